@@ -1,0 +1,100 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { Provider as JotaiProvider, createStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { checkNativeModules } from '../platform/native_modules';
+import { Preferences } from '../platform/preferences';
+import { runOnceAfterFirstFrame } from './first_frame';
+import type { RootStackParamList } from './navigation';
+import { type Store, sharedPrefsProvider } from './providers/hashtag_provider';
+import { HomeScreen } from './screens/home_screen';
+import { appSettings } from './settings';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Paper draws its icons with Material Icons, named in kebab-case ("content-copy"). */
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialIcons
+      name={props.name as React.ComponentProps<typeof MaterialIcons>['name']}
+      color={props.color}
+      size={props.size}
+    />
+  ),
+};
+
+/** The app root: shell, themes and the one navigation stack. Reads no state. */
+export function VestraApp() {
+  // The navigator key: lives as long as the root.
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const dark = useColorScheme() === 'dark';
+  const theme = dark ? MD3DarkTheme : MD3LightTheme;
+
+  useEffect(() => {
+    runOnceAfterFirstFrame(() => {
+      // Without a ready navigator there is nothing to show a prompt over;
+      // the check is then skipped for this run.
+      if (!navigationRef.isReady()) return;
+    });
+  }, [navigationRef]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ formatter: () => appSettings.displayName }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={HomeScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Makes the app's state container with the device store set into it. */
+export function createAppStore(prefs: Preferences): Store {
+  const store = createStore();
+  store.set(sharedPrefsProvider, prefs);
+  return store;
+}
+
+/**
+ * The entry point: opens the store, makes the state container with it, then
+ * mounts the root. The root component is registered at once (the platform asks
+ * for it as soon as the bundle runs) and draws nothing, behind the splash
+ * screen, until the store is open.
+ */
+export async function main(): Promise<void> {
+  checkNativeModules();
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  const opening = Preferences.getInstance().then(createAppStore);
+  registerRootComponent(function Root() {
+    const [store, setStore] = useState<Store | null>(null);
+    useEffect(() => {
+      let live = true;
+      opening.then((ready) => live && setStore(ready)).catch(() => undefined);
+      return () => {
+        live = false;
+      };
+    }, []);
+    useEffect(() => {
+      if (store) SplashScreen.hideAsync().catch(() => undefined);
+    }, [store]);
+    if (!store) return null;
+    return (
+      <JotaiProvider store={store}>
+        <VestraApp />
+      </JotaiProvider>
+    );
+  });
+  await opening;
+}

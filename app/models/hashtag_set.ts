@@ -1,0 +1,120 @@
+import { DateTime } from './date_time';
+
+export { DateTime };
+
+/** The JSON object of one saved set, members in stored order. */
+export interface HashtagSetJson {
+  id: string;
+  name: string;
+  hashtags: string[];
+  createdAt: string;
+}
+
+/** A stored text that is not a list of saved sets; the message says what is wrong. */
+export class HashtagSetFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HashtagSetFormatError';
+  }
+}
+
+/** A named copy of a selection, kept for later. Never changed after construction. */
+export class HashtagSet {
+  readonly id: string;
+  readonly name: string;
+  readonly hashtags: readonly string[];
+  readonly createdAt: DateTime;
+
+  constructor(fields: {
+    id: string;
+    name: string;
+    hashtags: readonly string[];
+    createdAt?: DateTime;
+  }) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.hashtags = Object.freeze([...fields.hashtags]);
+    this.createdAt = fields.createdAt ?? DateTime.now();
+    Object.freeze(this);
+  }
+
+  toJson(): HashtagSetJson {
+    return {
+      id: this.id,
+      name: this.name,
+      hashtags: [...this.hashtags],
+      createdAt: this.createdAt.toIsoString(),
+    };
+  }
+
+  /** Reads one element of a stored list; `where` names it in the error. */
+  static fromJson(json: unknown, where = 'set'): HashtagSet {
+    if (!isPlainObject(json)) throw new HashtagSetFormatError(`${where} is not an object`);
+    const { id, name, hashtags, createdAt } = json;
+    if (typeof id !== 'string') throw new HashtagSetFormatError(`${where}: "id" ${describe(id)}`);
+    if (typeof name !== 'string') {
+      throw new HashtagSetFormatError(`${where}: "name" ${describe(name)}`);
+    }
+    if (!Array.isArray(hashtags)) {
+      throw new HashtagSetFormatError(`${where}: "hashtags" ${describe(hashtags, 'an array')}`);
+    }
+    const tags: string[] = [];
+    for (let i = 0; i < hashtags.length; i++) {
+      const tag: unknown = hashtags[i];
+      if (typeof tag !== 'string') {
+        throw new HashtagSetFormatError(`${where}: "hashtags"[${i}] ${describe(tag)}`);
+      }
+      tags.push(tag);
+    }
+    if (typeof createdAt !== 'string') {
+      throw new HashtagSetFormatError(`${where}: "createdAt" ${describe(createdAt)}`);
+    }
+    const time = DateTime.parse(createdAt);
+    if (!time) {
+      throw new HashtagSetFormatError(
+        `${where}: "createdAt" is not an ISO 8601 date and time: ${JSON.stringify(createdAt.slice(0, 40))}`,
+      );
+    }
+    return new HashtagSet({ id, name, hashtags: tags, createdAt: time });
+  }
+
+  equals(other: HashtagSet): boolean {
+    return (
+      this.id === other.id &&
+      this.name === other.name &&
+      this.createdAt.equals(other.createdAt) &&
+      this.hashtags.length === other.hashtags.length &&
+      this.hashtags.every((tag, i) => tag === other.hashtags[i])
+    );
+  }
+}
+
+/** The stored text of a list of sets: one compact JSON array, in list order. */
+export function encodeList(sets: readonly HashtagSet[]): string {
+  return JSON.stringify(sets.map((set) => set.toJson()));
+}
+
+/** Reads a stored text back into sets, in array order; fails as a whole on any fault. */
+export function decodeList(text: string): HashtagSet[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (e) {
+    // Includes a RangeError from input nested too deeply for the parser.
+    throw new HashtagSetFormatError(`not JSON: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (!Array.isArray(parsed)) {
+    throw new HashtagSetFormatError(`the stored value ${describe(parsed, 'an array')}`);
+  }
+  return parsed.map((element: unknown, i) => HashtagSet.fromJson(element, `set ${i}`));
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(value: unknown, expected = 'a string'): string {
+  if (value === undefined) return 'is missing';
+  const kind = value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value;
+  return `is ${kind}, not ${expected}`;
+}

@@ -1,0 +1,25 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*', 'bench-results/*'],
+  },
+  {
+    files: ['orvane_theme/**'],
+    rules: {
+      // The kit is shared by the maker's apps and knows nothing of this one.
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './orvane_theme', from: './app', message: 'The kit must not import the app.' }] },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+]);

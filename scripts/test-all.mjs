@@ -1,0 +1,58 @@
+// Every test: typecheck, lint, the jest suite, the web build and the browser
+// tests. Ends with one line "N passed, N failed" over both suites and exits
+// non-zero when anything failed.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { root, run } from './lib.mjs';
+
+const reports = `${root}test-results`;
+mkdirSync(reports, { recursive: true });
+const jestReport = `${reports}/jest-report.json`;
+const e2eReport = `${reports}/e2e-report.json`;
+rmSync(jestReport, { force: true });
+rmSync(e2eReport, { force: true });
+
+const steps = [];
+async function step(name, command, args) {
+  console.log(`\n▶ ${name}`);
+  const code = await run(command, args);
+  steps.push({ name, ok: code === 0 });
+  return code === 0;
+}
+
+await step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
+await step('lint', 'npm', ['run', '--silent', 'lint']);
+await step('unit and component tests (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+await step('browser tests (Playwright)', 'node', ['scripts/e2e.mjs']);
+
+function readJson(path) {
+  try {
+    return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+  } catch {
+    return null;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+const jest = readJson(jestReport);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+}
+const e2e = readJson(e2eReport);
+if (e2e) {
+  passed += e2e.stats.expected + e2e.stats.flaky;
+  failed += e2e.stats.unexpected;
+}
+// A step that failed without a failing test (typecheck, lint, a build) counts as one failure.
+for (const s of steps) {
+  const counted =
+    (s.name.startsWith('unit') && jest && jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0) > 0) ||
+    (s.name.startsWith('browser') && e2e && e2e.stats.unexpected > 0);
+  if (!s.ok && !counted) failed += 1;
+}
+
+console.log('');
+for (const s of steps) console.log(`${s.ok ? '✓' : '✗'} ${s.name}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && steps.every((s) => s.ok) ? 0 : 1);
