@@ -3,6 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 /** Every page and dialog of the app's one navigation stack. */
 export type RootStackParamList = {
   Home: undefined;
+  /** The saved sets list, pushed over the home screen. */
+  SavedSets: undefined;
+  /** The save dialog, with the selection captured when it was opened. */
+  SaveSet: { selection: string[] };
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -1,0 +1,68 @@
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+type IconName = ComponentProps<typeof Icon>['source'];
+
+/**
+ * A small outlined chip that runs one action; always enabled (the home screen
+ * shows it only while there is something to act on).
+ */
+function ActionChip({
+  icon,
+  label,
+  onPress,
+}: {
+  /** A Material icon name in kebab-case, e.g. "content-copy". */
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.surface}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.ripple}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+      >
+        <View style={styles.box}>
+          {/* The outline alone is faded, so the primary colour needs no parsing. */}
+          <View pointerEvents="none" style={[styles.outline, { borderColor: colors.primary }]} />
+          <Icon source={icon} size={14} color={colors.primary} />
+          <Text style={[styles.label, { color: colors.primary }]}>{label}</Text>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { backgroundColor: 'transparent', elevation: 0, alignSelf: 'flex-start' },
+  ripple: { borderRadius: 16, overflow: 'hidden' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 16,
+  },
+  outline: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 16,
+    borderWidth: 1,
+    opacity: 0.3,
+  },
+  label: { fontSize: 12, fontWeight: '600' },
+});
+
+// The hooks lint rule only knows components by a capital first letter.
+export { ActionChip as _ActionChip };
