@@ -8,6 +8,7 @@ import { useColorScheme } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { OrvaneDialogHost } from 'orvane_theme';
 import { checkNativeModules } from '../platform/native_modules';
 import { Preferences } from '../platform/preferences';
 import { runOnceAfterFirstFrame } from './first_frame';
@@ -55,6 +56,7 @@ export function VestraApp() {
             <Stack.Screen name="Home" component={HomeScreen} />
           </Stack.Navigator>
         </NavigationContainer>
+        <OrvaneDialogHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,132 @@
+import {
+  useNavigation,
+  type NavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Dialog, Portal } from 'react-native-paper';
+
+/**
+ * Where a kit dialog or page is shown from: a screen while it is on screen, or
+ * the app's navigation root once it is ready.
+ */
+export interface OrvaneContext {
+  /** Whether the place is still part of the view tree. */
+  isMounted(): boolean;
+  /** Pushes a page of the app's navigation stack. */
+  navigate(route: string, params?: object): void;
+}
+
+export interface OrvaneDialogOptions {
+  /** Whether a tap outside the dialog and the back action close it. */
+  dismissable: boolean;
+}
+
+type Render = (close: () => void) => ReactNode;
+
+interface OpenDialog {
+  readonly key: number;
+  readonly render: Render;
+  readonly dismissable: boolean;
+  readonly close: () => void;
+}
+
+// The open dialogs, oldest first; the host draws them, the newest on top.
+let open: readonly OpenDialog[] = [];
+let nextKey = 1;
+let hostCount = 0;
+const subscribers = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  open = next;
+  for (const notify of subscribers) notify();
+}
+
+function subscribe(notify: () => void): () => void {
+  subscribers.add(notify);
+  return () => subscribers.delete(notify);
+}
+
+/**
+ * Opens a modal dialog over the app and resolves when it has closed. `render`
+ * draws the dialog's content and is handed the function that closes it.
+ * Resolves at once, showing nothing, when the context is gone or no host is
+ * mounted.
+ */
+export function showOrvaneDialog(
+  context: OrvaneContext,
+  render: Render,
+  options: OrvaneDialogOptions,
+): Promise<void> {
+  if (hostCount === 0 || !context.isMounted()) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const key = nextKey++;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      publish(open.filter((dialog) => dialog.key !== key));
+      resolve();
+    };
+    publish([...open, { key, render, dismissable: options.dismissable, close }]);
+  });
+}
+
+/** Draws the kit's open dialogs. Mount it once, inside the Paper provider. */
+export function OrvaneDialogHost() {
+  const dialogs = useSyncExternalStore(subscribe, () => open, () => open);
+  useEffect(() => {
+    hostCount++;
+    return () => {
+      hostCount--;
+    };
+  }, []);
+  return (
+    <Portal>
+      {dialogs.map((dialog) => (
+        <Dialog
+          key={dialog.key}
+          visible
+          dismissable={dialog.dismissable}
+          dismissableBackButton={dialog.dismissable}
+          onDismiss={dialog.close}
+        >
+          {dialog.render(dialog.close)}
+        </Dialog>
+      ))}
+    </Portal>
+  );
+}
+
+/** The context of the screen that calls it, valid while the screen is mounted. */
+export function useOrvaneContext(): OrvaneContext {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      isMounted: () => mounted.current,
+      navigate: (route, params) => navigation.navigate(route, params),
+    }),
+    [navigation],
+  );
+}
+
+/** The context of the app's navigation root, usable once the navigator is ready. */
+export function orvaneContextOf(navigation: NavigationContainerRef<ParamListBase>): OrvaneContext {
+  return {
+    isMounted: () => navigation.isReady(),
+    navigate: (route, params) => navigation.navigate(route, params),
+  };
+}
+
+/** Test hook: close every dialog without resolving anything else. */
+export function closeAllOrvaneDialogsForTests(): void {
+  for (const dialog of open) dialog.close();
+}
