@@ -1,6 +1,17 @@
 import { createStore } from 'jotai';
 import { HashtagSet } from '../models/hashtag_set';
-import { SelectedHashtagsNotifier, selectedHashtagsProvider, sharedPrefsProvider } from './hashtag_provider';
+import { hashtagCategories } from '../models/hashtag_category';
+import {
+  SelectedHashtagsNotifier,
+  characterCountProvider,
+  filteredCategoriesProvider,
+  generatedHashtagsProvider,
+  hashtagCountProvider,
+  isOverLimitProvider,
+  searchQueryProvider,
+  selectedHashtagsProvider,
+  sharedPrefsProvider,
+} from './hashtag_provider';
 
 function selection() {
   const store = createStore();
@@ -121,5 +132,79 @@ describe('SelectedHashtagsNotifier', () => {
     notifier.addAll(['old']);
     notifier.loadFromSet(new HashtagSet({ id: '1', name: 'n', hashtags: ['b', 'a', 'b', 'c', 'a'] }));
     expect(tags()).toEqual(['b', 'a', 'c']);
+  });
+});
+
+describe('search cells', () => {
+  function search(text: string) {
+    const store = createStore();
+    store.set(searchQueryProvider, text);
+    return {
+      suggestions: store.get(generatedHashtagsProvider),
+      categories: store.get(filteredCategoriesProvider).map((c) => c.name),
+    };
+  }
+
+  it('start from an empty query: no suggestions, the whole catalogue', () => {
+    const store = createStore();
+    expect(store.get(searchQueryProvider)).toBe('');
+    expect(store.get(generatedHashtagsProvider)).toEqual([]);
+    expect(store.get(filteredCategoriesProvider)).toBe(hashtagCategories);
+  });
+
+  const all = hashtagCategories.map((c) => c.name);
+  it.each([
+    ['   ', [], all],
+    ['  Tech ', ['edtech', 'tech', 'techcommunity', 'technology'], ['Tech', 'Education']],
+    [
+      'Cat',
+      ['bengalcat', 'cat', 'catlife', 'catlovers', 'cats', 'catsofinstagram', 'education', 'vacation'],
+      ['Travel', 'Pets', 'Education'],
+    ],
+    ['startup ideas', ['art', 'startup', 'startupideas'], []],
+    ['passive income', ['passive income', 'passiveincome'], ['Business']],
+    ['é', [], []],
+    // A tag in two categories is suggested once; the category name matches as well.
+    ['MARKETING', ['affiliatemarketing', 'contentmarketing', 'digitalmarketing', 'emailmarketing',
+      'instagrammarketing', 'marketing', 'marketingstrategy', 'marketingtips', 'socialmediamarketing',
+      'tiktokmarketing'], ['Business', 'Marketing']],
+    // Unicode lower-casing: U+0130 becomes "i" and a combining dot, which no tag holds.
+    ['\u0130', ['i'], []],
+    // The query holding a tag is not enough for its category.
+    ['f1 racing', ['f1', 'f1racing'], []],
+    // By character code: a prefix first, digits before letters.
+    ['B2', ['b2', 'b2b', 'b2c'], ['Marketing']],
+    ['1', ['1', 'f1'], ['Sports']],
+  ])('%j suggests %j and matches %j', (text, suggestions, categories) => {
+    const got = search(text);
+    expect(got.suggestions).toEqual(suggestions);
+    expect(got.categories).toEqual(categories);
+  });
+});
+
+describe('counters', () => {
+  it.each([
+    [[], 0, 0],
+    [['photography', 'travel'], 2, 20],
+    [['passive income'], 1, 15],
+    [['🎉'], 1, 3],
+  ])('%j counts %i tags and %i characters', (tags, count, characters) => {
+    const store = createStore();
+    SelectedHashtagsNotifier.of(store).addAll(tags);
+    expect(store.get(hashtagCountProvider)).toBe(count);
+    expect(store.get(characterCountProvider)).toBe(characters);
+    expect(store.get(isOverLimitProvider)).toBe(false);
+  });
+
+  it('is over the limit from the 31st tag on, and back under when one goes', () => {
+    const store = createStore();
+    const notifier = SelectedHashtagsNotifier.of(store);
+    notifier.addAll(Array.from({ length: 30 }, (_, i) => `t${i}`));
+    expect(store.get(isOverLimitProvider)).toBe(false);
+    notifier.toggle('extra');
+    expect(store.get(hashtagCountProvider)).toBe(31);
+    expect(store.get(isOverLimitProvider)).toBe(true);
+    notifier.toggle('t0');
+    expect(store.get(isOverLimitProvider)).toBe(false);
   });
 });

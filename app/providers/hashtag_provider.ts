@@ -2,7 +2,9 @@ import { atom } from 'jotai';
 import type { createStore } from 'jotai';
 import type { Preferences } from '../../platform/preferences';
 import type { HashtagSet } from '../models/hashtag_set';
-import { normalizeCustomTag } from '../models/hashtag_text';
+import { hashtagCategories } from '../models/hashtag_category';
+import type { HashtagCategory } from '../models/hashtag_category';
+import { normalizeCustomTag, trimWhiteSpace } from '../models/hashtag_text';
 
 /** The app's state container: one per running app, made at start-up. */
 export type Store = ReturnType<typeof createStore>;
@@ -101,3 +103,63 @@ export class SelectedHashtagsNotifier {
     this.replace(new Set(set.hashtags));
   }
 }
+
+// ---------------------------------------------------------------------------
+// Search, suggestions and counters
+
+/** More selected tags than this are over the limit. */
+export const hashtagLimit = 30;
+
+/** The search field's whole text, as typed. */
+export const searchQueryProvider = atom('');
+
+// Each catalogue text once, in first-seen order; the suggestions are sorted
+// afterwards, so this order does not matter.
+const distinctTags: readonly string[] = [...new Set(hashtagCategories.flatMap((c) => c.hashtags))];
+
+const searchableCategories = hashtagCategories.map((category) => ({
+  category,
+  lowerName: category.name.toLowerCase(),
+}));
+
+/** Lower-cased first, then trimmed: both search cells match against this. */
+const normalizedQueryAtom = atom((get) => trimWhiteSpace(get(searchQueryProvider).toLowerCase()));
+
+function byCharacterCode(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Catalogue tags that contain the query or that it contains, plus the query's letters and digits. */
+export const generatedHashtagsProvider = atom((get): readonly string[] => {
+  const q = get(normalizedQueryAtom);
+  if (q === '') return [];
+  const taken = new Set<string>();
+  for (const tag of distinctTags) {
+    if (tag.includes(q) || q.includes(tag)) taken.add(tag);
+  }
+  const cleaned = q.replace(/[^a-z0-9]/g, '');
+  if (cleaned !== '') taken.add(cleaned);
+  return [...taken].sort(byCharacterCode);
+});
+
+/** Categories whose name or one of whose tags contains the query; all of them for an empty one. */
+export const filteredCategoriesProvider = atom((get): readonly HashtagCategory[] => {
+  const q = get(normalizedQueryAtom);
+  if (q === '') return hashtagCategories;
+  return searchableCategories
+    .filter(({ category, lowerName }) => lowerName.includes(q) || category.hashtags.some((t) => t.includes(q)))
+    .map(({ category }) => category);
+});
+
+export const hashtagCountProvider = atom((get) => get(selectedHashtagsProvider).size);
+
+/** Length of the formatted selection in UTF-16 code units: "#" per tag, blanks between. */
+export const characterCountProvider = atom((get) => {
+  const selection = get(selectedHashtagsProvider);
+  if (selection.size === 0) return 0;
+  let length = 2 * selection.size - 1;
+  for (const tag of selection) length += tag.length;
+  return length;
+});
+
+export const isOverLimitProvider = atom((get) => get(hashtagCountProvider) > hashtagLimit);
