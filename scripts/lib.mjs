@@ -83,3 +83,11 @@ export function ensureChromium() {
 
 /** The environment under which Expo works offline and without prompts. */
 export const expoEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/** Installs the project's packages when they are missing, so that a fresh clone runs with one command. */
+export async function ensureInstalled() {
+  if (existsSync(`${root}node_modules/.package-lock.json`)) return;
+  console.log('Installing packages (npm ci)…');
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) process.exit(code);
+}

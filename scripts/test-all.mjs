@@ -2,7 +2,9 @@
 // tests. Ends with one line "N passed, N failed" over both suites and exits
 // non-zero when anything failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { root, run } from './lib.mjs';
+import { ensureInstalled, root, run } from './lib.mjs';
+
+await ensureInstalled();
 
 const reports = `${root}test-results`;
 mkdirSync(reports, { recursive: true });
