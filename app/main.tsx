@@ -15,7 +15,10 @@ import { runOnceAfterFirstFrame } from './first_frame';
 import type { RootStackParamList } from './navigation';
 import { type Store, sharedPrefsProvider } from './providers/hashtag_provider';
 import { HomeScreen } from './screens/home_screen';
+import { SaveDialog } from './screens/save_dialog';
+import { SavedSetsScreen } from './screens/saved_sets_screen';
 import { appSettings } from './settings';
+import { SnackBarHost } from './snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,8 +57,16 @@ export function VestraApp() {
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="SavedSets" component={SavedSetsScreen} />
+            {/* A page of the stack, so pages pushed from its menu cover it and going back shows it again. */}
+            <Stack.Screen
+              name="SaveSet"
+              component={SaveDialog}
+              options={{ presentation: 'transparentModal', animation: 'fade' }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
+        <SnackBarHost />
         <OrvaneDialogHost />
       </PaperProvider>
     </SafeAreaProvider>

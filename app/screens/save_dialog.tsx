@@ -1,0 +1,119 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Surface, Text, TextInput, useTheme } from 'react-native-paper';
+import { HashtagSet } from '../models/hashtag_set';
+import { trimWhiteSpace } from '../models/hashtag_text';
+import type { RootStackParamList } from '../navigation';
+import { SavedSetsNotifier } from '../providers/hashtag_provider';
+import { showSnackBar } from '../snack_bar';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SaveSet'>;
+
+const TITLE = 'Save Hashtag Set';
+
+/**
+ * Asks for a name and saves the selection captured when the dialog opened.
+ *
+ * It is a transparent page of the app's navigation stack rather than an
+ * overlay, so that pages pushed from its menu cover it and going back shows it
+ * again with the name as typed.
+ */
+export function SaveDialog({ navigation, route }: Props) {
+  const { selection } = route.params;
+  const store = useStore();
+  const { colors } = useTheme();
+  const [name, setName] = useState('');
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const save = () => {
+    const trimmed = trimWhiteSpace(name);
+    // No default name: the dialog just stays as it is.
+    if (trimmed === '') return;
+    const set = new HashtagSet({ id: String(Math.floor(Date.now())), name: trimmed, hashtags: selection });
+    // The list is replaced at once; nobody waits for the store write.
+    SavedSetsNotifier.of(store)
+      .add(set)
+      .catch(() => undefined);
+    close();
+    showSnackBar(`Saved "${trimmed}" with ${selection.length} hashtags`);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <Pressable
+        style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <Surface
+          style={[styles.dialog, { backgroundColor: colors.elevation.level3 }]}
+          elevation={3}
+          role="dialog"
+          aria-label={TITLE}
+          aria-modal
+          accessibilityViewIsModal
+        >
+          <Text variant="headlineSmall" role="heading" style={[styles.title, { color: colors.onSurface }]}>
+            {TITLE}
+          </Text>
+          <TextInput
+            label="Set Name"
+            accessibilityLabel="Set Name"
+            placeholder="Enter a name for this set"
+            value={name}
+            onChangeText={setName}
+            autoFocus
+            // No submit action: enter never saves.
+            returnKeyType="done"
+            autoCapitalize="sentences"
+          />
+          <View style={styles.actions}>
+            <Button mode="text" onPress={close} accessibilityLabel="Cancel">
+              Cancel
+            </Button>
+            <Button mode="contained" onPress={save} accessibilityLabel="Save">
+              Save
+            </Button>
+          </View>
+        </Surface>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+  },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  dialog: {
+    width: '100%',
+    minWidth: 280,
+    maxWidth: 560,
+    borderRadius: 28,
+    padding: 24,
+  },
+  title: { marginBottom: 16 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 24,
+  },
+});

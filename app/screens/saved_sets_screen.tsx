@@ -1,0 +1,89 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+import { OrvaneAppBar } from 'orvane_theme';
+import type { HashtagSet } from '../models/hashtag_set';
+import { savedSetsProvider } from '../providers/hashtag_provider';
+import { _SavedSetCard } from './saved_set_card';
+
+const EMPTY_ICON_DARK = '#4B5563';
+const EMPTY_ICON_LIGHT = '#D1D5DB';
+const EMPTY_TEXT = '#9CA3AF';
+
+interface Row {
+  key: string;
+  set: HashtagSet;
+}
+
+/**
+ * Keys that stay with their set when others are deleted. Ids may repeat in a
+ * stored list, so a repeat gets its occurrence number added.
+ */
+function rowsOf(sets: readonly HashtagSet[]): Row[] {
+  const seen = new Map<string, number>();
+  return sets.map((set) => {
+    const n = seen.get(set.id) ?? 0;
+    seen.set(set.id, n + 1);
+    return { key: n === 0 ? set.id : `${set.id}#${n}`, set };
+  });
+}
+
+const renderRow: ListRenderItem<Row> = ({ item }) => <_SavedSetCard set={item.set} />;
+
+/** Every saved set, newest first, each with load, copy, share and delete. */
+export function SavedSetsScreen() {
+  const sets = useAtomValue(savedSetsProvider);
+  const rows = useMemo(() => rowsOf(sets), [sets]);
+  const keyOf = useCallback((row: Row) => row.key, []);
+
+  return (
+    <View style={styles.screen}>
+      <OrvaneAppBar title="Saved Sets" />
+      {rows.length === 0 ? (
+        <EmptyState />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.list}
+          // Only the cards near the screen are built; 5,000 sets must not stall the push.
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      )}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+function EmptyState() {
+  const theme = useTheme();
+  return (
+    <View style={styles.empty}>
+      <Icon source="bookmark-outline" size={64} color={theme.dark ? EMPTY_ICON_DARK : EMPTY_ICON_LIGHT} />
+      <Text variant="titleMedium" style={[styles.emptyTitle, { color: EMPTY_TEXT }]}>
+        No saved hashtag sets yet
+      </Text>
+      <Text variant="bodySmall" style={[styles.emptyHint, { color: EMPTY_TEXT }]}>
+        {'Select hashtags and save them as a set\nfor quick access later.'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 16 },
+  gap: { height: 12 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyTitle: { marginTop: 16 },
+  emptyHint: { marginTop: 8, textAlign: 'center' },
+});
