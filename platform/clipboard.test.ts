@@ -1,0 +1,26 @@
+import * as Clipboard from 'expo-clipboard';
+import { copyText } from './clipboard';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+const setStringAsync = jest.mocked(Clipboard.setStringAsync);
+
+describe('copyText', () => {
+  beforeEach(() => setStringAsync.mockReset());
+
+  it('puts the text on the clipboard as plain text', () => {
+    setStringAsync.mockResolvedValue(true);
+    copyText('#b #a #c');
+    expect(setStringAsync).toHaveBeenCalledWith('#b #a #c');
+  });
+
+  it('passes over a refused write and a missing clipboard', async () => {
+    setStringAsync.mockRejectedValueOnce(new Error('denied'));
+    expect(() => copyText('#x')).not.toThrow();
+    setStringAsync.mockImplementationOnce(() => {
+      throw new Error('native module missing');
+    });
+    expect(() => copyText('#y')).not.toThrow();
+    // Let the rejection settle: an unhandled one would fail the run.
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+});
