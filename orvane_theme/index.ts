@@ -7,3 +7,20 @@ export {
   type OrvaneContext,
   type OrvaneDialogOptions,
 } from './components/orvane_dialog_host';
+export {
+  OrvaneTheme,
+  navigationThemeFor,
+  useOrvaneTheme,
+  type AppBarSettings,
+  type BottomNavigationSettings,
+  type ButtonSettings,
+  type CardSettings,
+  type FabSettings,
+  type InputSettings,
+  type OrvaneSettings,
+  type OrvaneThemeValue,
+  type SnackBarSettings,
+  type TypescaleKey,
+} from './src/theme';
+export { OrvaneAppBar, type OrvaneAppBarProps } from './components/orvane_app_bar';
+export { OrvaneCard, type OrvaneCardProps } from './components/orvane_card';

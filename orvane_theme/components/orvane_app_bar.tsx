@@ -1,0 +1,93 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useOrvaneTheme } from '../src/theme';
+
+export type OrvaneAppBarProps = {
+  title: string;
+  /** Controls shown at the end of the bar, in this order. */
+  actions?: readonly ReactNode[];
+};
+
+/** The standard toolbar height; the bar grows by the status bar inset above it. */
+const TOOLBAR_HEIGHT = 56;
+
+/**
+ * The bar at the top of a screen. Its colours and title style come from the
+ * active theme. A page that was pushed over another one gets a back control at
+ * the start; the title stays centred on the bar whatever stands beside it.
+ */
+export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
+  const { settings } = useOrvaneTheme();
+  const bar = settings.appBar;
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const route = useContext(NavigationRouteContext);
+  // Only a page with another one under it in its stack offers the way back;
+  // asking the navigator instead would put the control on every page below the top.
+  const routes = navigation?.getState()?.routes;
+  const canGoBack = route !== undefined && routes !== undefined && routes.findIndex((r) => r.key === route.key) > 0;
+  const [leadingWidth, setLeadingWidth] = useState(0);
+  const [actionsWidth, setActionsWidth] = useState(0);
+
+  const goBack = useCallback(() => navigation?.goBack(), [navigation]);
+  const onLeadingLayout = useCallback((e: LayoutChangeEvent) => setLeadingWidth(e.nativeEvent.layout.width), []);
+  const onActionsLayout = useCallback((e: LayoutChangeEvent) => setActionsWidth(e.nativeEvent.layout.width), []);
+
+  // Room kept free on both sides so that the centred title never runs under
+  // the back control or the actions.
+  const titleInset = Math.max(leadingWidth, actionsWidth, 16);
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: bar.background, elevation: bar.elevation, paddingTop: insets?.top ?? 0 },
+      ]}
+    >
+      <View style={[styles.toolbar, { height: bar.height }]}>
+        <View
+          style={[styles.title, bar.centerTitle ? { paddingHorizontal: titleInset } : { paddingStart: titleInset }]}
+          pointerEvents="none"
+        >
+          <Text
+            role="heading"
+            numberOfLines={1}
+            style={[bar.titleStyle, { color: bar.foreground, textAlign: bar.centerTitle ? 'center' : 'left' }]}
+          >
+            {title}
+          </Text>
+        </View>
+        <View style={styles.leading} onLayout={onLeadingLayout}>
+          {canGoBack ? (
+            <IconButton
+              icon="arrow-back"
+              iconColor={bar.foreground}
+              onPress={goBack}
+              accessibilityLabel="Back"
+              role="button"
+            />
+          ) : null}
+        </View>
+        <View style={styles.actions} onLayout={onActionsLayout}>
+          {actions.map((action, index) => (
+            <Fragment key={index}>{action}</Fragment>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The space a screen leaves for the bar below the status bar: full width by this. */
+OrvaneAppBar.preferredHeight = TOOLBAR_HEIGHT;
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch' },
+  toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  leading: { flexDirection: 'row', alignItems: 'center', paddingStart: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+});

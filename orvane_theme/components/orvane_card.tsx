@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type Insets, type ViewStyle } from 'react-native';
+import { useOrvaneTheme } from '../src/theme';
+
+export type OrvaneCardProps = {
+  children: ReactNode;
+  /** Space between the border and the content: one number for every side, or per side. */
+  padding?: number | Insets;
+  testID?: string;
+};
+
+const DEFAULT_PADDING = 16;
+
+function paddingStyle(padding: number | Insets): ViewStyle {
+  if (typeof padding === 'number') return { padding };
+  return {
+    paddingTop: padding.top ?? 0,
+    paddingBottom: padding.bottom ?? 0,
+    paddingLeft: padding.left ?? 0,
+    paddingRight: padding.right ?? 0,
+  };
+}
+
+/**
+ * A rounded, bordered box around one block of content. It has no margin and
+ * takes no taps of its own; its look follows only whether the scheme is dark.
+ */
+export function OrvaneCard({ children, padding = DEFAULT_PADDING, testID }: OrvaneCardProps) {
+  const { dark } = useOrvaneTheme();
+  return (
+    <View testID={testID} style={[styles.card, dark ? styles.dark : styles.light, paddingStyle(padding)]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: 1, borderStyle: 'solid' },
+  dark: { backgroundColor: '#2A2A3C', borderColor: '#3A3A4C' },
+  light: {
+    backgroundColor: '#FFFFFF',
+    borderColor: '#E5E7EB',
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.04)' }],
+  },
+});

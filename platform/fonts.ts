@@ -1,0 +1,211 @@
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+import { Platform } from 'react-native';
+import type { TextStyle } from 'react-native';
+import {
+  Inter_100Thin,
+  Inter_200ExtraLight,
+  Inter_300Light,
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  Inter_800ExtraBold,
+  Inter_900Black,
+} from '@expo-google-fonts/inter';
+
+/**
+ * The Inter typeface, bundled with the app. On Android the faces are embedded
+ * at build time (expo-font config plugin in app.json) and are ready at once; on
+ * web a face is registered and fetched from the app's own assets the first time
+ * a style asks for it. Until a face is ready the platform draws the default
+ * typeface; a face that fails to load simply stays missing.
+ */
+
+export type InterWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+export type FontWeightValue =
+  | 'normal'
+  | 'bold'
+  | '100'
+  | '200'
+  | '300'
+  | '400'
+  | '500'
+  | '600'
+  | '700'
+  | '800'
+  | '900';
+
+export type InterFace = {
+  weight: InterWeight;
+  /** The family name the face is registered under. */
+  name: string;
+  /** The bundled font file (a module reference resolved by the bundler). */
+  source: number | string;
+};
+
+export const interFaces: readonly InterFace[] = [
+  { weight: 100, name: 'Inter_100Thin', source: Inter_100Thin },
+  { weight: 200, name: 'Inter_200ExtraLight', source: Inter_200ExtraLight },
+  { weight: 300, name: 'Inter_300Light', source: Inter_300Light },
+  { weight: 400, name: 'Inter_400Regular', source: Inter_400Regular },
+  { weight: 500, name: 'Inter_500Medium', source: Inter_500Medium },
+  { weight: 600, name: 'Inter_600SemiBold', source: Inter_600SemiBold },
+  { weight: 700, name: 'Inter_700Bold', source: Inter_700Bold },
+  { weight: 800, name: 'Inter_800ExtraBold', source: Inter_800ExtraBold },
+  { weight: 900, name: 'Inter_900Black', source: Inter_900Black },
+];
+
+export const INTER_FAMILY = 'Inter';
+
+/** A weight as text styles give it: a number, its decimal text or a CSS-like name. */
+export type WeightRequest = TextStyle['fontWeight'] | FontWeightValue | number;
+
+const namedWeights: Readonly<Record<string, number>> = {
+  thin: 100,
+  ultralight: 200,
+  light: 300,
+  normal: 400,
+  regular: 400,
+  medium: 500,
+  semibold: 600,
+  condensed: 400,
+  condensedBold: 700,
+  bold: 700,
+  heavy: 800,
+  black: 900,
+};
+
+/** Parses a style's weight; none (or an unreadable one) counts as 400. */
+export function weightNumber(weight: WeightRequest | undefined): number {
+  if (weight === undefined) return 400;
+  if (typeof weight === 'number') return Number.isFinite(weight) ? weight : 400;
+  const named = namedWeights[weight];
+  if (named !== undefined) return named;
+  const value = Number(weight);
+  return Number.isFinite(value) ? value : 400;
+}
+
+/**
+ * The available face closest to the requested weight. Ties (a request exactly
+ * between two faces) go the way CSS font matching goes: lighter below 400,
+ * heavier from 400 up.
+ */
+export function nearestInterFace(weight: WeightRequest | undefined): InterFace {
+  const wanted = weightNumber(weight);
+  let best = interFaces[0];
+  let bestDistance = Infinity;
+  for (const face of interFaces) {
+    const distance = Math.abs(face.weight - wanted);
+    const tieWins = distance === bestDistance && wanted >= 400;
+    if (distance < bestDistance || tieWins) {
+      best = face;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+export type InterStyle = {
+  fontFamily: string;
+  fontWeight: FontWeightValue;
+  fontStyle: 'normal';
+};
+
+type FaceState = 'loading' | 'ready' | 'failed';
+
+/** Loads one face so that text naming it can be drawn; rejects when it cannot. */
+export type FaceLoader = (face: InterFace) => Promise<void>;
+
+const faceStates = new Map<string, FaceState>();
+const listeners = new Set<() => void>();
+let readyCount = 0;
+
+function webFamily(face: InterFace): string {
+  // Browsers take a list: the face itself, then the family as a whole, then
+  // whatever the page would draw without it.
+  return `${face.name}, ${INTER_FAMILY}, sans-serif`;
+}
+
+const loadOnWeb: FaceLoader = async (face) => {
+  const uri = Asset.fromModule(face.source).uri;
+  // Registered with its real weight, so that the browser does not thicken a
+  // semibold face again as if it were a regular one.
+  const fontFace = new FontFace(face.name, `url("${uri}")`, {
+    weight: String(face.weight),
+    style: 'normal',
+    display: 'swap',
+  });
+  (document.fonts as unknown as { add(face: FontFace): void }).add(fontFace);
+  await fontFace.load();
+};
+
+const loadNative: FaceLoader = async (face) => {
+  // Embedded faces are already there; loading covers development builds
+  // that run without them.
+  if (Font.isLoaded(face.name)) return;
+  await Font.loadAsync({ [face.name]: face.source });
+};
+
+let loader: FaceLoader = Platform.OS === 'web' ? loadOnWeb : loadNative;
+
+function startLoading(face: InterFace): void {
+  faceStates.set(face.name, 'loading');
+  let started: Promise<void>;
+  try {
+    started = loader(face);
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  started
+    .then(() => {
+      faceStates.set(face.name, 'ready');
+      readyCount += 1;
+      for (const listener of listeners) listener();
+    })
+    .catch(() => {
+      // The default typeface stays; nothing else depends on the face.
+      faceStates.set(face.name, 'failed');
+    });
+}
+
+/**
+ * A text style in Inter for the given weight, answered at once. The nearest
+ * upright face is named and, unless it is ready or on its way, loaded in the
+ * background.
+ */
+export function interStyle(weight?: WeightRequest): InterStyle {
+  const face = nearestInterFace(weight);
+  if (!faceStates.has(face.name)) startLoading(face);
+  return {
+    fontFamily: Platform.OS === 'web' ? webFamily(face) : face.name,
+    fontWeight: String(face.weight) as FontWeightValue,
+    fontStyle: 'normal',
+  };
+}
+
+/** The state of a face's loading, or undefined when nobody asked for it yet. */
+export function faceState(name: string): FaceState | undefined {
+  return faceStates.get(name);
+}
+
+/** How many faces have arrived so far; grows by one each time one does. */
+export function readyFaceCount(): number {
+  return readyCount;
+}
+
+/** Calls back whenever a face becomes ready; returns the unsubscribe. */
+export function onFaceReady(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Test hook: replace the loader and forget every face. */
+export function resetFontsForTests(replacement?: FaceLoader): void {
+  faceStates.clear();
+  readyCount = 0;
+  loader = replacement ?? (Platform.OS === 'web' ? loadOnWeb : loadNative);
+}
