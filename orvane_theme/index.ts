@@ -24,3 +24,23 @@ export {
 } from './src/theme';
 export { OrvaneAppBar, type OrvaneAppBarProps } from './components/orvane_app_bar';
 export { OrvaneCard, type OrvaneCardProps } from './components/orvane_card';
+export {
+  OrvaneRateDialog,
+  ORVANE_HAS_RATED_KEY,
+  ORVANE_LAUNCH_COUNT_KEY,
+} from './components/orvane_rate_dialog';
+export {
+  OrvaneCommonSdks,
+  OrvaneLegalRoutes,
+  OrvanePrivacyPolicy,
+  OrvanePrivacyPolicyScreen,
+  OrvaneTermsOfService,
+  OrvaneTermsOfServiceScreen,
+  openOrvanePrivacyPolicy,
+  openOrvaneTermsOfService,
+  type OrvaneLegalParamList,
+  type OrvanePrivacyPolicyProps,
+  type OrvaneTermsOfServiceProps,
+  type SdkDisclosure,
+} from './components/orvane_legal';
+export { orvaneSettings } from './src/settings';

@@ -1,0 +1,141 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Icon, IconButton, Portal, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import {
+  OrvaneRateDialog,
+  openOrvanePrivacyPolicy,
+  openOrvaneTermsOfService,
+  useOrvaneContext,
+  type OrvaneContext,
+} from 'orvane_theme';
+import { appDisclosures } from '../disclosures';
+import { appSettings } from '../settings';
+
+export type AppMenuValue = 'rate' | 'privacy' | 'terms';
+
+const ENTRIES: readonly { value: AppMenuValue; icon: string; title: string }[] = [
+  { value: 'rate', icon: 'star-rate', title: 'Rate App' },
+  { value: 'privacy', icon: 'privacy-tip', title: 'Privacy Policy' },
+  { value: 'terms', icon: 'description', title: 'Terms of Service' },
+];
+
+/**
+ * Runs a chosen entry of the app menu. The prompt and the pages open above
+ * whatever screen the context belongs to, which stays as it is beneath them.
+ */
+export function onAppMenuSelected(context: OrvaneContext, value: string): void {
+  const { kitAppName: appName, applicationId } = appSettings;
+  switch (value) {
+    case 'rate':
+      OrvaneRateDialog.forceShow(context, appName, applicationId).catch(() => undefined);
+      return;
+    case 'privacy':
+      // A fresh list each time, so the app's own row is always last and once.
+      openOrvanePrivacyPolicy(context, { appName, applicationId, sdkDisclosures: appDisclosures() });
+      return;
+    case 'terms':
+      openOrvaneTermsOfService(context, { appName });
+      return;
+    default:
+      return;
+  }
+}
+
+interface Anchor {
+  top: number;
+  right: number;
+}
+
+/** The three-dot "More options" button with the app's rate, privacy and terms entries. */
+export function AppMenuButton() {
+  const context = useOrvaneContext();
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const close = useCallback(() => setAnchor(null), []);
+
+  const open = () => {
+    const view = button.current;
+    if (!view) return;
+    view.measureInWindow((x, y, w, h) => {
+      setAnchor({ top: y + h, right: Math.max(8, width - (x + w)) });
+    });
+  };
+
+  // The system back action closes the menu before anything beneath it.
+  useEffect(() => {
+    if (!anchor) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [anchor, close]);
+
+  const choose = (value: AppMenuValue) => {
+    close();
+    onAppMenuSelected(context, value);
+  };
+
+  return (
+    <View ref={button} collapsable={false}>
+      <IconButton
+        icon="more-vert"
+        style={styles.button}
+        onPress={open}
+        accessibilityLabel="More options"
+        accessibilityHint="Shows the menu"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+      />
+      {anchor ? (
+        <Portal>
+          <Pressable
+            style={styles.backdrop}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+          />
+          <Surface
+            style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: colors.elevation.level2 }]}
+            elevation={2}
+            role="menu"
+            aria-label="More options"
+          >
+            {ENTRIES.map((entry) => (
+              <TouchableRipple
+                key={entry.value}
+                onPress={() => choose(entry.value)}
+                role="menuitem"
+                accessibilityLabel={entry.title}
+                style={styles.item}
+              >
+                <View style={styles.itemRow}>
+                  <Icon source={entry.icon} size={20} color={colors.onSurfaceVariant} />
+                  <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+                    {entry.title}
+                  </Text>
+                </View>
+              </TouchableRipple>
+            ))}
+          </Surface>
+        </Portal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { margin: 0, padding: 8 },
+  backdrop: { ...StyleSheet.absoluteFill },
+  menu: {
+    position: 'absolute',
+    minWidth: 200,
+    borderRadius: 4,
+    paddingVertical: 8,
+  },
+  item: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});

@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
+import { canOpenUrl, openUrl } from '../../platform/links';
+
+// The frame shared by the maker's legal pages: navy app bar, header block and a
+// scrolling column of sections.
+
+const NAVY = '#1A2B4D';
+const WHITE = '#FFFFFF';
+export const LEGAL_BLUE = '#2196F3';
+const GREY = '#9E9E9E';
+
+/** When the maker's legal texts were last changed. */
+const LAST_UPDATED = 'Last updated: July 2025';
+
+interface LegalPageFrameProps {
+  title: string;
+  appName: string;
+  /** The app bar's back control; none when there is nowhere to go back to. */
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+export function LegalPageFrame({ title, appName, onBack, children }: LegalPageFrameProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Appbar.Header style={styles.appBar}>
+        {onBack ? <Appbar.BackAction color={WHITE} onPress={onBack} accessibilityLabel="Back" /> : null}
+        <Appbar.Content title={title} color={WHITE} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text variant="headlineMedium" role="heading" style={[styles.bold, { color: colors.onSurface }]}>
+          {title}
+        </Text>
+        <Text variant="titleMedium" style={styles.byline}>
+          {`${appName} by Orvane`}
+        </Text>
+        <Text variant="bodySmall" style={styles.updated}>
+          {LAST_UPDATED}
+        </Text>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A section heading without a body. */
+export function Heading({ children }: { children: string }) {
+  const { colors } = useTheme();
+  return (
+    <Text variant="titleLarge" role="heading" aria-level={2} style={[styles.bold, { color: colors.onSurface }]}>
+      {children}
+    </Text>
+  );
+}
+
+/** A section block: heading and body text; body lines may start with "• ". */
+export function _section(heading: string, body: string): ReactNode {
+  return <Section key={heading} heading={heading} body={body} />;
+}
+
+function Section({ heading, body }: { heading: string; body: string }) {
+  const { colors, fonts } = useTheme();
+  return (
+    <View style={styles.section}>
+      <Heading>{heading}</Heading>
+      <Text
+        variant="bodyMedium"
+        style={[styles.sectionBody, { color: colors.onSurface, lineHeight: fonts.bodyMedium.fontSize * 1.6 }]}
+      >
+        {body}
+      </Text>
+    </View>
+  );
+}
+
+const WEB_LINK = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+
+/**
+ * Opens a web page in the browser, outside the app. A malformed link or one the
+ * platform cannot open does nothing, silently.
+ */
+export function openOutside(url: string): void {
+  if (!WEB_LINK.test(url)) return;
+  (async () => {
+    if (await canOpenUrl(url)) await openUrl(url);
+  })().catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { backgroundColor: NAVY },
+  body: { padding: 20, paddingBottom: 32, alignItems: 'stretch' },
+  bold: { fontWeight: '700' },
+  byline: { color: LEGAL_BLUE, marginTop: 4 },
+  updated: { color: GREY, marginTop: 4, marginBottom: 24 },
+  section: { marginBottom: 24 },
+  sectionBody: { marginTop: 8 },
+});
