@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue, useStore } from 'jotai';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { OrvaneCard, useOrvaneTheme } from 'orvane_theme';
+import type { HashtagCategory } from '../models/hashtag_category';
+import { SelectedHashtagsNotifier } from '../providers/hashtag_provider';
+import { homeColors, withOpacity } from './home/home_colors';
+import { selectedAmongAtom } from './home/selection_atoms';
+import { TagChip } from './home/tag_chip';
+
+/** Tags shown while a section is collapsed. */
+const COLLAPSED_COUNT = 12;
+/** Tags that "Add Top 10" selects. */
+const TOP_COUNT = 10;
+
+/**
+ * One catalogue category as a card: header with counts and a bulk action,
+ * its tags as filter chips (the first 12, or all once expanded), and a footer
+ * that expands or collapses. The section watches only how many of its tags are
+ * selected; each chip watches its own tag.
+ */
+function CategorySection({ category }: { category: HashtagCategory }) {
+  const [expanded, setExpanded] = useState(false);
+  const selectedHere = useAtomValue(selectedAmongAtom(category.hashtags));
+  const store = useStore();
+  const theme = useOrvaneTheme();
+  const { colors } = theme;
+  const grey = homeColors(theme.dark);
+
+  const flip = useCallback(() => setExpanded((was) => !was), []);
+  const bulk = useCallback(() => {
+    const notifier = SelectedHashtagsNotifier.of(store);
+    // Decided from the store, not the last render, so a quick second tap acts on what is there.
+    if (store.get(selectedAmongAtom(category.hashtags)) > 0) notifier.removeAll(category.hashtags);
+    else notifier.addAll(category.hashtags.slice(0, TOP_COUNT));
+  }, [store, category]);
+
+  const total = category.hashtags.length;
+  const collapsible = total > COLLAPSED_COUNT;
+  const visible = expanded || !collapsible ? category.hashtags : category.hashtags.slice(0, COLLAPSED_COUNT);
+  const subtitle = `${total} hashtags` + (selectedHere >= 1 ? ` · ${selectedHere} selected` : '');
+
+  return (
+    <View style={styles.spacing} role="group" aria-label={category.name}>
+      <OrvaneCard padding={0}>
+        <View style={styles.header}>
+          {/* The whole header flips the section; the bulk button above it takes its own taps. */}
+          <Pressable
+            onPress={flip}
+            role="button"
+            aria-expanded={expanded}
+            accessibilityLabel={category.name}
+            accessibilityHint={expanded ? 'Shows fewer hashtags' : 'Shows all hashtags'}
+            android_ripple={{ color: withOpacity(colors.primary, 0.12) }}
+            style={styles.headerTap}
+          />
+          <View style={styles.headerRow} pointerEvents="box-none">
+            <View
+              pointerEvents="none"
+              style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.1) }]}
+            >
+              <MaterialIcons name={category.icon} size={22} color={colors.primary} />
+            </View>
+            <View style={styles.titles} pointerEvents="none">
+              <Text variant="titleSmall" style={styles.name}>
+                {category.name}
+              </Text>
+              <Text variant="bodySmall" style={{ color: theme.settings.secondaryText }}>
+                {subtitle}
+              </Text>
+            </View>
+            <Button mode="text" compact onPress={bulk}>
+              {selectedHere >= 1 ? 'Remove' : 'Add Top 10'}
+            </Button>
+            <View pointerEvents="none" aria-hidden>
+              <MaterialIcons
+                name={expanded ? 'expand-less' : 'expand-more'}
+                size={24}
+                color={grey.mutedGrey}
+              />
+            </View>
+          </View>
+        </View>
+        <View style={styles.chips}>
+          {visible.map((tag) => (
+            <TagChip key={tag} tag={tag} />
+          ))}
+        </View>
+        {collapsible ? (
+          <View style={styles.footer}>
+            <Button mode="text" compact onPress={flip}>
+              {expanded ? 'Show Less' : `Show All ${total}`}
+            </Button>
+          </View>
+        ) : null}
+      </OrvaneCard>
+    </View>
+  );
+}
+
+const Section = memo(CategorySection);
+Section.displayName = 'CategorySection';
+
+// The hooks lint rule only knows components by a capital first letter.
+export { Section as _CategorySection };
+
+const styles = StyleSheet.create({
+  spacing: { marginBottom: 12 },
+  header: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  headerTap: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingTop: 12,
+    paddingRight: 12,
+    paddingBottom: 8,
+  },
+  badge: { padding: 8, borderRadius: 10, marginRight: 10 },
+  titles: { flex: 1 },
+  name: { fontWeight: '700' },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+  },
+  footer: { alignItems: 'center', paddingBottom: 8 },
+});

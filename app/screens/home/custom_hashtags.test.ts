@@ -1,0 +1,39 @@
+import { createStore } from 'jotai';
+import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { _addCustomHashtag, splitCustomInput } from './custom_hashtags';
+
+describe('splitCustomInput', () => {
+  it.each([
+    ['a leading comma, mixed separators and a "#"', ',Travel,food  #Fun', ['', 'Travel', 'food', '#Fun']],
+    ['commas only', ',,,', ['', '']],
+    ['a run of commas and blanks is one separator', 'a , ,\tb\n,c', ['a', 'b', 'c']],
+    ['blanks around the text are trimmed first', '  beach  ', ['beach']],
+    ['a trailing comma leaves an empty last piece', 'sun,', ['sun', '']],
+  ])('%s', (_case, text, pieces) => {
+    expect(splitCustomInput(text)).toEqual(pieces);
+  });
+
+  it.each([[''], ['   '], ['\t\n'], ['\u0085\u00a0\ufeff']])('treats %j as blank', (text) => {
+    expect(splitCustomInput(text)).toBeNull();
+  });
+});
+
+describe('_addCustomHashtag', () => {
+  const run = (text: string, before: string[] = []) => {
+    const store = createStore();
+    // Seeds the selection through the public holder, as the screen would.
+    for (const tag of before) _addCustomHashtag(store, tag);
+    const clears = _addCustomHashtag(store, text);
+    return { clears, tags: [...store.get(selectedHashtagsProvider)] };
+  };
+
+  it.each([
+    ['the mixed example adds each piece, normalised, in order', ',Travel,food  #Fun', [], ['travel', 'food', 'fun'], true],
+    ['commas only add nothing but empty the field', ',,', [], [], true],
+    ['blanks only change nothing and keep the field', '   ', [], [], false],
+    ['a tag already selected keeps its place', 'b, a', ['a'], ['a', 'b'], true],
+    ['a lone "#" adds nothing', '# ,#', [], [], true],
+  ])('%s', (_case, text, before, tags, clears) => {
+    expect(run(text, before)).toEqual({ clears, tags });
+  });
+});

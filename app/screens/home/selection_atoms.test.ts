@@ -1,0 +1,45 @@
+import { createStore } from 'jotai';
+import { hashtagCategories } from '../../models/hashtag_category';
+import { SelectedHashtagsNotifier } from '../../providers/hashtag_provider';
+import { hasSelectionAtom, selectedAmongAtom, tagSelectedAtom } from './selection_atoms';
+
+describe('selection views', () => {
+  it('follow the selection', () => {
+    const store = createStore();
+    const notifier = SelectedHashtagsNotifier.of(store);
+    const business = hashtagCategories.find((c) => c.name === 'Business')!;
+    const marketing = hashtagCategories.find((c) => c.name === 'Marketing')!;
+    expect(store.get(hasSelectionAtom)).toBe(false);
+
+    notifier.addAll(['marketing', 'custom']);
+    expect(store.get(hasSelectionAtom)).toBe(true);
+    expect(store.get(tagSelectedAtom('marketing'))).toBe(true);
+    expect(store.get(tagSelectedAtom('seo'))).toBe(false);
+    // A tag of two categories counts in both; tags of no category count nowhere.
+    expect(store.get(selectedAmongAtom(business.hashtags))).toBe(1);
+    expect(store.get(selectedAmongAtom(marketing.hashtags))).toBe(1);
+
+    notifier.removeAll(marketing.hashtags);
+    expect(store.get(selectedAmongAtom(business.hashtags))).toBe(0);
+    expect(store.get(tagSelectedAtom('custom'))).toBe(true);
+  });
+
+  it('are shared: one atom per tag and per tag list', () => {
+    const tags = hashtagCategories[0].hashtags;
+    expect(tagSelectedAtom('photo')).toBe(tagSelectedAtom('photo'));
+    expect(selectedAmongAtom(tags)).toBe(selectedAmongAtom(tags));
+  });
+
+  it('notify a watcher only when its own value changes', () => {
+    const store = createStore();
+    const seen: boolean[] = [];
+    const unsubscribe = store.sub(tagSelectedAtom('beach'), () => seen.push(store.get(tagSelectedAtom('beach'))));
+    const notifier = SelectedHashtagsNotifier.of(store);
+    notifier.toggle('food');
+    notifier.toggle('beach');
+    notifier.toggle('travel');
+    notifier.toggle('beach');
+    unsubscribe();
+    expect(seen).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue, useStore } from 'jotai';
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text, useTheme } from 'react-native-paper';
+import {
+  SelectedHashtagsNotifier,
+  generatedHashtagsProvider,
+  searchQueryProvider,
+} from '../../providers/hashtag_provider';
+import { TagChip } from './tag_chip';
+
+const renderChip: ListRenderItem<string> = ({ item }) => <TagChip tag={item} />;
+const keyOf = (tag: string) => tag;
+const ChipGap = () => <View style={styles.chipGap} />;
+
+/** The header line, with the query exactly as typed. */
+const SuggestionHeader = memo(function SuggestionHeader() {
+  const query = useAtomValue(searchQueryProvider);
+  const store = useStore();
+  const { colors } = useTheme();
+  const selectAll = useCallback(() => {
+    SelectedHashtagsNotifier.of(store).addAll(store.get(generatedHashtagsProvider));
+  }, [store]);
+  return (
+    <View style={styles.header}>
+      <MaterialIcons name="auto-awesome" size={18} color={colors.primary} />
+      <Text variant="titleSmall" numberOfLines={1} style={styles.title}>
+        {`Suggested for "${query}"`}
+      </Text>
+      <Button mode="text" compact onPress={selectAll}>
+        Select All
+      </Button>
+    </View>
+  );
+});
+SuggestionHeader.displayName = 'SuggestionHeader';
+
+/** Suggestions for the typed topic, each a filter chip in one horizontal strip. */
+function SuggestionStripView() {
+  const suggestions = useAtomValue(generatedHashtagsProvider);
+  if (suggestions.length === 0) return null;
+  return (
+    <View>
+      <SuggestionHeader />
+      <FlatList
+        horizontal
+        data={suggestions}
+        renderItem={renderChip}
+        keyExtractor={keyOf}
+        ItemSeparatorComponent={ChipGap}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={3}
+        keyboardShouldPersistTaps="handled"
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        accessibilityLabel="Suggestions"
+      />
+      <Divider style={styles.divider} />
+    </View>
+  );
+}
+
+export const SuggestionStrip = memo(SuggestionStripView);
+SuggestionStrip.displayName = 'SuggestionStrip';
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 16, paddingRight: 8, paddingTop: 4 },
+  title: { flex: 1, fontWeight: '600' },
+  strip: { height: 44, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 16, alignItems: 'center' },
+  chipGap: { width: 6 },
+  // A hairline in the middle of 16 points, as a divider of that height draws it.
+  divider: { marginVertical: 7.5 },
+});
