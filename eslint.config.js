@@ -17,6 +17,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures call their continuation `use`, which is not React's.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
