@@ -8,7 +8,14 @@ import { useColorScheme } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { OrvaneDialogHost } from 'orvane_theme';
+import {
+  OrvaneDialogHost,
+  OrvaneLegalRoutes,
+  OrvanePrivacyPolicyScreen,
+  OrvaneRateDialog,
+  OrvaneTermsOfServiceScreen,
+  orvaneContextOf,
+} from 'orvane_theme';
 import { checkNativeModules } from '../platform/native_modules';
 import { Preferences } from '../platform/preferences';
 import { runOnceAfterFirstFrame } from './first_frame';
@@ -45,6 +52,12 @@ export function VestraApp() {
       // Without a ready navigator there is nothing to show a prompt over;
       // the check is then skipped for this run.
       if (!navigationRef.isReady()) return;
+      // Not awaited; a store failure just means no prompt this time.
+      OrvaneRateDialog.checkAndShow(
+        orvaneContextOf(navigationRef),
+        appSettings.kitAppName,
+        appSettings.applicationId,
+      ).catch(() => undefined);
     });
   }, [navigationRef]);
 
@@ -64,6 +77,8 @@ export function VestraApp() {
               component={SaveDialog}
               options={{ presentation: 'transparentModal', animation: 'fade' }}
             />
+            <Stack.Screen name={OrvaneLegalRoutes.privacyPolicy} component={OrvanePrivacyPolicyScreen} />
+            <Stack.Screen name={OrvaneLegalRoutes.termsOfService} component={OrvaneTermsOfServiceScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <SnackBarHost />

@@ -8,6 +8,7 @@ import { trimWhiteSpace } from '../models/hashtag_text';
 import type { RootStackParamList } from '../navigation';
 import { SavedSetsNotifier } from '../providers/hashtag_provider';
 import { showSnackBar } from '../snack_bar';
+import { AppMenuButton } from './app_menu';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SaveSet'>;
 
@@ -84,6 +85,7 @@ export function SaveDialog({ navigation, route }: Props) {
             <Button mode="contained" onPress={save} accessibilityLabel="Save">
               Save
             </Button>
+            <AppMenuButton />
           </View>
         </Surface>
       </View>
