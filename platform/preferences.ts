@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 /**
  * The device's key-value store, loaded into memory once per process.
@@ -6,6 +7,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  * Reads answer synchronously from memory. Each write changes memory at once and
  * is then written through to the device; writes reach the device in the order
  * they were made, so the last write of a key is the one that stays.
+ *
+ * On Android a single entry larger than about 2 MB is written but can never be
+ * read back (the platform's cursor window), so there a long value is kept in
+ * several entries: the key itself holds a short header naming its parts. A
+ * value that fits is always stored as it is, under its own key, and on web
+ * (localStorage) nothing is ever split.
  */
 
 /** The device side of the store: AsyncStorage in the app, an in-memory fake in tests. */
@@ -14,29 +21,75 @@ export interface StorageBackend {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Writes several entries at once (one transaction on Android), when the backend can. */
+  multiSet?(pairs: readonly (readonly [string, string])[]): Promise<void>;
+  multiRemove?(keys: readonly string[]): Promise<void>;
+}
+
+export interface PreferencesOptions {
+  /**
+   * Longest value, in UTF-16 code units, kept in one entry; longer ones are
+   * split. Infinity (the default) never splits.
+   */
+  maxEntryLength?: number;
 }
 
 // Every value is kept on the device as text: integers in decimal, booleans as
 // "true" or "false". A value that does not read as the asked type is absent.
 const INTEGER = /^-?(0|[1-9][0-9]*)$/;
 
+// 256 Ki code units are at most 768 KB as UTF-8, well inside the 2 MB window.
+const NATIVE_MAX_ENTRY_LENGTH = 256 * 1024;
+
+// U+FDD0 is a Unicode noncharacter: no app key or ordinary text holds it. It
+// marks a split value's header and separates the parts' keys from their key.
+const MARK = '\ufdd0';
+const HEADER_PREFIX = `${MARK}parts:`;
+const HEADER = /^\ufdd0parts:([0-9a-z]+):([1-9][0-9]{0,8})$/;
+
+function partKey(key: string, generation: string, index: number): string {
+  return `${key}${MARK}${generation}:${index}`;
+}
+
+/** Splits a text into pieces of at most `max` code units, never inside a surrogate pair. */
+function splitText(text: string, max: number): string[] {
+  const pieces: string[] = [];
+  let start = 0;
+  while (start < text.length) {
+    let end = Math.min(start + Math.max(2, Math.floor(max)), text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    pieces.push(text.slice(start, end));
+    start = end;
+  }
+  return pieces.length > 0 ? pieces : [''];
+}
+
+let generationCounter = 0;
+function newGeneration(): string {
+  generationCounter = (generationCounter + 1) % 1_679_616;
+  return `${Date.now().toString(36)}${generationCounter.toString(36)}`;
+}
+
 export class Preferences {
   private static instance: Promise<Preferences> | undefined;
 
-  private readonly values: Map<string, string>;
   private writeQueue: Promise<unknown> = Promise.resolve();
 
   private constructor(
     private readonly backend: StorageBackend,
-    initial: Map<string, string>,
-  ) {
-    this.values = initial;
-  }
+    private readonly values: Map<string, string>,
+    /** For each split value on the device, the keys of its parts. */
+    private readonly deviceParts: Map<string, readonly string[]>,
+    private readonly maxEntryLength: number,
+  ) {}
 
   /** The one store of this process; the first call opens it. */
   static getInstance(): Promise<Preferences> {
     if (!Preferences.instance) {
-      const opening = Preferences.open(AsyncStorage as unknown as StorageBackend);
+      const opening = Preferences.open(AsyncStorage as unknown as StorageBackend, {
+        maxEntryLength: Platform.OS === 'web' ? Infinity : NATIVE_MAX_ENTRY_LENGTH,
+      });
       // A failed open is not cached: the next call tries again.
       opening.catch(() => {
         if (Preferences.instance === opening) Preferences.instance = undefined;
@@ -46,15 +99,43 @@ export class Preferences {
     return Preferences.instance;
   }
 
-  /** Opens a store over any backend, loading every key once. */
-  static async open(backend: StorageBackend): Promise<Preferences> {
+  /**
+   * Opens a store over any backend, loading every key once. What a value
+   * holds never makes this fail: an entry that cannot be read is left on the
+   * device and reads as absent.
+   */
+  static async open(backend: StorageBackend, options: PreferencesOptions = {}): Promise<Preferences> {
+    const maxEntryLength = options.maxEntryLength ?? Infinity;
+    const splitting = Number.isFinite(maxEntryLength);
     const keys = await backend.getAllKeys();
-    const pairs = keys.length > 0 ? await backend.multiGet(keys) : [];
+    const ownKeys = splitting ? keys.filter((k) => !k.includes(MARK)) : [...keys];
+    const partKeys = new Set(splitting ? keys.filter((k) => k.includes(MARK)) : []);
+
     const values = new Map<string, string>();
-    for (const [key, raw] of pairs) {
-      if (typeof raw === 'string') values.set(key, raw);
+    const deviceParts = new Map<string, readonly string[]>();
+    for (const [key, raw] of await readEntries(backend, ownKeys)) {
+      const header = splitting ? HEADER.exec(raw) : null;
+      if (!header) {
+        values.set(key, raw);
+        continue;
+      }
+      const names = Array.from({ length: Number(header[2]) }, (_, i) => partKey(key, header[1], i));
+      const present = names.filter((name) => partKeys.has(name));
+      const parts = new Map(await readEntries(backend, present));
+      // A part that is missing leaves a damaged text, which its reader treats
+      // as unreadable; it is still kept rather than dropped.
+      values.set(key, names.map((name) => parts.get(name) ?? '').join(''));
+      deviceParts.set(key, present);
     }
-    return new Preferences(backend, values);
+
+    const prefs = new Preferences(backend, values, deviceParts, maxEntryLength);
+    // Parts that no header names are left over from a write that did not finish.
+    const referenced = new Set([...deviceParts.values()].flat());
+    const leftOver = [...partKeys].filter((k) => !referenced.has(k));
+    if (leftOver.length > 0) {
+      prefs.enqueue(() => removeEntries(backend, leftOver)).catch(() => undefined);
+    }
+    return prefs;
   }
 
   /** Test hook: forget the process-wide instance. */
@@ -92,13 +173,49 @@ export class Preferences {
   }
 
   remove(key: string): Promise<boolean> {
+    if (key.includes(MARK)) return Promise.resolve(false);
     this.values.delete(key);
-    return this.enqueue(() => this.backend.removeItem(key));
+    return this.enqueue(async () => {
+      await this.backend.removeItem(key);
+      await this.dropParts(key, []);
+    });
   }
 
   private set(key: string, value: string): Promise<boolean> {
+    if (key.includes(MARK)) return Promise.resolve(false);
     this.values.set(key, value);
-    return this.enqueue(() => this.backend.setItem(key, value));
+    return this.enqueue(() => this.write(key, value));
+  }
+
+  private async write(key: string, value: string): Promise<void> {
+    const splitting = Number.isFinite(this.maxEntryLength);
+    if (!splitting || (value.length <= this.maxEntryLength && !value.startsWith(HEADER_PREFIX))) {
+      await this.backend.setItem(key, value);
+      await this.dropParts(key, []);
+      return;
+    }
+    // The new parts go under fresh keys and the header is switched last, so a
+    // write that fails or is cut off leaves the old value whole.
+    const generation = newGeneration();
+    const pieces = splitText(value, this.maxEntryLength);
+    const pairs = pieces.map((piece, i) => [partKey(key, generation, i), piece] as const);
+    const names = pairs.map(([name]) => name);
+    try {
+      await setEntries(this.backend, pairs);
+      await this.backend.setItem(key, `${HEADER_PREFIX}${generation}:${pieces.length}`);
+    } catch (e) {
+      await removeEntries(this.backend, names).catch(() => undefined);
+      throw e;
+    }
+    await this.dropParts(key, names);
+  }
+
+  /** Removes the parts of the key's old value; leftovers are cleared at the next open. */
+  private async dropParts(key: string, current: readonly string[]): Promise<void> {
+    const old = this.deviceParts.get(key) ?? [];
+    if (current.length > 0) this.deviceParts.set(key, current);
+    else this.deviceParts.delete(key);
+    if (old.length > 0) await removeEntries(this.backend, old).catch(() => undefined);
   }
 
   /** Runs one device write after every earlier one; resolves to whether it succeeded. */
@@ -110,4 +227,49 @@ export class Preferences {
     this.writeQueue = result;
     return result;
   }
+}
+
+/**
+ * Reads entries, skipping any that the device cannot hand back: when a batch
+ * read fails, each key is read on its own.
+ */
+async function readEntries(
+  backend: StorageBackend,
+  keys: readonly string[],
+): Promise<(readonly [string, string])[]> {
+  if (keys.length === 0) return [];
+  const strings = (pairs: readonly (readonly [string, string | null])[]) =>
+    pairs.filter((p): p is readonly [string, string] => typeof p[1] === 'string');
+  try {
+    return strings(await backend.multiGet(keys));
+  } catch {
+    const found: (readonly [string, string])[] = [];
+    for (const key of keys) {
+      try {
+        found.push(...strings(await backend.multiGet([key])));
+      } catch {
+        // Left on the device untouched.
+      }
+    }
+    return found;
+  }
+}
+
+async function setEntries(
+  backend: StorageBackend,
+  pairs: readonly (readonly [string, string])[],
+): Promise<void> {
+  if (backend.multiSet) {
+    await backend.multiSet(pairs);
+    return;
+  }
+  for (const [key, value] of pairs) await backend.setItem(key, value);
+}
+
+async function removeEntries(backend: StorageBackend, keys: readonly string[]): Promise<void> {
+  if (backend.multiRemove) {
+    await backend.multiRemove(keys);
+    return;
+  }
+  for (const key of keys) await backend.removeItem(key);
 }

@@ -1,13 +1,18 @@
-import { createStore } from 'jotai';
-import { HashtagSet } from '../models/hashtag_set';
+import { renderHook } from '@testing-library/react-native';
+import { createStore, useAtomValue } from 'jotai';
+import { Preferences } from '../../platform/preferences';
+import { MemoryBackend } from '../../test/memory_backend';
+import { DateTime, HashtagSet, decodeList, encodeList } from '../models/hashtag_set';
 import { hashtagCategories } from '../models/hashtag_category';
 import {
+  SavedSetsNotifier,
   SelectedHashtagsNotifier,
   characterCountProvider,
   filteredCategoriesProvider,
   generatedHashtagsProvider,
   hashtagCountProvider,
   isOverLimitProvider,
+  savedSetsProvider,
   searchQueryProvider,
   selectedHashtagsProvider,
   sharedPrefsProvider,
@@ -206,5 +211,200 @@ describe('counters', () => {
     expect(store.get(isOverLimitProvider)).toBe(true);
     notifier.toggle('t0');
     expect(store.get(isOverLimitProvider)).toBe(false);
+  });
+});
+
+describe('saved sets', () => {
+  const key = 'vestra_saved_sets';
+  const keptKey = 'vestra_saved_sets_unreadable';
+
+  function makeSet(id: string, fields: Partial<{ name: string; hashtags: string[]; createdAt: DateTime }> = {}) {
+    return new HashtagSet({
+      id,
+      name: fields.name ?? `Set ${id}`,
+      hashtags: fields.hashtags ?? ['travel', 'passive income'],
+      createdAt: fields.createdAt ?? DateTime.local(2026, 5, 1, 12, 30, 15, 123_456),
+    });
+  }
+
+  /** An app store over a device store, as start-up makes one. */
+  async function start(backend: MemoryBackend) {
+    const prefs = await Preferences.open(backend);
+    const store = createStore();
+    store.set(sharedPrefsProvider, prefs);
+    return { store, prefs, sets: () => store.get(savedSetsProvider), notifier: () => SavedSetsNotifier.of(store) };
+  }
+
+  function stored(backend: MemoryBackend): HashtagSet[] {
+    return decodeList(backend.entries.get(key) ?? 'missing');
+  }
+
+  it('starts empty on the first run and writes nothing until the first add', async () => {
+    const backend = new MemoryBackend();
+    const app = await start(backend);
+    expect(app.sets()).toEqual([]);
+    app.notifier();
+    expect(backend.log).toEqual([]);
+    await app.notifier().add(makeSet('1'));
+    expect(backend.log).toEqual([`set ${key}`]);
+  });
+
+  it.each(['', '[]'])('reads the stored text %j as an empty list', async (text) => {
+    const app = await start(new MemoryBackend({ [key]: text }));
+    expect(app.sets()).toEqual([]);
+  });
+
+  it('loads once, on the first read of the cell by a view', async () => {
+    const backend = new MemoryBackend({ [key]: encodeList([makeSet('1')]) });
+    const app = await start(backend);
+    const spy = jest.spyOn(app.prefs, 'getString');
+    const { result } = renderHook(() => useAtomValue(savedSetsProvider, { store: app.store }));
+    expect(result.current.map((s) => s.id)).toEqual(['1']);
+    app.store.get(savedSetsProvider);
+    app.notifier();
+    expect(spy.mock.calls.filter(([k]) => k === key)).toHaveLength(1);
+  });
+
+  it('puts the newest set first, shows each change before its write, and stores the list in order', async () => {
+    const backend = new MemoryBackend();
+    const app = await start(backend);
+    let release = () => {};
+    const hold = () => {
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      backend.beforeWrite = () => gate;
+    };
+    const seen: string[][] = [];
+    app.store.sub(savedSetsProvider, () => seen.push(app.sets().map((s) => s.id)));
+
+    hold();
+    const a = app.notifier().add(makeSet('A'));
+    expect(seen).toEqual([['A']]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(backend.entries.has(key)).toBe(false);
+    release();
+    await a;
+    expect(stored(backend).map((s) => s.id)).toEqual(['A']);
+    hold();
+    const b = app.notifier().add(makeSet('B'));
+    expect(seen).toEqual([['A'], ['B', 'A']]);
+    release();
+    await b;
+    expect(stored(backend).map((s) => s.id)).toEqual(['B', 'A']);
+  });
+
+  it('remove drops every set with the id, and writes also when none has it', async () => {
+    const backend = new MemoryBackend({ [key]: encodeList([makeSet('1'), makeSet('2'), makeSet('1')]) });
+    const app = await start(backend);
+    const before = app.sets();
+    await app.notifier().remove('3');
+    expect(app.sets()).not.toBe(before);
+    expect(app.sets().map((s) => s.id)).toEqual(['1', '2', '1']);
+    expect(backend.log).toEqual([`set ${key}`]);
+    await app.notifier().remove('1');
+    expect(app.sets().map((s) => s.id)).toEqual(['2']);
+    expect(stored(backend).map((s) => s.id)).toEqual(['2']);
+    await app.notifier().remove('2');
+    expect(backend.entries.get(key)).toBe('[]');
+  });
+
+  it('reads the list back after a restart, equal in every field and in order', async () => {
+    const backend = new MemoryBackend();
+    const first = await start(backend);
+    const sets = [
+      makeSet('1', { name: 'Trip "2026"\\\n', hashtags: ['travel', 'wanderlust'] }),
+      makeSet('2', { name: 'Émoji 🎉', hashtags: ['🎉party', 'passive income'], createdAt: DateTime.utc(2024, 2, 29, 23, 59, 59, 999_999) }),
+      makeSet('3', { name: 'Empty', hashtags: [], createdAt: DateTime.local(2025, 12, 31, 0, 0, 0, 1_000) }),
+    ];
+    for (const set of [...sets].reverse()) await first.notifier().add(set);
+
+    const second = await start(backend);
+    const back = second.sets();
+    expect(back).toHaveLength(3);
+    back.forEach((set, i) => {
+      expect(set.equals(sets[i])).toBe(true);
+      expect(set.createdAt.toIsoString()).toBe(sets[i].createdAt.toIsoString());
+    });
+  });
+
+  it('ends with the newest list when quick writes would finish out of order', async () => {
+    const backend = new MemoryBackend();
+    const app = await start(backend);
+    // Each write is faster than the one before it, so unordered writes would
+    // finish last-first.
+    let delay = 40;
+    backend.beforeWrite = () => new Promise((resolve) => setTimeout(resolve, (delay -= 10)));
+    const notifier = app.notifier();
+    await Promise.all([notifier.add(makeSet('1')), notifier.add(makeSet('2')), notifier.remove('1'), notifier.add(makeSet('3'))]);
+    expect(stored(backend).map((s) => s.id)).toEqual(['3', '2']);
+    expect(app.sets().map((s) => s.id)).toEqual(['3', '2']);
+  });
+
+  it('keeps the change in memory when the write fails, with no unhandled rejection', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const backend = new MemoryBackend({ [key]: encodeList([makeSet('old')]) });
+      const app = await start(backend);
+      backend.beforeWrite = () => Promise.reject(new Error('disk full'));
+      // Not awaited, as the screens do.
+      void app.notifier().add(makeSet('new'));
+      await expect(app.notifier().remove('old')).resolves.toBeUndefined();
+      expect(app.sets().map((s) => s.id)).toEqual(['new']);
+      expect(stored(backend).map((s) => s.id)).toEqual(['old']);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
+  describe('an unreadable stored text', () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    it.each([
+      ['not JSON', '{oops'],
+      ['an object', '{"id":"1"}'],
+      ['a number id', '[{"id":1,"name":"n","hashtags":[],"createdAt":"2026-01-01T00:00:00.000"}]'],
+      ['no createdAt', '[{"id":"1","name":"n","hashtags":[]}]'],
+      ['a bad time', '[{"id":"1","name":"n","hashtags":[],"createdAt":"yesterday"}]'],
+      ['a tag that is no string', '[{"id":"1","name":"n","hashtags":[1],"createdAt":"2026-01-01T00:00:00.000"}]'],
+      ['deeply nested arrays', deep],
+      ['5 MB of text', 'x'.repeat(5 * 1024 * 1024)],
+    ])('(%s) reads as empty, and is kept before the first write over it', async (_what, text) => {
+      const backend = new MemoryBackend({ [key]: text });
+      const app = await start(backend);
+      expect(app.sets()).toEqual([]);
+      expect(backend.entries.get(key)).toBe(text);
+      await app.notifier().add(makeSet('1'));
+      expect(backend.entries.get(keptKey)).toBe(text);
+      expect(stored(backend).map((s) => s.id)).toEqual(['1']);
+      expect(backend.log).toEqual([`set ${keptKey}`, `set ${key}`]);
+      await app.notifier().remove('1');
+      expect(backend.log).toHaveLength(3);
+    });
+
+    it('never replaces an earlier kept copy', async () => {
+      const backend = new MemoryBackend({ [key]: 'second', [keptKey]: 'first' });
+      await (await start(backend)).notifier().add(makeSet('1'));
+      backend.entries.set(key, 'third');
+      await (await start(backend)).notifier().add(makeSet('2'));
+      backend.entries.set(key, 'first');
+      await (await start(backend)).notifier().remove('x');
+      expect(Object.fromEntries(backend.entries)).toEqual({
+        [key]: '[]',
+        [keptKey]: 'first',
+        [`${keptKey}_2`]: 'second',
+        [`${keptKey}_3`]: 'third',
+      });
+    });
+
+    it('stays in place while no copy of it can be written, and the list keeps its changes', async () => {
+      const text = 'y'.repeat(1000);
+      const backend = new MemoryBackend({ [key]: text }, { quota: 1500 });
+      const app = await start(backend);
+      await app.notifier().add(makeSet('1'));
+      expect(app.sets().map((s) => s.id)).toEqual(['1']);
+      expect(Object.fromEntries(backend.entries)).toEqual({ [key]: text });
+    });
   });
 });

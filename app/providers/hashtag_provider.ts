@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 import type { createStore } from 'jotai';
 import type { Preferences } from '../../platform/preferences';
+import { decodeList, encodeList } from '../models/hashtag_set';
 import type { HashtagSet } from '../models/hashtag_set';
 import { hashtagCategories } from '../models/hashtag_category';
 import type { HashtagCategory } from '../models/hashtag_category';
@@ -101,6 +102,117 @@ export class SelectedHashtagsNotifier {
   /** Replaces the selection by the set's tags; a repeated tag keeps its first place. */
   loadFromSet(set: HashtagSet): void {
     this.replace(new Set(set.hashtags));
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Saved sets
+
+const savedSetsKey = 'vestra_saved_sets';
+/**
+ * Where a stored list that could not be read is kept before a new list is
+ * written over it, so that a damaged or foreign text is never destroyed. A
+ * later unreadable text that differs goes to the next free numbered key.
+ */
+const unreadableSetsKey = 'vestra_saved_sets_unreadable';
+
+interface LoadedSets {
+  readonly sets: readonly HashtagSet[];
+  /** The stored text when it could not be read, else null. */
+  readonly unreadable: string | null;
+}
+
+function readSavedSets(prefs: Preferences): LoadedSets {
+  const text = prefs.getString(savedSetsKey);
+  if (text === null || text === '') return { sets: [], unreadable: null };
+  try {
+    return { sets: decodeList(text), unreadable: null };
+  } catch {
+    return { sets: [], unreadable: text };
+  }
+}
+
+// Read from the device store on first use in each app store; jotai keeps the
+// result as long as the device store handle stays the same.
+const loadedSetsAtom = atom((get) => readSavedSets(get(sharedPrefsProvider)));
+const changedSetsAtom = atom<readonly HashtagSet[] | null>(null);
+
+/**
+ * The saved sets, newest first. The first read (a view's `useAtomValue` or the
+ * holder) loads them from the device store.
+ */
+export const savedSetsProvider = atom(
+  (get): readonly HashtagSet[] => get(changedSetsAtom) ?? get(loadedSetsAtom).sets,
+);
+
+export class SavedSetsNotifier {
+  static readonly of = holderFor((store) => new SavedSetsNotifier(store));
+
+  private readonly prefs: Preferences;
+  /** A stored text that could not be read and is not yet kept elsewhere. */
+  private unreadable: string | null = null;
+  /** The last write; each write starts after the one before it. */
+  private saving: Promise<void> = Promise.resolve();
+
+  private constructor(private readonly store: Store) {
+    this.prefs = store.get(sharedPrefsProvider);
+    this._load();
+  }
+
+  /** Adds the set at the front; resolves once the list has been written (or the write failed). */
+  add(set: HashtagSet): Promise<void> {
+    this.replace([set, ...this.value]);
+    return this._save();
+  }
+
+  /** Drops every set with this id; writes the list also when none had it. */
+  remove(id: string): Promise<void> {
+    this.replace(this.value.filter((set) => set.id !== id));
+    return this._save();
+  }
+
+  private get value(): readonly HashtagSet[] {
+    return this.store.get(savedSetsProvider);
+  }
+
+  private replace(next: readonly HashtagSet[]): void {
+    this.store.set(changedSetsAtom, next);
+  }
+
+  private _load(): void {
+    if (this.store.get(changedSetsAtom) === null) {
+      this.unreadable = this.store.get(loadedSetsAtom).unreadable;
+    }
+  }
+
+  /**
+   * Writes the list as it is now. Never rejects: a failed write leaves the
+   * list in memory as changed and is not reported.
+   */
+  private _save(): Promise<void> {
+    const text = encodeList(this.value);
+    const write = this.saving.then(() => this.write(text));
+    this.saving = write.catch(() => undefined);
+    return this.saving;
+  }
+
+  private async write(text: string): Promise<void> {
+    if (this.unreadable !== null) {
+      // Without a kept copy the unreadable text stays where it is; a later
+      // change tries again.
+      if (!(await this.keepUnreadable(this.unreadable))) return;
+      this.unreadable = null;
+    }
+    await this.prefs.setString(savedSetsKey, text);
+  }
+
+  private async keepUnreadable(text: string): Promise<boolean> {
+    for (let n = 1; ; n++) {
+      const key = n === 1 ? unreadableSetsKey : `${unreadableSetsKey}_${n}`;
+      const kept = this.prefs.getString(key);
+      if (kept === text) return true;
+      if (kept === null) return this.prefs.setString(key, text);
+    }
   }
 }
 
