@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
+import { useOrvaneTheme } from 'orvane_theme';
 
 /** How long a message stays before it goes by itself. */
 export const SNACK_BAR_DURATION_MS = 4000;
@@ -21,6 +22,7 @@ export function showSnackBar(text: string): void {
  * confirmed over the home screen).
  */
 export function SnackBarHost() {
+  const { snackBar } = useOrvaneTheme().settings;
   const [message, setMessage] = useState<{ id: number; text: string } | null>(null);
 
   useEffect(() => {
@@ -40,8 +42,9 @@ export function SnackBarHost() {
       visible
       duration={SNACK_BAR_DURATION_MS}
       onDismiss={() => setMessage((current) => (current?.id === message.id ? null : current))}
+      style={{ backgroundColor: snackBar.background, borderRadius: snackBar.borderRadius }}
     >
-      {message.text}
+      <Text style={snackBar.textStyle}>{message.text}</Text>
     </Snackbar>
   );
 }

@@ -1,0 +1,172 @@
+import * as Clipboard from 'expo-clipboard';
+import { act, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import { decodeList } from '../models/hashtag_set';
+import { SelectedHashtagsNotifier, savedSetsProvider } from '../providers/hashtag_provider';
+import { renderHarness } from './saved_test_harness';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+// The first render of the whole stack is slow on a cold cache.
+jest.setTimeout(20_000);
+
+async function withSelection(tags: string[]) {
+  const harness = await renderHarness();
+  act(() => {
+    for (const tag of tags) SelectedHashtagsNotifier.of(harness.store).toggle(tag);
+  });
+  return harness;
+}
+
+describe('copy and share', () => {
+  it.each([
+    [['travel'], '#travel', '1 hashtags copied to clipboard!'],
+    [['b', 'a', 'c'], '#b #a #c', '3 hashtags copied to clipboard!'],
+  ])('copies %j as %j and says so', async (tags, text, message) => {
+    const { user } = await withSelection(tags);
+    await user.press(screen.getByRole('button', { name: 'Copy' }));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(text);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+  });
+
+  it('shares the formatted selection and shows nothing', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const { user } = await withSelection(['b', 'a', 'c']);
+    await user.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith({ message: '#b #a #c' });
+    expect(screen.queryByText(/copied|Saved/)).toBeNull();
+    share.mockRestore();
+  });
+
+  it('does nothing for an empty selection', async () => {
+    const share = jest.spyOn(Share, 'share');
+    const { user } = await renderHarness();
+    jest.mocked(Clipboard.setStringAsync).mockClear();
+    await user.press(screen.getByRole('button', { name: 'Copy' }));
+    await user.press(screen.getByRole('button', { name: 'Share' }));
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
+    expect(screen.queryByText('Save Hashtag Set')).toBeNull();
+    share.mockRestore();
+  });
+});
+
+describe('save dialog', () => {
+  async function openDialog(tags = ['b', 'a', 'c']) {
+    const harness = await withSelection(tags);
+    await harness.user.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Save Hashtag Set');
+    return harness;
+  }
+  const nameField = () => screen.getByLabelText('Set Name');
+
+  it('opens with an empty name field and its hint', async () => {
+    await openDialog();
+    expect(nameField()).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('Enter a name for this set')).toBe(nameField());
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+  });
+
+  it('refuses a blank name silently and keeps the dialog', async () => {
+    const { user, store } = await openDialog();
+    await user.type(nameField(), ' \u00a0\u0085 ');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('Save Hashtag Set')).toBeOnTheScreen();
+    expect(store.get(savedSetsProvider)).toHaveLength(0);
+    expect(screen.queryByText(/^Saved/)).toBeNull();
+  });
+
+  it('does not save on the enter key', async () => {
+    const { user, store } = await openDialog();
+    await user.type(nameField(), 'Trip', { submitEditing: true });
+    expect(store.get(savedSetsProvider)).toHaveLength(0);
+    expect(screen.getByText('Save Hashtag Set')).toBeOnTheScreen();
+  });
+
+  it('saves a trimmed name with the captured selection, closes, and confirms before the write', async () => {
+    const { user, store, backend } = await openDialog();
+    await user.type(nameField(), '  Summer trip \u0085');
+    const before = Date.now();
+    // A write that never finishes must not hold up the dialog or the message.
+    jest.spyOn(backend, 'setItem').mockImplementation(() => new Promise(() => undefined));
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    const after = Date.now();
+
+    expect(screen.queryByText('Save Hashtag Set')).toBeNull();
+    expect(screen.getByText('Saved "Summer trip" with 3 hashtags')).toBeOnTheScreen();
+    const [set] = store.get(savedSetsProvider);
+    expect(set.name).toBe('Summer trip');
+    expect(set.hashtags).toEqual(['b', 'a', 'c']);
+    expect(set.id).toMatch(/^[1-9][0-9]*$/);
+    expect(Number(set.id)).toBeGreaterThanOrEqual(before);
+    expect(Number(set.id)).toBeLessThanOrEqual(after);
+    expect(set.createdAt.isUtc).toBe(false);
+    // The selection stays as it was.
+    expect(screen.getByTestId('selection')).toHaveTextContent('b,a,c');
+  });
+
+  it('saves the selection captured at opening, not a later one', async () => {
+    const { user, store } = await openDialog(['x', 'y']);
+    act(() => SelectedHashtagsNotifier.of(store).toggle('z'));
+    await user.type(nameField(), 'Captured');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(store.get(savedSetsProvider)[0].hashtags).toEqual(['x', 'y']);
+    expect(screen.getByText('Saved "Captured" with 2 hashtags')).toBeOnTheScreen();
+  });
+
+  it('saves twice under one name as two sets, newest first, and stores them', async () => {
+    const { user, store, backend } = await withSelection(['a']);
+    for (let i = 0; i < 2; i++) {
+      await user.press(screen.getByRole('button', { name: 'Save' }));
+      await user.type(await screen.findByLabelText('Set Name'), 'Same');
+      // Distinct ids need distinct milliseconds.
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      await user.press(screen.getByRole('button', { name: 'Save' }));
+    }
+    const sets = store.get(savedSetsProvider);
+    expect(sets.map((s) => s.name)).toEqual(['Same', 'Same']);
+    expect(Number(sets[0].id)).toBeGreaterThan(Number(sets[1].id));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const stored = decodeList(backend.values.get('vestra_saved_sets') ?? '');
+    expect(stored.map((s) => s.id)).toEqual(sets.map((s) => s.id));
+  });
+
+  it.each([
+    ['Cancel', () => screen.getByRole('button', { name: 'Cancel' })],
+    ['a tap outside', () => screen.getByRole('button', { name: 'Dismiss' })],
+  ])('closes on %s without saving', async (_how, control) => {
+    const { user, store } = await openDialog();
+    await user.type(nameField(), 'Not kept');
+    await user.press(control());
+    expect(screen.queryByText('Save Hashtag Set')).toBeNull();
+    expect(store.get(savedSetsProvider)).toHaveLength(0);
+    expect(screen.queryByText(/^Saved/)).toBeNull();
+  });
+
+  it('closes on the back action without saving', async () => {
+    const { navigation, store } = await openDialog();
+    act(() => navigation.goBack());
+    expect(screen.queryByText('Save Hashtag Set')).toBeNull();
+    expect(store.get(savedSetsProvider)).toHaveLength(0);
+  });
+
+  it('stays under a page pushed over it and comes back with the name as typed', async () => {
+    const { user, navigation, store } = await openDialog(['p', 'q']);
+    await user.type(nameField(), 'Half typed');
+    act(() => navigation.navigate('Pushed'));
+    expect(await screen.findByText('Pushed page')).toBeOnTheScreen();
+    act(() => navigation.goBack());
+    expect(screen.getByText('Save Hashtag Set')).toBeOnTheScreen();
+    expect(nameField()).toHaveDisplayValue('Half typed');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(store.get(savedSetsProvider)[0].hashtags).toEqual(['p', 'q']);
+  });
+
+  it('opens with a fresh name field each time', async () => {
+    const { user } = await openDialog();
+    await user.type(nameField(), 'Old');
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByLabelText('Set Name')).toHaveDisplayValue('');
+  });
+});

@@ -1,0 +1,109 @@
+// Jest harness for the save and saved-sets tests: the app's real routes on a
+// stack with a small home page, a page to push over the dialog, the root snack
+// bar, a fresh state container and an in-memory device store.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, userEvent } from '@testing-library/react-native';
+import { Provider as JotaiProvider, createStore, useAtomValue } from 'jotai';
+import { Text, View } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StorageBackend } from '../../platform/preferences';
+import { Preferences } from '../../platform/preferences';
+import type { RootStackParamList } from '../navigation';
+import { type Store, selectedHashtagsProvider, sharedPrefsProvider } from '../providers/hashtag_provider';
+import { SnackBarHost } from '../snack_bar';
+import { _ActionChip } from './action_chip';
+import { useHomeActions } from './home_actions';
+import { SaveDialog } from './save_dialog';
+import { SavedSetsScreen } from './saved_sets_screen';
+
+export type HarnessParams = RootStackParamList & { Pushed: undefined };
+
+/** A device store in memory; `writes` lists every write in order. */
+export class MemoryBackend implements StorageBackend {
+  readonly values = new Map<string, string>();
+  readonly writes: [string, string][] = [];
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+  async getAllKeys() {
+    return [...this.values.keys()];
+  }
+  async multiGet(keys: readonly string[]) {
+    return keys.map((key) => [key, this.values.get(key) ?? null] as const);
+  }
+  async setItem(key: string, value: string) {
+    this.writes.push([key, value]);
+    this.values.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.values.delete(key);
+  }
+}
+
+function HarnessHome() {
+  const selection = useAtomValue(selectedHashtagsProvider);
+  const actions = useHomeActions();
+  return (
+    <View>
+      <Text testID="selection">{[...selection].join(',')}</Text>
+      <_ActionChip icon="content-copy" label="Copy" onPress={() => actions._copyToClipboard(selection)} />
+      <_ActionChip icon="share" label="Share" onPress={() => actions._shareHashtags(selection)} />
+      <_ActionChip icon="bookmark-add" label="Save" onPress={() => actions._saveSet(selection)} />
+    </View>
+  );
+}
+
+function PushedPage() {
+  return <Button onPress={() => undefined}>Pushed page</Button>;
+}
+
+const Stack = createNativeStackNavigator<HarnessParams>();
+
+// As in the app: Material Icons, named in kebab-case.
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialIcons
+      name={props.name as React.ComponentProps<typeof MaterialIcons>['name']}
+      color={props.color}
+      size={props.size}
+    />
+  ),
+};
+
+export async function renderHarness(
+  options: { stored?: Record<string, string>; initialRoute?: 'Home' | 'SavedSets'; store?: Store } = {},
+) {
+  const backend = new MemoryBackend(options.stored);
+  const prefs = await Preferences.open(backend);
+  const store = options.store ?? createStore();
+  store.set(sharedPrefsProvider, prefs);
+  const navigation = createNavigationContainerRef<HarnessParams>();
+  const user = userEvent.setup();
+  const screen = render(
+    <JotaiProvider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <PaperProvider settings={paperSettings}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HarnessHome} />
+              <Stack.Screen name="SavedSets" component={SavedSetsScreen} />
+              <Stack.Screen name="SaveSet" component={SaveDialog} options={{ presentation: 'transparentModal' }} />
+              <Stack.Screen name="Pushed" component={PushedPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SnackBarHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </JotaiProvider>,
+  );
+  if (options.initialRoute === 'SavedSets') {
+    await screen.findByText('Copy');
+    act(() => navigation.navigate('SavedSets'));
+  }
+  return { ...screen, user, store, backend, prefs, navigation };
+}
