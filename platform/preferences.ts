@@ -39,7 +39,7 @@ export interface PreferencesOptions {
 const INTEGER = /^-?(0|[1-9][0-9]*)$/;
 
 // 256 Ki code units are at most 768 KB as UTF-8, well inside the 2 MB window.
-const NATIVE_MAX_ENTRY_LENGTH = 256 * 1024;
+export const nativeMaxEntryLength = 256 * 1024;
 
 // U+FDD0 is a Unicode noncharacter: no app key or ordinary text holds it. It
 // marks a split value's header and separates the parts' keys from their key.
@@ -88,7 +88,7 @@ export class Preferences {
   static getInstance(): Promise<Preferences> {
     if (!Preferences.instance) {
       const opening = Preferences.open(AsyncStorage as unknown as StorageBackend, {
-        maxEntryLength: Platform.OS === 'web' ? Infinity : NATIVE_MAX_ENTRY_LENGTH,
+        maxEntryLength: Platform.OS === 'web' ? Infinity : nativeMaxEntryLength,
       });
       // A failed open is not cached: the next call tries again.
       opening.catch(() => {

@@ -1,0 +1,190 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { hashtagCategories } from '../app/models/hashtag_category';
+import { DateTime, HashtagSet, decodeList, encodeList } from '../app/models/hashtag_set';
+import { MemoryBackend } from '../test/memory_backend';
+import { Preferences, nativeMaxEntryLength } from './preferences';
+
+const small = { maxEntryLength: 10 };
+
+/** Keys of entries that hold the parts of a long value. */
+function partKeys(backend: MemoryBackend): string[] {
+  return [...backend.entries.keys()].filter((k) => k.includes('\ufdd0'));
+}
+
+function isWellFormed(text: string): boolean {
+  return !/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(text);
+}
+
+describe('Preferences', () => {
+  it('answers from memory at once and keeps values as plain text under their own keys', async () => {
+    const backend = new MemoryBackend({ count: '7', flag: 'true', text: 'hi', bad: '07' });
+    const prefs = await Preferences.open(backend);
+    expect([prefs.getInt('count'), prefs.getBool('flag'), prefs.getString('text')]).toEqual([7, true, 'hi']);
+    expect([prefs.getInt('bad'), prefs.getBool('text'), prefs.getString('none')]).toEqual([null, null, null]);
+
+    const writes = [prefs.setInt('count', -3), prefs.setBool('flag', false), prefs.setString('text', '')];
+    expect([prefs.getInt('count'), prefs.getBool('flag'), prefs.getString('text')]).toEqual([-3, false, '']);
+    await expect(Promise.all(writes)).resolves.toEqual([true, true, true]);
+    await expect(prefs.setInt('count', 2 ** 60)).resolves.toBe(false);
+    await prefs.remove('bad');
+    expect(Object.fromEntries(backend.entries)).toEqual({ count: '-3', flag: 'false', text: '' });
+  });
+
+  it('writes to the device in call order even when the device would finish them out of order', async () => {
+    const backend = new MemoryBackend();
+    const prefs = await Preferences.open(backend);
+    let delay = 40;
+    backend.beforeWrite = () => new Promise((resolve) => setTimeout(resolve, (delay -= 10)));
+    await Promise.all([prefs.setString('k', '1'), prefs.setString('k', '2'), prefs.remove('k'), prefs.setString('k', '3')]);
+    expect(backend.log).toEqual(['set k', 'set k', 'remove k', 'set k']);
+    expect(backend.entries.get('k')).toBe('3');
+  });
+
+  it('reports a failed write as false and goes on with the next one', async () => {
+    const backend = new MemoryBackend();
+    const prefs = await Preferences.open(backend);
+    backend.beforeWrite = (key) => (key === 'a' ? Promise.reject(new Error('io')) : Promise.resolve());
+    await expect(prefs.setString('a', 'x')).resolves.toBe(false);
+    await expect(prefs.setString('b', 'y')).resolves.toBe(true);
+    expect(prefs.getString('a')).toBe('x');
+    expect(Object.fromEntries(backend.entries)).toEqual({ b: 'y' });
+  });
+
+  it('opens even when an entry cannot be read back, which then reads as absent', async () => {
+    const backend = new MemoryBackend({ big: 'x'.repeat(100), other: 'fine' }, { readableEntryLength: 50 });
+    const prefs = await Preferences.open(backend, small);
+    expect(prefs.getString('big')).toBeNull();
+    expect(prefs.getString('other')).toBe('fine');
+    expect(backend.entries.get('big')).toHaveLength(100);
+  });
+
+  it('is one store per process, and a failed open is tried again', async () => {
+    Preferences.resetInstanceForTests();
+    const spy = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('not ready'));
+    await expect(Preferences.getInstance()).rejects.toThrow('not ready');
+    const first = await Preferences.getInstance();
+    expect(await Preferences.getInstance()).toBe(first);
+    spy.mockRestore();
+    Preferences.resetInstanceForTests();
+  });
+
+  describe('long values on native', () => {
+    it.each([false, true])('splits a long value and reads it back (batch writes: %s)', async (batch) => {
+      // The header under the key itself is short, but longer than one part here.
+      const backend = new MemoryBackend({}, { batch, readableEntryLength: 30 });
+      const prefs = await Preferences.open(backend, small);
+      const value = 'abcdefghij'.repeat(5) + 'xyz';
+      await expect(prefs.setString('k', value)).resolves.toBe(true);
+      expect(partKeys(backend)).toHaveLength(6);
+      for (const k of partKeys(backend)) expect(backend.entries.get(k)?.length).toBeLessThanOrEqual(10);
+      const again = await Preferences.open(backend, small);
+      expect(again.getString('k')).toBe(value);
+      expect([...backend.entries.keys()].filter((k) => !k.includes('\ufdd0'))).toEqual(['k']);
+    });
+
+    it('keeps a value that fits, and any value on web, as it is under its key', async () => {
+      const native = new MemoryBackend();
+      await (await Preferences.open(native, small)).setString('k', '0123456789');
+      expect(Object.fromEntries(native.entries)).toEqual({ k: '0123456789' });
+      const web = new MemoryBackend();
+      await (await Preferences.open(web)).setString('k', 'z'.repeat(1_000_000));
+      expect([...web.entries.keys()]).toEqual(['k']);
+      expect(web.entries.get('k')).toHaveLength(1_000_000);
+    });
+
+    it('never cuts a surrogate pair in two', async () => {
+      const backend = new MemoryBackend();
+      const value = 'a' + '🎉'.repeat(40);
+      await (await Preferences.open(backend, small)).setString('k', value);
+      for (const key of partKeys(backend)) expect(isWellFormed(backend.entries.get(key) ?? '')).toBe(true);
+      expect((await Preferences.open(backend, small)).getString('k')).toBe(value);
+    });
+
+    it('reads back a short value that looks like the header of a long one', async () => {
+      const backend = new MemoryBackend();
+      const value = '\ufdd0parts:abc:1';
+      await (await Preferences.open(backend, small)).setString('k', value);
+      expect((await Preferences.open(backend, small)).getString('k')).toBe(value);
+    });
+
+    it('removes the old parts when the value is replaced or removed', async () => {
+      const backend = new MemoryBackend();
+      const prefs = await Preferences.open(backend, small);
+      await prefs.setString('k', 'x'.repeat(35));
+      const first = partKeys(backend);
+      await prefs.setString('k', 'y'.repeat(25));
+      expect(partKeys(backend)).toHaveLength(3);
+      expect(partKeys(backend).some((k) => first.includes(k))).toBe(false);
+      await prefs.setString('k', 'short');
+      expect(Object.fromEntries(backend.entries)).toEqual({ k: 'short' });
+      await prefs.setString('k', 'z'.repeat(25));
+      await prefs.remove('k');
+      expect(backend.entries.size).toBe(0);
+    });
+
+    it.each([false, true])(
+      'leaves the old value whole when a long write fails part-way (batch writes: %s)',
+      async (batch) => {
+        const backend = new MemoryBackend({}, { batch });
+        const prefs = await Preferences.open(backend, small);
+        const old = 'o'.repeat(25);
+        await prefs.setString('k', old);
+        const before = new Map(backend.entries);
+        let writes = 0;
+        backend.beforeWrite = (_key, value) =>
+          value !== null && ++writes === 3 ? Promise.reject(new Error('disk full')) : Promise.resolve();
+        await expect(prefs.setString('k', 'n'.repeat(45))).resolves.toBe(false);
+        expect(backend.entries).toEqual(before);
+        expect((await Preferences.open(backend, small)).getString('k')).toBe(old);
+      },
+    );
+
+    it('fails a write the device cannot hold and keeps what was stored', async () => {
+      const backend = new MemoryBackend({}, { quota: 120 });
+      const prefs = await Preferences.open(backend, small);
+      await prefs.setString('k', 'o'.repeat(30));
+      const before = new Map(backend.entries);
+      await expect(prefs.setString('k', 'n'.repeat(200))).resolves.toBe(false);
+      expect(backend.entries).toEqual(before);
+      expect((await Preferences.open(backend, small)).getString('k')).toBe('o'.repeat(30));
+    });
+
+    it('clears parts left by a write that was cut off, and keeps a damaged value rather than drop it', async () => {
+      const backend = new MemoryBackend();
+      await (await Preferences.open(backend, small)).setString('k', '0123456789abcdefghij');
+      const [firstPart, secondPart] = partKeys(backend);
+      backend.entries.set('k\ufdd0zz:0', 'orphan');
+      backend.entries.delete(secondPart);
+      const prefs = await Preferences.open(backend, small);
+      expect(prefs.getString('k')).toBe('0123456789');
+      await prefs.setString('other', 'x');
+      expect(partKeys(backend)).toEqual([firstPart]);
+    });
+
+    it('holds 5,000 saved sets of 30 tags on a device that cannot read entries over 2 MB', async () => {
+      const tags = hashtagCategories.flatMap((c) => c.hashtags);
+      const longest = [...tags].sort((a, b) => b.length - a.length).slice(0, 30);
+      const sets = Array.from(
+        { length: 5000 },
+        (_, i) =>
+          new HashtagSet({
+            id: String(1_760_000_000_000 + i),
+            name: `Set ${i} ✨`,
+            hashtags: longest,
+            createdAt: DateTime.local(2026, 1, 1, 0, 0, 0, i),
+          }),
+      );
+      const text = encodeList(sets);
+      expect(text.length).toBeGreaterThan(3_000_000);
+      const backend = new MemoryBackend({}, { batch: true, readableEntryLength: 2 * 1024 * 1024 });
+      const options = { maxEntryLength: nativeMaxEntryLength };
+      await expect((await Preferences.open(backend, options)).setString('vestra_saved_sets', text)).resolves.toBe(true);
+      for (const value of backend.entries.values()) {
+        expect(Buffer.byteLength(value, 'utf8')).toBeLessThanOrEqual(2 * 1024 * 1024);
+      }
+      const back = decodeList((await Preferences.open(backend, options)).getString('vestra_saved_sets') ?? '');
+      expect(back).toHaveLength(5000);
+      expect(back.every((set, i) => set.equals(sets[i]))).toBe(true);
+    });
+  });
+});
