@@ -39,25 +39,27 @@ export function PopupMenuButton<V extends string>({
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const anchorRef = useRef<View>(null);
+  const [isOpen, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const open = () => {
-    const node = anchorRef.current;
-    if (!node) return;
-    node.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    setAnchor(null);
+    setOpen(true);
+    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
-  const close = () => setAnchor(null);
+  const close = () => setOpen(false);
 
   useEffect(() => {
-    if (!anchor) return;
+    if (!isOpen) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setAnchor(null);
+      setOpen(false);
       return true;
     });
     return () => subscription.remove();
-  }, [anchor]);
+  }, [isOpen]);
 
-  let placement: { top: number; left: number } | null = null;
+  // Until the button has been measured the menu is laid out but not shown.
+  let placement: { top: number; left: number; opacity: number } = { top: 0, left: 0, opacity: 0 };
   if (anchor) {
     const height = entries.length * ENTRY_HEIGHT + 16;
     const below = anchor.y + anchor.height;
@@ -68,7 +70,7 @@ export function PopupMenuButton<V extends string>({
       Math.max(MARGIN, anchor.x + anchor.width - MENU_WIDTH),
       Math.max(MARGIN, window.width - MENU_WIDTH - MARGIN),
     );
-    placement = { top, left };
+    placement = { top, left, opacity: 1 };
   }
 
   return (
@@ -77,9 +79,9 @@ export function PopupMenuButton<V extends string>({
         icon="more-vert"
         onPress={open}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: anchor !== null }}
+        accessibilityState={{ expanded: isOpen }}
       />
-      {placement && (
+      {isOpen && (
         <Portal>
           <Pressable
             style={styles.backdrop}
@@ -89,9 +91,9 @@ export function PopupMenuButton<V extends string>({
           />
           <Surface
             elevation={2}
-            role="menu"
             style={[styles.menu, placement, { backgroundColor: colors.elevation.level2 }]}
           >
+            <View role="menu">
             {entries.map((entry) => {
               const color = entry.color ?? colors.onSurface;
               return (
@@ -114,6 +116,7 @@ export function PopupMenuButton<V extends string>({
                 </TouchableRipple>
               );
             })}
+            </View>
           </Surface>
         </Portal>
       )}

@@ -1,0 +1,169 @@
+import * as Clipboard from 'expo-clipboard';
+import { act, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import { DateTime, HashtagSet, encodeList } from '../models/hashtag_set';
+import { SelectedHashtagsNotifier, savedSetsProvider } from '../providers/hashtag_provider';
+import { renderHarness } from './saved_test_harness';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.setTimeout(20_000);
+
+const MINUTE_US = 60_000_000;
+
+function makeSet(fields: Partial<{ id: string; name: string; hashtags: string[]; createdAt: DateTime }> = {}) {
+  return new HashtagSet({
+    id: fields.id ?? '1700000000000',
+    name: fields.name ?? 'Trip',
+    hashtags: fields.hashtags ?? ['travel', 'beach'],
+    createdAt: fields.createdAt ?? DateTime.now(),
+  });
+}
+
+const tags = (n: number) => Array.from({ length: n }, (_, i) => `tag${i + 1}`);
+
+async function openWith(sets: HashtagSet[] | string) {
+  const stored = typeof sets === 'string' ? sets : encodeList(sets);
+  const harness = await renderHarness({ stored: { vestra_saved_sets: stored }, initialRoute: 'SavedSets' });
+  await screen.findByText('Saved Sets');
+  return harness;
+}
+
+async function choose(user: Awaited<ReturnType<typeof openWith>>['user'], card: number, entry: string) {
+  await user.press(screen.getAllByRole('button', { name: 'Show menu' })[card]);
+  await user.press(await screen.findByRole('menuitem', { name: entry }));
+}
+
+describe('SavedSetsScreen', () => {
+  it('shows only the empty state when nothing is saved', async () => {
+    await openWith([]);
+    expect(screen.getByText('No saved hashtag sets yet')).toBeOnTheScreen();
+    expect(screen.getByText('Select hashtags and save them as a set\nfor quick access later.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
+  });
+
+  it('lists stored sets in stored order, read from local and UTC times with extra members', async () => {
+    const stored =
+      '[{"id":"2","name":"Newer","hashtags":["a"],"createdAt":"2020-01-02T03:04:05.123456","extra":1},' +
+      '{"id":"1","name":"Older","hashtags":["b","c"],"createdAt":"2019-05-06T07:08:09.000001Z"}]';
+    await openWith(stored);
+    const names = screen.getAllByText(/^(Newer|Older)$/);
+    expect(names).toHaveLength(2);
+    expect(names[0]).toHaveTextContent('Newer');
+    expect(names[1]).toHaveTextContent('Older');
+    expect(screen.getByText(/^1 hashtags · \d+mo ago$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^2 hashtags · \d+mo ago$/)).toBeOnTheScreen();
+  });
+
+  it('shows the count and age, and "just now" for a time in the future', async () => {
+    const future = DateTime.fromEpochMicroseconds(Date.now() * 1000 + 5 * MINUTE_US, false);
+    const past = DateTime.fromEpochMicroseconds(Date.now() * 1000 - 90 * MINUTE_US, true);
+    await openWith([
+      makeSet({ id: '1', name: 'Future', hashtags: ['a'], createdAt: future }),
+      makeSet({ id: '2', name: 'Past', hashtags: tags(12), createdAt: past }),
+    ]);
+    expect(screen.getByText('1 hashtags · just now')).toBeOnTheScreen();
+    expect(screen.getByText('12 hashtags · 1h ago')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [15, 15, 'no more line'],
+    [16, 15, '+1 more'],
+    [40, 15, '+25 more'],
+    [3, 3, 'no more line'],
+  ])('a set of %i tags shows %i chips and %s', async (count, chips, more) => {
+    await openWith([makeSet({ hashtags: tags(count) })]);
+    expect(screen.getAllByText(/^#tag\d+$/)).toHaveLength(chips);
+    expect(screen.getByText('#tag1')).toBeOnTheScreen();
+    expect(screen.queryByText(`#tag${chips + 1}`)).toBeNull();
+    if (more.startsWith('+')) expect(screen.getByText(more)).toBeOnTheScreen();
+    else expect(screen.queryByText(/more$/)).toBeNull();
+  });
+
+  it('offers Load, Copy, Share and Delete in that order, and closes on a tap outside', async () => {
+    const { user } = await openWith([makeSet()]);
+    await user.press(screen.getByRole('button', { name: 'Show menu' }));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items).toHaveLength(4);
+    ['Load', 'Copy', 'Share', 'Delete'].forEach((name, i) => expect(items[i]).toHaveAccessibleName(name));
+    await user.press(screen.getByRole('button', { name: 'Dismiss menu' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  it('loads a set in place of the selection, goes home and says so there', async () => {
+    const { user, store } = await openWith([makeSet({ name: 'Beach day', hashtags: ['sun', 'sea', 'sun', 'sand'] })]);
+    act(() => {
+      SelectedHashtagsNotifier.of(store).toggle('old');
+      SelectedHashtagsNotifier.of(store).toggle('sea');
+    });
+    await choose(user, 0, 'Load');
+    expect(await screen.findByTestId('selection')).toHaveTextContent('sun,sea,sand');
+    expect(screen.queryByText('Saved Sets')).toBeNull();
+    expect(screen.getByText('Loaded "Beach day" with 4 hashtags')).toBeOnTheScreen();
+  });
+
+  it('copies all tags of a set, not only those shown', async () => {
+    const { user } = await openWith([makeSet({ hashtags: tags(40) })]);
+    await choose(user, 0, 'Copy');
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(tags(40).map((t) => `#${t}`).join(' '));
+    expect(screen.getByText('Copied to clipboard!')).toBeOnTheScreen();
+    expect(screen.getByText('Saved Sets')).toBeOnTheScreen();
+  });
+
+  it('shares all tags of a set and stays open', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const { user } = await openWith([makeSet({ hashtags: tags(40) })]);
+    await choose(user, 0, 'Share');
+    expect(share).toHaveBeenCalledWith({ message: tags(40).map((t) => `#${t}`).join(' ') });
+    expect(screen.getByText('Saved Sets')).toBeOnTheScreen();
+    share.mockRestore();
+  });
+
+  it('asks before deleting; Cancel keeps the set', async () => {
+    const { user, store, backend } = await openWith([makeSet({ name: 'Keep "me"' })]);
+    await choose(user, 0, 'Delete');
+    expect(await screen.findByText('Delete Set')).toBeOnTheScreen();
+    expect(screen.getByText('Delete "Keep "me""? This cannot be undone.')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(store.get(savedSetsProvider)).toHaveLength(1);
+    expect(screen.getByText('Keep "me"')).toBeOnTheScreen();
+    expect(backend.writes).toEqual([]);
+  });
+
+  it('deletes on confirm, stores the rest, and shows the empty state after the last', async () => {
+    const older = makeSet({ id: '1', name: 'Older', createdAt: DateTime.parse('2024-01-01T10:00:00.000001Z')! });
+    const { user, backend } = await openWith([makeSet({ id: '2', name: 'Newer' }), older]);
+    await choose(user, 0, 'Delete');
+    await user.press(await screen.findByRole('button', { name: 'Delete' }));
+    expect(screen.queryByText('Newer')).toBeNull();
+    expect(screen.getByText('Older')).toBeOnTheScreen();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(backend.values.get('vestra_saved_sets')).toBe(encodeList([older]));
+    expect(backend.values.get('vestra_saved_sets')).toContain('"2024-01-01T10:00:00.000001Z"');
+
+    await choose(user, 0, 'Delete');
+    await user.press(await screen.findByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('No saved hashtag sets yet')).toBeOnTheScreen();
+    expect(screen.getByText('Saved Sets')).toBeOnTheScreen();
+  });
+
+  it('builds only the cards near the screen for thousands of sets', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => makeSet({ id: String(i), name: `Set ${i}`, hashtags: tags(20) }));
+    await openWith(many);
+    const mounted = screen.getAllByRole('button', { name: 'Show menu' }).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThan(60);
+    expect(screen.getByText('Set 0')).toBeOnTheScreen();
+  });
+
+  it('keeps long names, emoji and right-to-left text in the card', async () => {
+    const long = 'A very long name '.repeat(40);
+    await openWith([
+      makeSet({ id: '1', name: long, hashtags: [...tags(3000)] }),
+      makeSet({ id: '2', name: 'سفر ✈️ 🏖️', hashtags: ['شاطئ', '🌊'] }),
+    ]);
+    expect(screen.getByText(long)).toBeOnTheScreen();
+    expect(screen.getByText('+2985 more')).toBeOnTheScreen();
+    expect(screen.getByText('سفر ✈️ 🏖️')).toBeOnTheScreen();
+    expect(screen.getByText('#🌊')).toBeOnTheScreen();
+  });
+});
