@@ -59,6 +59,7 @@ function CategorySection({ category }: { category: HashtagCategory }) {
           <View style={styles.headerRow} pointerEvents="box-none">
             <View
               pointerEvents="none"
+              aria-hidden
               style={[styles.badge, { backgroundColor: withOpacity(colors.primary, 0.1) }]}
             >
               <MaterialIcons name={category.icon} size={22} color={colors.primary} />

@@ -19,7 +19,7 @@ function CategoryListView() {
     const grey = homeColors(dark).mutedGrey;
     return (
       <View style={styles.empty}>
-        <MaterialIcons name="search-off" size={48} color={grey} />
+        <MaterialIcons name="search-off" size={48} color={grey} aria-hidden />
         <Text style={[styles.emptyText, { color: grey }]}>No categories match your search</Text>
       </View>
     );

@@ -40,6 +40,8 @@ function CounterBarView() {
         name={overLimit ? 'warning-amber' : 'tag'}
         size={18}
         color={accent}
+        // Only the warning says something the counter does not.
+        aria-hidden={!overLimit}
         accessibilityLabel={overLimit ? 'Over the limit' : undefined}
       />
       <View style={styles.counters}>

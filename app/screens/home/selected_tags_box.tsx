@@ -72,6 +72,7 @@ function ClearAllView() {
         compact
         icon={({ color }) => <MaterialIcons name="clear-all" size={18} color={color} />}
         onPress={clear}
+        accessibilityLabel="Clear All"
       >
         Clear All
       </Button>

@@ -24,7 +24,7 @@ const SuggestionHeader = memo(function SuggestionHeader() {
   }, [store]);
   return (
     <View style={styles.header}>
-      <MaterialIcons name="auto-awesome" size={18} color={colors.primary} />
+      <MaterialIcons name="auto-awesome" size={18} color={colors.primary} aria-hidden />
       <Text variant="titleSmall" numberOfLines={1} style={styles.title}>
         {`Suggested for "${query}"`}
       </Text>
@@ -41,7 +41,7 @@ function SuggestionStripView() {
   const suggestions = useAtomValue(generatedHashtagsProvider);
   if (suggestions.length === 0) return null;
   return (
-    <View>
+    <View role="group" aria-label="Suggestions">
       <SuggestionHeader />
       <FlatList
         horizontal
@@ -56,7 +56,6 @@ function SuggestionStripView() {
         keyboardShouldPersistTaps="handled"
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
-        accessibilityLabel="Suggestions"
       />
       <Divider style={styles.divider} />
     </View>
