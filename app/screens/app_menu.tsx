@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, type GestureResponderEvent, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, IconButton, Portal, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import {
   OrvaneRateDialog,
@@ -56,11 +56,13 @@ export function AppMenuButton() {
 
   const close = useCallback(() => setAnchor(null), []);
 
-  const open = () => {
-    const view = button.current;
-    if (!view) return;
-    view.measureInWindow((x, y, w, h) => {
-      setAnchor({ top: y + h, right: Math.max(8, width - (x + w)) });
+  const open = (event: GestureResponderEvent) => {
+    // Open at once beside the touch, then line up with the button once it has
+    // been measured (the two are a few points apart at most).
+    const { pageX, pageY } = event.nativeEvent;
+    setAnchor({ top: (pageY || 0) + 20, right: clampRight(width - (pageX || 0) - 20) });
+    button.current?.measureInWindow((x, y, w, h) => {
+      if ([x, y, w, h].every(Number.isFinite)) setAnchor({ top: y + h, right: clampRight(width - (x + w)) });
     });
   };
 
@@ -125,6 +127,10 @@ export function AppMenuButton() {
       ) : null}
     </View>
   );
+}
+
+function clampRight(right: number): number {
+  return Math.max(8, right);
 }
 
 const styles = StyleSheet.create({
