@@ -1,0 +1,115 @@
+import { expect, openApp, test } from './fixtures';
+import { backgroundOf, button, chip, colourOf, customField, rgb, searchField, section, selectedTags } from './home_helpers';
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+  await expect(section(page, 'Photography')).toBeVisible();
+});
+
+const food = ['food', 'foodie', 'foodporn', 'instafood', 'foodphotography', 'foodstagram', 'foodlover', 'cooking', 'homemade', 'yummy'];
+
+test('a section shows its counts; "Add Top 10" appends its first ten in order, then reads "Remove"', async ({ page }) => {
+  const card = section(page, 'Food');
+  await expect(card.getByText('32 hashtags', { exact: true })).toBeVisible();
+  await customField(page).fill('mine');
+  await button(page, 'Add').click();
+  await chip(section(page, 'Photography'), 'photo').click();
+
+  await button(card, 'Add Top 10').click();
+  expect(await selectedTags(page)).toEqual(['mine', 'photo', ...food].map((tag) => `#${tag}`));
+  await expect(card.getByText('32 hashtags · 10 selected', { exact: true })).toBeVisible();
+  await expect(button(card, 'Add Top 10')).toHaveCount(0);
+  for (const tag of food) await expect(chip(card, tag)).toBeChecked();
+  await expect(chip(card, 'recipe')).not.toBeChecked();
+
+  await button(card, 'Remove').click();
+  expect(await selectedTags(page)).toEqual(['#mine', '#photo']);
+  await expect(card.getByText('32 hashtags', { exact: true })).toBeVisible();
+  await expect(button(card, 'Add Top 10')).toBeVisible();
+});
+
+test('"Remove" on a collapsed section also unselects its hidden tags', async ({ page }) => {
+  await customField(page).fill('chocolate homecooking');
+  await button(page, 'Add').click();
+  const card = section(page, 'Food');
+  await expect(chip(card, 'chocolate')).toHaveCount(0);
+  await expect(card.getByText('32 hashtags · 2 selected', { exact: true })).toBeVisible();
+  await button(card, 'Remove').click();
+  expect(await selectedTags(page)).toEqual([]);
+  await expect(card.getByText('32 hashtags', { exact: true })).toBeVisible();
+});
+
+test('a tag of two categories counts in both; "Remove" in one unselects it in both', async ({ page }) => {
+  await searchField(page).fill('marketing');
+  const business = section(page, 'Business');
+  const marketing = section(page, 'Marketing');
+  await chip(business, 'marketing').click();
+  await expect(business.getByText('32 hashtags · 1 selected', { exact: true })).toBeVisible();
+  await expect(marketing.getByText('32 hashtags · 1 selected', { exact: true })).toBeVisible();
+  await expect(chip(marketing, 'marketing')).toBeChecked();
+  await expect(button(marketing, 'Remove')).toBeVisible();
+
+  await button(marketing, 'Remove').click();
+  await expect(chip(business, 'marketing')).not.toBeChecked();
+  await expect(business.getByText('32 hashtags', { exact: true })).toBeVisible();
+  await expect(button(business, 'Add Top 10')).toBeVisible();
+});
+
+test('the footer and the header expand and collapse the chip area', async ({ page }) => {
+  const card = section(page, 'Photography');
+  const header = button(card, 'Photography');
+  await expect(card.getByRole('checkbox')).toHaveCount(12);
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+
+  await button(card, 'Show All 32').click();
+  await expect(card.getByRole('checkbox')).toHaveCount(32);
+  await expect(chip(card, 'lens')).toBeVisible();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await button(card, 'Show Less').click();
+  await expect(card.getByRole('checkbox')).toHaveCount(12);
+
+  await header.click();
+  await expect(card.getByRole('checkbox')).toHaveCount(32);
+  // The bulk button in the header takes its own taps.
+  await button(card, 'Add Top 10').click();
+  await expect(card.getByRole('checkbox')).toHaveCount(32);
+  await expect(button(card, 'Show Less')).toBeVisible();
+  // Selecting does not fold the section.
+  await chip(card, 'lens').click();
+  await expect(card.getByRole('checkbox')).toHaveCount(32);
+  await header.click();
+  await expect(card.getByRole('checkbox')).toHaveCount(12);
+  await expect(button(card, 'Show All 32')).toBeVisible();
+});
+
+test('a selected chip is filled with the primary colour and checked', async ({ page }) => {
+  const card = section(page, 'Photography');
+  const unselected = chip(card, 'photo');
+  const plainFill = await backgroundOf(unselected);
+  await unselected.click();
+  await expect(unselected).toBeChecked();
+  const fill = await unselected.evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(fill).not.toBe(plainFill);
+  expect(fill).toBe(await colourOf(card.getByRole('button', { name: 'Remove', exact: true }).getByText('Remove')));
+  expect(await colourOf(unselected.getByText('#photo', { exact: true }))).toBe(rgb('#FFFFFF'));
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+    test(`draws the grey texts and the selection box in its own colours`, async ({ page }) => {
+      const card = section(page, 'Photography');
+      const grey = scheme === 'dark' ? '#9CA3AF' : '#6B7280';
+      expect(await colourOf(card.getByText('32 hashtags', { exact: true }))).toBe(rgb(grey));
+      await chip(card, 'photo').click();
+      expect(await colourOf(page.getByText('(6 chars)', { exact: true }))).toBe(rgb(grey));
+      const box = page.getByRole('list', { name: 'Selected hashtags' });
+      const [fill, border] = await box.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.backgroundColor, style.borderTopColor];
+      });
+      expect(fill).toBe(rgb(scheme === 'dark' ? '#2A2A3C' : '#F9FAFB'));
+      expect(border).toBe(rgb(scheme === 'dark' ? '#3A3A4C' : '#E5E7EB'));
+    });
+  });
+}
