@@ -25,11 +25,17 @@ function show(page: React.ReactElement) {
   );
 }
 
+/** The part of a rendered node these helpers look at. */
+interface ReactTestInstance {
+  type: unknown;
+  children: readonly (ReactTestInstance | string)[];
+}
+
 /** Every text the page draws, one entry per text run. */
 function allTexts(): string[] {
   return screen.root
-    .findAll((node) => typeof node.type === 'string' && node.type === 'Text')
-    .flatMap((node) => node.children.filter((child): child is string => typeof child === 'string'));
+    .findAll((node: ReactTestInstance) => node.type === 'Text')
+    .flatMap(allTextsOf);
 }
 
 function occurrences(needle: string): number {
@@ -40,8 +46,8 @@ function headings(): string[] {
   return screen.getAllByRole('heading').map((node) => allTextsOf(node));
 }
 
-function allTextsOf(node: ReturnType<typeof screen.getByRole>): string {
-  return node.children.filter((child): child is string => typeof child === 'string').join('');
+function allTextsOf(node: ReactTestInstance): string {
+  return node.children.filter((child: ReactTestInstance | string): child is string => typeof child === 'string').join('');
 }
 
 beforeEach(() => {
