@@ -76,7 +76,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   const hidden = set.hashtags.length - SHOWN_CHIPS;
 
   return (
-    <OrvaneCard>
+    <OrvaneCard testID={`saved-set-${set.name}`}>
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text variant="titleSmall" style={styles.name} numberOfLines={3}>
