@@ -37,5 +37,4 @@ describe('SnackBarHost', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText('second')).toBeNull();
   });
-
 });
