@@ -3,22 +3,29 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider as JotaiProvider, createStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   OrvaneDialogHost,
   OrvaneLegalRoutes,
+  OrvaneLicensesPage,
+  OrvaneLicensesRoute,
   OrvanePrivacyPolicyScreen,
   OrvaneRateDialog,
   OrvaneTermsOfServiceScreen,
+  OrvaneTheme,
+  navigationThemeFor,
   orvaneContextOf,
+  registerOrvaneLicenses,
 } from 'orvane_theme';
+import { onFaceReady, readyFaceCount } from '../platform/fonts';
 import { checkNativeModules } from '../platform/native_modules';
 import { Preferences } from '../platform/preferences';
 import { runOnceAfterFirstFrame } from './first_frame';
+import licenses from './licenses.generated.json';
 import type { RootStackParamList } from './navigation';
 import { type Store, sharedPrefsProvider } from './providers/hashtag_provider';
 import { HomeScreen } from './screens/home_screen';
@@ -28,6 +35,9 @@ import { appSettings } from './settings';
 import { SnackBarHost } from './snack_bar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Made at build time from the installed packages (scripts/licenses.mjs).
+registerOrvaneLicenses(() => licenses.entries);
 
 /** Paper draws its icons with Material Icons, named in kebab-case ("content-copy"). */
 const paperSettings = {
@@ -45,7 +55,11 @@ export function VestraApp() {
   // The navigator key: lives as long as the root.
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const dark = useColorScheme() === 'dark';
-  const theme = dark ? MD3DarkTheme : MD3LightTheme;
+  // A new theme value when a face arrives makes every themed text draw again, now in that face.
+  const faces = useSyncExternalStore(onFaceReady, readyFaceCount, readyFaceCount);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `faces` only marks the rebuild
+  const theme = useMemo(() => (dark ? OrvaneTheme.dark : OrvaneTheme.light), [dark, faces]);
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
 
   useEffect(() => {
     runOnceAfterFirstFrame(() => {
@@ -66,6 +80,7 @@ export function VestraApp() {
       <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer
           ref={navigationRef}
+          theme={navigationTheme}
           documentTitle={{ formatter: () => appSettings.displayName }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -79,6 +94,7 @@ export function VestraApp() {
             />
             <Stack.Screen name={OrvaneLegalRoutes.privacyPolicy} component={OrvanePrivacyPolicyScreen} />
             <Stack.Screen name={OrvaneLegalRoutes.termsOfService} component={OrvaneTermsOfServiceScreen} />
+            <Stack.Screen name={OrvaneLicensesRoute} component={OrvaneLicensesPage} />
           </Stack.Navigator>
         </NavigationContainer>
         <SnackBarHost />

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { OrvaneLegalParamList } from 'orvane_theme';
+import type { OrvaneLegalParamList, OrvaneLicensesParams } from 'orvane_theme';
 
 /** Every page and dialog of the app's one navigation stack. */
 export type RootStackParamList = {
@@ -8,6 +8,8 @@ export type RootStackParamList = {
   SavedSets: undefined;
   /** The save dialog, with the selection captured when it was opened. */
   SaveSet: { selection: string[] };
+  /** The licences of the libraries the app contains, opened from the about dialog. */
+  OrvaneLicenses: OrvaneLicensesParams;
 } & OrvaneLegalParamList; // the kit's privacy policy and terms pages, pushed from the app menu
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

@@ -25,6 +25,18 @@ export {
 export { OrvaneAppBar, type OrvaneAppBarProps } from './components/orvane_app_bar';
 export { OrvaneCard, type OrvaneCardProps } from './components/orvane_card';
 export {
+  OrvaneAboutDialog,
+  type OrvaneAboutDialogProps,
+  type OrvaneAboutInfo,
+} from './components/orvane_about';
+export {
+  OrvaneLicensesPage,
+  OrvaneLicensesRoute,
+  registerOrvaneLicenses,
+  type OrvaneLicenseEntry,
+  type OrvaneLicensesParams,
+} from './components/orvane_licenses';
+export {
   OrvaneRateDialog,
   ORVANE_HAS_RATED_KEY,
   ORVANE_LAUNCH_COUNT_KEY,

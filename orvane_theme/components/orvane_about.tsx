@@ -1,0 +1,106 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { interStyle } from '../../platform/fonts';
+import { type OrvaneContext, showOrvaneDialog } from './orvane_dialog_host';
+import { OrvaneLicensesRoute } from './orvane_licenses';
+
+export type OrvaneAboutDialogProps = {
+  appName: string;
+  /** Without a leading "v". */
+  version: string;
+  description: string;
+  /** Opens the licences page. */
+  onViewLicenses?: () => void;
+  onClose?: () => void;
+};
+
+export type OrvaneAboutInfo = Pick<OrvaneAboutDialogProps, 'appName' | 'version' | 'description'>;
+
+const MAKER = 'Orvane';
+const COPYRIGHT_YEAR = 2026;
+
+const letterFace = interStyle(800);
+
+/** The maker's mark: a white "O" on a blue gradient tile. */
+function LogoMark() {
+  return (
+    <LinearGradient
+      colors={['#2196F3', '#0D47A1']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.logo}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text style={[styles.logoLetter, letterFace]} selectable={false}>
+        O
+      </Text>
+    </LinearGradient>
+  );
+}
+
+/** The about dialog's content: header, description, suite line and the two buttons. */
+export function OrvaneAboutDialog({ appName, version, description, onViewLicenses, onClose }: OrvaneAboutDialogProps) {
+  return (
+    <>
+      <Dialog.Content>
+        <View style={styles.header}>
+          <LogoMark />
+          <View style={styles.headerText}>
+            <Text variant="headlineSmall" role="heading">
+              {appName}
+            </Text>
+            <Text variant="bodyMedium">{`v${version}`}</Text>
+            <Text variant="bodySmall">{`© ${COPYRIGHT_YEAR} ${MAKER}`}</Text>
+          </View>
+        </View>
+        <Text variant="bodyMedium" style={styles.description}>
+          {description}
+        </Text>
+        <Text variant="bodySmall" style={styles.suite}>
+          Part of the Orvane App Suite
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onViewLicenses} accessibilityLabel="View licenses">
+          View licenses
+        </Button>
+        <Button onPress={onClose} accessibilityLabel="Close">
+          Close
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/**
+ * Opens the about dialog over the calling screen and returns at once. A tap
+ * outside it, the back action or "Close" closes it. "View licenses" closes it
+ * and opens the licences page.
+ */
+OrvaneAboutDialog.show = function show(context: OrvaneContext, info: OrvaneAboutInfo): void {
+  showOrvaneDialog(
+    context,
+    (close) => (
+      <OrvaneAboutDialog
+        {...info}
+        onClose={close}
+        onViewLicenses={() => {
+          close();
+          if (context.isMounted()) context.navigate(OrvaneLicensesRoute, { appName: info.appName, version: info.version });
+        }}
+      />
+    ),
+    { dismissable: true },
+  ).catch(() => undefined);
+};
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  headerText: { flex: 1, gap: 2 },
+  logo: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  logoLetter: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', lineHeight: 30 },
+  description: { marginTop: 16 },
+  suite: { marginTop: 8, color: '#9CA3AF' },
+});
