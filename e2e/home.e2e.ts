@@ -183,3 +183,28 @@ async function expectAllCategories(page: import('@playwright/test').Page) {
   ]);
   await expect(page.getByText('No categories match your search')).toHaveCount(0);
 }
+
+test.describe('app bar', () => {
+  test('"Saved Sets" opens the saved sets page and back returns with the selection kept', async ({ page }) => {
+    await chip(section(page, 'Photography'), 'photo').click();
+    await button(page, 'Saved Sets').click();
+    await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(page.getByRole('heading', { name: 'Vestra' })).toBeVisible();
+    expect(await selectedTags(page)).toEqual(['#photo']);
+  });
+
+  test('"About" opens the about dialog with the app\'s texts; "Close" closes it', async ({ page }) => {
+    await button(page, 'About').click();
+    // The dialog's own heading beside the app bar's.
+    await expect(page.getByRole('heading', { name: 'Vestra' })).toHaveCount(2);
+    await expect(page.getByText('v1.0.0', { exact: true })).toBeVisible();
+    const description =
+      'Generate perfect hashtags for your social media posts. Browse categories, mix & match, and copy ready-to-paste hashtag sets.';
+    await expect(page.getByText(description, { exact: true })).toBeVisible();
+    await expect(page.getByText('Part of the Orvane App Suite', { exact: true })).toBeVisible();
+    await button(page, 'Close').click();
+    await expect(page.getByText('Part of the Orvane App Suite')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Vestra' })).toHaveCount(1);
+  });
+});

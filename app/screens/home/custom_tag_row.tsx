@@ -30,7 +30,7 @@ function CustomTagRowView() {
         accessibilityLabel={HINT}
         autoCorrect={false}
         autoCapitalize="none"
-        left={<TextInput.Icon icon="add" accessibilityElementsHidden importantForAccessibility="no" />}
+        left={<TextInput.Icon icon="add" aria-hidden accessible={false} tabIndex={-1} />}
       />
       <Button mode="contained" onPress={add} style={styles.button}>
         Add

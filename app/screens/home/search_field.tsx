@@ -38,7 +38,7 @@ function SearchFieldView() {
         role="searchbox"
         autoCorrect={false}
         autoCapitalize="none"
-        left={<TextInput.Icon icon="search" accessibilityElementsHidden importantForAccessibility="no" />}
+        left={<TextInput.Icon icon="search" aria-hidden accessible={false} tabIndex={-1} />}
         right={
           text !== '' ? (
             <TextInput.Icon icon="clear" onPress={clear} accessibilityLabel="Clear search" role="button" />
