@@ -225,41 +225,90 @@ export const hashtagLimit = 30;
 /** The search field's whole text, as typed. */
 export const searchQueryProvider = atom('');
 
-// Each catalogue text once, in first-seen order; the suggestions are sorted
-// afterwards, so this order does not matter.
-const distinctTags: readonly string[] = [...new Set(hashtagCategories.flatMap((c) => c.hashtags))];
-
-const searchableCategories = hashtagCategories.map((category) => ({
-  category,
-  lowerName: category.name.toLowerCase(),
-}));
-
-/** Lower-cased first, then trimmed: both search cells match against this. */
-const normalizedQueryAtom = atom((get) => trimWhiteSpace(get(searchQueryProvider).toLowerCase()));
+/**
+ * The catalogue laid out once for searching. Every distinct tag appears once,
+ * already in suggestion order, in one text with a separator that no tag (and
+ * no query that could match a tag) holds, so that finding the tags containing
+ * a query is one scan instead of one test per tag.
+ */
+const SEPARATOR = '\n';
 
 function byCharacterCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Catalogue tags that contain the query or that it contains, plus the query's letters and digits. */
-export const generatedHashtagsProvider = atom((get): readonly string[] => {
-  const q = get(normalizedQueryAtom);
+const sortedTags: readonly string[] = [...new Set(hashtagCategories.flatMap((c) => c.hashtags))].sort(
+  byCharacterCode,
+);
+const joinedTags = sortedTags.join(SEPARATOR);
+/** For each position of `joinedTags`, the index of the tag it belongs to. */
+const tagAt = new Int32Array(joinedTags.length);
+/** For each tag, where the next one starts in `joinedTags`. */
+const nextTagStart = new Int32Array(sortedTags.length);
+{
+  let position = 0;
+  sortedTags.forEach((tag, i) => {
+    tagAt.fill(i, position, position + tag.length + 1);
+    position += tag.length + 1;
+    nextTagStart[i] = position;
+  });
+}
+/** Tag indexes, shortest tag first: a query can only contain tags no longer than itself. */
+const byLength = sortedTags.map((_, i) => i).sort((a, b) => sortedTags[a].length - sortedTags[b].length);
+
+const searchableCategories = hashtagCategories.map((category) => ({
+  category,
+  lowerName: category.name.toLowerCase(),
+  joinedTags: category.hashtags.join(SEPARATOR),
+}));
+
+/** Lower-cased first, then trimmed: both search cells match against this. */
+const normalizedQueryAtom = atom((get) => trimWhiteSpace(get(searchQueryProvider).toLowerCase()));
+
+function suggestionsFor(q: string): readonly string[] {
   if (q === '') return [];
-  const taken = new Set<string>();
-  for (const tag of distinctTags) {
-    if (tag.includes(q) || q.includes(tag)) taken.add(tag);
+  const taken = new Uint8Array(sortedTags.length);
+  // Tags that contain the query.
+  if (!q.includes(SEPARATOR)) {
+    for (let at = joinedTags.indexOf(q); at >= 0; ) {
+      const i = tagAt[at];
+      taken[i] = 1;
+      at = joinedTags.indexOf(q, nextTagStart[i]);
+    }
   }
-  const cleaned = q.replace(/[^a-z0-9]/g, '');
-  if (cleaned !== '') taken.add(cleaned);
-  return [...taken].sort(byCharacterCode);
-});
+  // Tags that the query contains.
+  for (const i of byLength) {
+    const tag = sortedTags[i];
+    if (tag.length > q.length) break;
+    if (!taken[i] && q.includes(tag)) taken[i] = 1;
+  }
+  // The taken tags are in order already; the cleaned query goes in at its place.
+  let cleaned: string | null = q.replace(/[^a-z0-9]/g, '');
+  if (cleaned === '') cleaned = null;
+  const out: string[] = [];
+  for (let i = 0; i < sortedTags.length; i++) {
+    if (!taken[i]) continue;
+    const tag = sortedTags[i];
+    if (cleaned !== null && cleaned <= tag) {
+      if (cleaned !== tag) out.push(cleaned);
+      cleaned = null;
+    }
+    out.push(tag);
+  }
+  if (cleaned !== null) out.push(cleaned);
+  return out;
+}
+
+/** Catalogue tags that contain the query or that it contains, plus the query's letters and digits; sorted. */
+export const generatedHashtagsProvider = atom((get) => suggestionsFor(get(normalizedQueryAtom)));
 
 /** Categories whose name or one of whose tags contains the query; all of them for an empty one. */
 export const filteredCategoriesProvider = atom((get): readonly HashtagCategory[] => {
   const q = get(normalizedQueryAtom);
   if (q === '') return hashtagCategories;
+  const inTags = !q.includes(SEPARATOR);
   return searchableCategories
-    .filter(({ category, lowerName }) => lowerName.includes(q) || category.hashtags.some((t) => t.includes(q)))
+    .filter((c) => c.lowerName.includes(q) || (inTags && c.joinedTags.includes(q)))
     .map(({ category }) => category);
 });
 
