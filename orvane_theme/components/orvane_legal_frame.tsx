@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { canOpenUrl, openUrl } from '../../platform/links';
 
@@ -26,6 +26,8 @@ export function LegalPageFrame({ title, appName, onBack, children }: LegalPageFr
   const { colors } = useTheme();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
+      {/* Light status bar icons over the navy bar; the previous style returns when the page closes. */}
+      <StatusBar barStyle="light-content" />
       <Appbar.Header style={styles.appBar}>
         {onBack ? <Appbar.BackAction color={WHITE} onPress={onBack} accessibilityLabel="Back" /> : null}
         <Appbar.Content title={title} color={WHITE} />
