@@ -161,6 +161,19 @@ describe('Preferences', () => {
       expect(partKeys(backend)).toEqual([firstPart]);
     });
 
+    it.each([
+      ['\ufdd0parts:abc:999999999', 'p0p1'],
+      ['\ufdd0parts:abc:2', 'p0p1'],
+      ['\ufdd0parts:abc:1', 'p0'],
+      ['\ufdd0parts:zzz:2', ''],
+      ['\ufdd0parts:', '\ufdd0parts:'],
+    ])('opens over a header %j, reading %j', async (header, expected) => {
+      const backend = new MemoryBackend({ k: header, 'k\ufdd0abc:0': 'p0', 'k\ufdd0abc:1': 'p1', 'k\ufdd0abc:x': '?' });
+      const prefs = await Preferences.open(backend, small);
+      expect(prefs.getString('k')).toBe(expected);
+      expect(prefs.getString('k\ufdd0abc:0')).toBeNull();
+    });
+
     it('holds 5,000 saved sets of 30 tags on a device that cannot read entries over 2 MB', async () => {
       const tags = hashtagCategories.flatMap((c) => c.hashtags);
       const longest = [...tags].sort((a, b) => b.length - a.length).slice(0, 30);

@@ -119,12 +119,20 @@ export class Preferences {
         values.set(key, raw);
         continue;
       }
-      const names = Array.from({ length: Number(header[2]) }, (_, i) => partKey(key, header[1], i));
-      const present = names.filter((name) => partKeys.has(name));
+      // Only the parts that are there are read: the count in a damaged header
+      // could be anything.
+      const prefix = `${key}${MARK}${header[1]}:`;
+      const count = Number(header[2]);
+      const present = [...partKeys]
+        .filter((name) => name.startsWith(prefix) && /^(0|[1-9][0-9]*)$/.test(name.slice(prefix.length)))
+        .map((name) => ({ name, index: Number(name.slice(prefix.length)) }))
+        .filter(({ index }) => index < count)
+        .sort((a, b) => a.index - b.index)
+        .map(({ name }) => name);
       const parts = new Map(await readEntries(backend, present));
       // A part that is missing leaves a damaged text, which its reader treats
       // as unreadable; it is still kept rather than dropped.
-      values.set(key, names.map((name) => parts.get(name) ?? '').join(''));
+      values.set(key, present.map((name) => parts.get(name) ?? '').join(''));
       deviceParts.set(key, present);
     }
 
