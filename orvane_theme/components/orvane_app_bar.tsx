@@ -42,12 +42,13 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
 
   return (
     <View
+      testID="orvane-app-bar"
       style={[
         styles.bar,
         { backgroundColor: bar.background, elevation: bar.elevation, paddingTop: insets?.top ?? 0 },
       ]}
     >
-      <View style={[styles.toolbar, { height: bar.height }]}>
+      <View testID="orvane-app-bar-toolbar" style={[styles.toolbar, { height: bar.height }]}>
         <View
           style={[styles.title, bar.centerTitle ? { paddingHorizontal: titleInset } : { paddingStart: titleInset }]}
           pointerEvents="none"

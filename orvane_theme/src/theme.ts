@@ -121,7 +121,9 @@ function interTypescale(base: MD3Typescale): MD3Typescale {
   for (const key of typescaleKeys) {
     config[key] = { ...base[key], ...interStyle(base[key].fontWeight) };
   }
-  return configureFonts({ config, isV3: true });
+  const fonts = configureFonts({ config, isV3: true });
+  // Text drawn without a variant takes `default`: Inter too, and a copy of its own.
+  return { ...fonts, default: { ...base.default, ...interStyle(base.default.fontWeight) } };
 }
 
 /** A single text style in Inter built from the given attributes alone. */

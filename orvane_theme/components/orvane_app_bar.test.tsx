@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { Button, IconButton, PaperProvider } from 'react-native-paper';
+import { OrvaneTheme } from '../src/theme';
+import { OrvaneAppBar } from './orvane_app_bar';
+
+type Pages = { First: undefined; Second: undefined };
+const Stack = createNativeStackNavigator<Pages>();
+
+function First({ navigation }: { navigation: { navigate(name: 'Second'): void } }) {
+  return (
+    <>
+      <OrvaneAppBar
+        title="Vestra"
+        actions={[
+          <IconButton key="a" icon="bookmark-border" accessibilityLabel="Saved Sets" onPress={() => undefined} />,
+          <IconButton key="b" icon="info-outline" accessibilityLabel="About" onPress={() => undefined} />,
+        ]}
+      />
+      <Button onPress={() => navigation.navigate('Second')}>Next</Button>
+    </>
+  );
+}
+
+function Second() {
+  return <OrvaneAppBar title="Saved Sets" />;
+}
+
+function renderStack(mode: 'light' | 'dark' = 'light') {
+  render(
+    <PaperProvider theme={mode === 'dark' ? OrvaneTheme.dark : OrvaneTheme.light}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+describe('OrvaneAppBar', () => {
+  it('shows the title and the actions in order, and no back control on the first page', async () => {
+    renderStack();
+    expect(await screen.findByRole('heading', { name: 'Vestra' })).toBeTruthy();
+    const [first, second, ...rest] = screen.getAllByRole('button', { name: /^(Saved Sets|About)$/ });
+    expect(first).toBe(screen.getByRole('button', { name: 'Saved Sets' }));
+    expect(second).toBe(screen.getByRole('button', { name: 'About' }));
+    expect(rest).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('offers the back control on a pushed page only, and it goes back', async () => {
+    renderStack('dark');
+    const user = userEvent.setup();
+    await user.press(await screen.findByRole('button', { name: 'Next' }));
+    expect(await screen.findByRole('heading', { name: 'Saved Sets' })).toBeTruthy();
+    // The page below stays mounted and still shows none.
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('heading', { name: 'Vestra' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Saved Sets' })).toBeNull();
+  });
+
+  it.each([
+    ['light', '#2196F3'],
+    ['dark', '#1E1E2E'],
+  ] as const)('takes its %s colours and centred title style from the theme', (mode, background) => {
+    render(
+      <PaperProvider theme={mode === 'dark' ? OrvaneTheme.dark : OrvaneTheme.light}>
+        <OrvaneAppBar title="Only a title" />
+      </PaperProvider>,
+    );
+    const title = screen.getByRole('heading', { name: 'Only a title' });
+    expect(title).toHaveStyle({ color: '#FFFFFF', fontSize: 20, fontWeight: '600', fontFamily: 'Inter_600SemiBold', textAlign: 'center' });
+    expect(screen.getByTestId('orvane-app-bar')).toHaveStyle({ backgroundColor: background, elevation: 0 });
+    expect(screen.getByTestId('orvane-app-bar-toolbar')).toHaveStyle({ height: 56 });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
