@@ -51,23 +51,10 @@ beforeAll(() => {
   }
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
 
-  // prebuild takes a local template only as an npm-pack style tarball.
-  const packed = join(work, 'template');
-  cpSync(join(ROOT, 'node_modules', 'expo-template-bare-minimum'), join(packed, 'package'), { recursive: true });
-  const template = join(work, 'template.tgz');
-  const tar = spawnSync('tar', ['-czf', template, '-C', packed, 'package']);
-  if (tar.status !== 0) throw new Error(`tar failed: ${String(tar.stderr)}`);
-
-  prebuild = spawnSync(
-    join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['prebuild', '-p', 'android', '--no-install', '--template', template],
-    {
-      cwd: project,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      encoding: 'utf8',
-      timeout: 150_000,
-    },
-  );
+  prebuild = spawnSync(process.execPath, [join(ROOT, 'scripts', 'prebuild-android.mjs'), project], {
+    encoding: 'utf8',
+    timeout: 150_000,
+  });
   android = join(project, 'android');
 }, 180_000);
 
