@@ -403,8 +403,10 @@ describe('saved sets', () => {
       const backend = new MemoryBackend({ [key]: text }, { quota: 1500 });
       const app = await start(backend);
       await app.notifier().add(makeSet('1'));
-      expect(app.sets().map((s) => s.id)).toEqual(['1']);
+      await app.notifier().add(makeSet('2'));
+      expect(app.sets().map((s) => s.id)).toEqual(['2', '1']);
       expect(Object.fromEntries(backend.entries)).toEqual({ [key]: text });
+      expect((await Preferences.open(backend)).getString(key)).toBe(text);
     });
   });
 });

@@ -211,7 +211,13 @@ export class SavedSetsNotifier {
       const key = n === 1 ? unreadableSetsKey : `${unreadableSetsKey}_${n}`;
       const kept = this.prefs.getString(key);
       if (kept === text) return true;
-      if (kept === null) return this.prefs.setString(key, text);
+      if (kept === null) {
+        if (await this.prefs.setString(key, text)) return true;
+        // The store keeps a failed value in memory; drop it there so that the
+        // next try does not take it for a kept copy.
+        await this.prefs.remove(key);
+        return false;
+      }
     }
   }
 }
