@@ -41,6 +41,10 @@ export function onAppMenuSelected(context: OrvaneContext, value: string): void {
   }
 }
 
+const ITEM_HEIGHT = 48;
+const MENU_PADDING = 8;
+const MENU_HEIGHT = ENTRIES.length * ITEM_HEIGHT + 2 * MENU_PADDING;
+
 interface Anchor {
   top: number;
   right: number;
@@ -50,7 +54,7 @@ interface Anchor {
 export function AppMenuButton() {
   const context = useOrvaneContext();
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
@@ -60,9 +64,15 @@ export function AppMenuButton() {
     // Open at once beside the touch, then line up with the button once it has
     // been measured (the two are a few points apart at most).
     const { pageX, pageY } = event.nativeEvent;
-    setAnchor({ top: (pageY || 0) + 20, right: clampRight(width - (pageX || 0) - 20) });
+    const place = (below: number, above: number, rightEdge: number) =>
+      setAnchor({
+        // Below the button, or above it when the screen ends first.
+        top: below + MENU_HEIGHT <= height ? below : Math.max(0, above - MENU_HEIGHT),
+        right: Math.max(8, width - rightEdge),
+      });
+    place((pageY || 0) + 20, (pageY || 0) - 20, (pageX || 0) + 20);
     button.current?.measureInWindow((x, y, w, h) => {
-      if ([x, y, w, h].every(Number.isFinite)) setAnchor({ top: y + h, right: clampRight(width - (x + w)) });
+      if ([x, y, w, h].every(Number.isFinite)) place(y + h, y, x + w);
     });
   };
 
@@ -129,10 +139,6 @@ export function AppMenuButton() {
   );
 }
 
-function clampRight(right: number): number {
-  return Math.max(8, right);
-}
-
 const styles = StyleSheet.create({
   button: { margin: 0, padding: 8 },
   backdrop: { ...StyleSheet.absoluteFill },
@@ -140,8 +146,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     minWidth: 200,
     borderRadius: 4,
-    paddingVertical: 8,
+    paddingVertical: MENU_PADDING,
   },
-  item: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });
