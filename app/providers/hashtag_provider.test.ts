@@ -187,6 +187,17 @@ describe('search cells', () => {
   });
 });
 
+describe('search cells with a very long search text', () => {
+  it('find the tags inside it and keep its letters and digits as one suggestion', () => {
+    const store = createStore();
+    const text = `${'漢🎉 '.repeat(100_000)}Travel${' x'.repeat(100_000)}`;
+    store.set(searchQueryProvider, text);
+    const cleaned = `travel${'x'.repeat(100_000)}`;
+    expect(store.get(generatedHashtagsProvider)).toEqual(['travel', cleaned]);
+    expect(store.get(filteredCategoriesProvider)).toEqual([]);
+  });
+});
+
 describe('counters', () => {
   it.each([
     [[], 0, 0],
