@@ -1,0 +1,171 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+type Mode = 'light' | 'dark';
+
+const look: Record<Mode, { bar: string; screen: string; border: string }> = {
+  light: { bar: 'rgb(33, 150, 243)', screen: 'rgb(249, 250, 251)', border: 'rgb(229, 231, 235)' },
+  dark: { bar: 'rgb(30, 30, 46)', screen: 'rgb(15, 23, 42)', border: 'rgb(58, 58, 76)' },
+};
+const blue = 'rgb(33, 150, 243)';
+
+/** The app bar of the page on top (pages below stay in the document, hidden). */
+function topBar(page: Page, title: string): Locator {
+  return page.getByTestId('orvane-app-bar').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+}
+
+/** The bar's colour and the colour of the page it sits on (the nearest box below it that paints). */
+async function colours(bar: Locator): Promise<{ bar: string; screen: string }> {
+  return bar.evaluate((element) => {
+    let screen = 'transparent';
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
+        screen = colour;
+        break;
+      }
+    }
+    return { bar: getComputedStyle(element).backgroundColor, screen };
+  });
+}
+
+/** The outline Paper draws around a text field: the innermost box that holds both. */
+function outlineOf(page: Page, field: Locator): Locator {
+  return page
+    .locator('div', { has: field })
+    .filter({ has: page.getByTestId('text-input-outline') })
+    .last()
+    .getByTestId('text-input-outline');
+}
+
+async function border(outline: Locator): Promise<{ width: string; colour: string; radius: string }> {
+  return outline.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { width: style.borderTopWidth, colour: style.borderTopColor, radius: style.borderTopLeftRadius };
+  });
+}
+
+const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Enter topic or keyword\u2026' });
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`${mode} mode: home and saved sets in the kit's colours, title centred`, async ({ page, appErrors }, testInfo) => {
+    await page.emulateMedia({ colorScheme: mode });
+    await openApp(page);
+    void appErrors; // asked for, so that any console error fails the test
+    const home = topBar(page, 'Vestra');
+    await expect(home).toBeVisible();
+    expect(await colours(home)).toEqual({ bar: look[mode].bar, screen: look[mode].screen });
+    await expect(home.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`home-${mode}.png`) });
+
+    await page.getByRole('button', { name: 'Saved Sets', exact: true }).click();
+    const saved = topBar(page, 'Saved Sets');
+    await expect(saved).toBeVisible();
+    expect(await colours(saved)).toEqual({ bar: look[mode].bar, screen: look[mode].screen });
+    await expect(saved.getByRole('button', { name: 'Back' })).toBeVisible();
+    // Centred on the bar, not in the room the back control leaves.
+    const barBox = await saved.boundingBox();
+    const titleBox = await saved.getByRole('heading', { name: 'Saved Sets' }).boundingBox();
+    expect(barBox && titleBox).toBeTruthy();
+    if (barBox && titleBox) {
+      expect(Math.abs(titleBox.x + titleBox.width / 2 - (barBox.x + barBox.width / 2))).toBeLessThanOrEqual(1);
+      expect(barBox.height).toBe(56);
+    }
+    await page.screenshot({ path: testInfo.outputPath(`saved-sets-${mode}.png`) });
+  });
+
+  test(`${mode} mode: a focused text field gets the 2-wide blue border, the others keep the grey one`, async ({
+    page,
+    appErrors,
+  }, testInfo) => {
+    void appErrors; // asked for, so that any console error fails the test
+    await page.emulateMedia({ colorScheme: mode });
+    await openApp(page);
+    const search = searchField(page);
+    const custom = page.getByRole('textbox', { name: 'Add custom hashtags (comma or space separated)' });
+    await expect(search).toBeVisible();
+    const searchOutline = outlineOf(page, search);
+    const customOutline = outlineOf(page, custom);
+    const grey = { width: '1px', colour: look[mode].border, radius: '12px' };
+    expect(await border(searchOutline)).toEqual(grey);
+
+    await search.focus();
+    await expect.poll(() => border(searchOutline)).toEqual({ width: '2px', colour: blue, radius: '12px' });
+    expect(await border(customOutline)).toEqual(grey);
+    await page.screenshot({ path: testInfo.outputPath(`focused-field-${mode}.png`), clip: { x: 0, y: 0, width: 412, height: 200 } });
+
+    await custom.focus();
+    await expect.poll(() => border(searchOutline)).toEqual(grey);
+    expect(await border(customOutline)).toEqual({ width: '2px', colour: blue, radius: '12px' });
+  });
+}
+
+test('switching the system mode while the app runs switches its colours without a restart', async ({ page, appErrors }) => {
+  void appErrors; // asked for, so that any console error fails the test
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page);
+  const home = topBar(page, 'Vestra');
+  await expect(home).toBeVisible();
+  await searchField(page).fill('travel');
+  await page.evaluate(() => Object.assign(window, { sameRun: true }));
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect.poll(() => colours(home)).toEqual({ bar: look.dark.bar, screen: look.dark.screen });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(() => colours(home)).toEqual({ bar: look.light.bar, screen: look.light.screen });
+
+  // Same page, same state: nothing was reloaded.
+  expect(await page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun)).toBe(true);
+  await expect(searchField(page)).toHaveValue('travel');
+});
+
+test('text is drawn in Inter from the app’s own files, only the faces in use are fetched', async ({ page, appErrors }) => {
+  void appErrors; // asked for, so that any console error fails the test
+  const fontRequests: string[] = [];
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.hostname !== '127.0.0.1') outside.push(request.url());
+    if (url.pathname.includes('/@expo-google-fonts/inter/')) fontRequests.push(url.pathname);
+  });
+  await openApp(page);
+  const title = page.getByRole('heading', { name: 'Vestra' });
+  await expect(title).toBeVisible();
+  const family = await title.evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(family.split(',')[0].trim().replace(/"/g, '')).toBe('Inter_600SemiBold');
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('600 20px Inter_600SemiBold')))
+    .toBe(true);
+  const loaded = await page.evaluate(() =>
+    [...(document.fonts as unknown as Iterable<FontFace>)]
+      .filter((face) => face.family.startsWith('Inter_'))
+      .map((face) => `${face.family} ${face.weight} ${face.status}`),
+  );
+  expect(loaded).toContain('Inter_600SemiBold 600 loaded');
+  expect(outside).toEqual([]);
+  // One fetch per face, and never a face nobody asked for (the thin ones are unused here).
+  expect(new Set(fontRequests).size).toBe(fontRequests.length);
+  expect(fontRequests.some((path) => path.includes('Inter_100Thin'))).toBe(false);
+});
+
+test('a face that cannot be fetched leaves the default typeface and a working app', async ({ page }) => {
+  await page.route('**/Inter_600SemiBold*.ttf', (route) => route.abort());
+  // The aborted fetch is the browser's own console line; the app itself must stay quiet.
+  const appErrors: string[] = [];
+  page.on('pageerror', (error) => appErrors.push(String(error)));
+  await openApp(page);
+  const title = page.getByRole('heading', { name: 'Vestra' });
+  await expect(title).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...(document.fonts as unknown as Iterable<FontFace>)].find((face) => face.family === 'Inter_600SemiBold')?.status,
+      ),
+    )
+    .toBe('error');
+  await searchField(page).fill('food');
+  await expect(searchField(page)).toHaveValue('food');
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByText('Part of the Orvane App Suite')).toBeVisible();
+  expect(appErrors).toEqual([]);
+});
