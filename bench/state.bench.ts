@@ -87,8 +87,12 @@ describe('state benchmarks', () => {
         }),
     );
     const text = encodeList(sets);
+    // The engine's own JSON reader and writer on the same text: the floor under both figures.
+    const plain = JSON.parse(text) as unknown;
     const encode: number[] = [];
     const decode: number[] = [];
+    const jsonWrite: number[] = [];
+    const jsonRead: number[] = [];
     for (let run = 0; run < 23; run++) {
       let start = now();
       encodeList(sets);
@@ -96,13 +100,23 @@ describe('state benchmarks', () => {
       start = now();
       decodeList(text);
       const d = now() - start;
+      start = now();
+      JSON.stringify(plain);
+      const w = now() - start;
+      start = now();
+      JSON.parse(text);
+      const r = now() - start;
       if (run >= 3) {
         encode.push(e);
         decode.push(d);
+        jsonWrite.push(w);
+        jsonRead.push(r);
       }
     }
     process.stdout.write(`stored text of 10,000 sets: ${(text.length / 1e6).toFixed(2)} M characters\n`);
     report('encodeList, 10,000 sets', encode, 'ms', '≤ 30 ms median');
     report('decodeList, 10,000 sets', decode, 'ms', '≤ 50 ms median');
+    report('  JSON.stringify alone, same text', jsonWrite, 'ms');
+    report('  JSON.parse alone, same text', jsonRead, 'ms');
   });
 });

@@ -7,6 +7,9 @@
  * again gives the same text.
  */
 export class DateTime {
+  // The stored text, made once: a saved set's time is written at every save.
+  private iso: string | undefined;
+
   private constructor(
     readonly year: number,
     /** 1 to 12 */
@@ -52,7 +55,12 @@ export class DateTime {
   /** The instant `epochMicros` after 1970-01-01T00:00:00Z, as a local time or in UTC. */
   static fromEpochMicroseconds(epochMicros: number, isUtc: boolean): DateTime {
     const ms = Math.floor(epochMicros / 1000);
-    const micro = Math.floor(epochMicros - ms * 1000);
+    return DateTime.fromEpochMilliseconds(ms, Math.round(epochMicros - ms * 1000), isUtc);
+  }
+
+  // Milliseconds and the microseconds beyond them are kept apart: one float of
+  // microseconds since 1970 loses the last digit for years far from it.
+  private static fromEpochMilliseconds(ms: number, extraMicros: number, isUtc: boolean): DateTime {
     const d = new Date(ms);
     if (isUtc) {
       return new DateTime(
@@ -62,7 +70,7 @@ export class DateTime {
         d.getUTCHours(),
         d.getUTCMinutes(),
         d.getUTCSeconds(),
-        d.getUTCMilliseconds() * 1000 + micro,
+        d.getUTCMilliseconds() * 1000 + extraMicros,
         true,
       );
     }
@@ -73,7 +81,7 @@ export class DateTime {
       d.getHours(),
       d.getMinutes(),
       d.getSeconds(),
-      d.getMilliseconds() * 1000 + micro,
+      d.getMilliseconds() * 1000 + extraMicros,
       false,
     );
   }
@@ -86,6 +94,8 @@ export class DateTime {
    * Returns null for anything else, including dates that do not exist.
    */
   static parse(text: string): DateTime | null {
+    const canonical = DateTime.parseCanonical(text);
+    if (canonical !== undefined) return canonical;
     const m = ISO_PATTERN.exec(text);
     if (!m) return null;
     const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone, sign, oh, om = '0'] = m;
@@ -97,14 +107,53 @@ export class DateTime {
     const second = Number(s);
     const microsecond = Number((frac + '000000').slice(0, 6));
     if (!isValid(year, month, day, hour, minute, second, microsecond)) return null;
-    if (zone === undefined) {
-      return new DateTime(year, month, day, hour, minute, second, microsecond, false);
+    let time: DateTime;
+    if (!sign) {
+      // A local time, or a UTC one written with "Z": the fields are the time.
+      time = new DateTime(year, month, day, hour, minute, second, microsecond, zone !== undefined);
+    } else {
+      if (Number(oh) > 23 || Number(om) > 59) return null;
+      const offsetMinutes = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
+      const wallMs = utcMillis(year, month, day, hour, minute, second, Math.floor(microsecond / 1000));
+      time = DateTime.fromEpochMilliseconds(wallMs - offsetMinutes * 60_000, microsecond % 1000, true);
     }
-    const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om)) : 0;
-    if (sign && (Number(oh) > 23 || Number(om) > 59)) return null;
-    const wallMs = utcMillis(year, month, day, hour, minute, second, 0);
-    const epochMicros = (wallMs - offsetMinutes * 60_000) * 1000 + microsecond;
-    return DateTime.fromEpochMicroseconds(epochMicros, true);
+    return time;
+  }
+
+  /**
+   * Reads the form toIsoString writes ("2026-03-14T09:26:53.589793", with or
+   * without the microsecond digits and "Z") digit by digit: stored lists hold
+   * thousands of these, and a regular expression is several times slower.
+   * Returns undefined for any other text, null for a date that does not exist.
+   */
+  private static parseCanonical(text: string): DateTime | null | undefined {
+    const utc = text.charCodeAt(text.length - 1) === 90; // "Z"
+    const length = utc ? text.length - 1 : text.length;
+    if (length !== 23 && length !== 26) return undefined;
+    const at = (i: number, separator: number) => text.charCodeAt(i) === separator;
+    if (!(at(4, 45) && at(7, 45) && at(10, 84) && at(13, 58) && at(16, 58) && at(19, 46))) return undefined;
+    const digits = (from: number, to: number): number => {
+      let n = 0;
+      for (let i = from; i < to; i++) {
+        const d = text.charCodeAt(i) - 48;
+        if (d < 0 || d > 9) return -1;
+        n = n * 10 + d;
+      }
+      return n;
+    };
+    const year = digits(0, 4);
+    const month = digits(5, 7);
+    const day = digits(8, 10);
+    const hour = digits(11, 13);
+    const minute = digits(14, 16);
+    const second = digits(17, 19);
+    const microsecond = length === 26 ? digits(20, 26) : digits(20, 23) * 1000;
+    if ((year | month | day | hour | minute | second | microsecond) < 0) return undefined;
+    if (!isValid(year, month, day, hour, minute, second, microsecond)) return null;
+    const time = new DateTime(year, month, day, hour, minute, second, microsecond, utc);
+    // Six fraction digits ending in "000" is not what toIsoString writes back.
+    if (length === 23 || microsecond % 1000 !== 0) time.iso = text;
+    return time;
   }
 
   /** Microseconds since 1970-01-01T00:00:00Z; a local time is placed in the device's zone. */
@@ -120,6 +169,11 @@ export class DateTime {
    * not zero, then "Z" for a UTC time.
    */
   toIsoString(): string {
+    this.iso ??= this.formatIso();
+    return this.iso;
+  }
+
+  private formatIso(): string {
     const ms = Math.floor(this.microsecond / 1000);
     const us = this.microsecond % 1000;
     return (
@@ -178,7 +232,13 @@ function isValid(
   microsecond: number,
 ): boolean {
   return (
-    [year, month, day, hour, minute, second, microsecond].every(Number.isInteger) &&
+    Number.isInteger(year) &&
+    Number.isInteger(month) &&
+    Number.isInteger(day) &&
+    Number.isInteger(hour) &&
+    Number.isInteger(minute) &&
+    Number.isInteger(second) &&
+    Number.isInteger(microsecond) &&
     year >= 0 &&
     year <= 9999 &&
     month >= 1 &&

@@ -14,15 +14,12 @@ function daysIn(year: number, month: number): number {
   return new Date(Date.UTC(2000 + (year % 400), month, 0)).getUTCDate();
 }
 
-// A UTC time is read back through microseconds since 1970, which a double
-// holds exactly only within about 285 years of it: outside that, reading loses
-// the last microsecond digits. Local times keep their fields as written.
 const dateTime = fc
   .boolean()
   .chain((utc) =>
     fc.record({
       utc: fc.constant(utc),
-      year: utc ? fc.integer({ min: 1686, max: 2253 }) : fc.integer({ min: 0, max: 9999 }),
+      year: fc.integer({ min: 0, max: 9999 }),
       month: fc.integer({ min: 1, max: 12 }),
       day: fc.integer({ min: 1, max: 31 }),
       hour: fc.integer({ min: 0, max: 23 }),

@@ -58,13 +58,11 @@ export class HashtagSet {
     if (!Array.isArray(hashtags)) {
       throw new HashtagSetFormatError(`${where}: "hashtags" ${describe(hashtags, 'an array')}`);
     }
-    const tags: string[] = [];
     for (let i = 0; i < hashtags.length; i++) {
       const tag: unknown = hashtags[i];
       if (typeof tag !== 'string') {
         throw new HashtagSetFormatError(`${where}: "hashtags"[${i}] ${describe(tag)}`);
       }
-      tags.push(tag);
     }
     if (typeof createdAt !== 'string') {
       throw new HashtagSetFormatError(`${where}: "createdAt" ${describe(createdAt)}`);
@@ -75,7 +73,7 @@ export class HashtagSet {
         `${where}: "createdAt" is not an ISO 8601 date and time: ${JSON.stringify(createdAt.slice(0, 40))}`,
       );
     }
-    return new HashtagSet({ id, name, hashtags: tags, createdAt: time });
+    return new HashtagSet({ id, name, hashtags: hashtags as string[], createdAt: time });
   }
 
   equals(other: HashtagSet): boolean {
@@ -91,7 +89,15 @@ export class HashtagSet {
 
 /** The stored text of a list of sets: one compact JSON array, in list order. */
 export function encodeList(sets: readonly HashtagSet[]): string {
-  return JSON.stringify(sets.map((set) => set.toJson()));
+  // Like toJson, without copying each set's tags only to write them out.
+  return JSON.stringify(
+    sets.map((set) => ({
+      id: set.id,
+      name: set.name,
+      hashtags: set.hashtags,
+      createdAt: set.createdAt.toIsoString(),
+    })),
+  );
 }
 
 /** Reads a stored text back into sets, in array order; fails as a whole on any fault. */
