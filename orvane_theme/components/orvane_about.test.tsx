@@ -1,4 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { OrvaneTheme } from '../src/theme';
 import { OrvaneAboutDialog } from './orvane_about';
@@ -62,6 +63,21 @@ describe('OrvaneAboutDialog', () => {
     openDialog();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Close modal' }));
     expect(screen.queryByText('Part of the Orvane App Suite')).toBeNull();
+  });
+
+  it('closes with the system back action', () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, listener) => {
+      if (event === 'hardwareBackPress') listeners.push(listener);
+      return { remove: () => undefined };
+    });
+    openDialog();
+    expect(listeners.length).toBeGreaterThan(0);
+    act(() => {
+      listeners.at(-1)?.();
+    });
+    expect(screen.queryByText('Part of the Orvane App Suite')).toBeNull();
+    spy.mockRestore();
   });
 
   it('opens the licences page from "View licenses"', async () => {

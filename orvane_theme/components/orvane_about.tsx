@@ -32,6 +32,7 @@ function LogoMark() {
       style={styles.logo}
       accessible={false}
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     >
       <Text style={[styles.logoLetter, letterFace]} selectable={false}>
         O
@@ -43,12 +44,12 @@ function LogoMark() {
 /** The about dialog's content: header, description, suite line and the two buttons. */
 export function OrvaneAboutDialog({ appName, version, description, onViewLicenses, onClose }: OrvaneAboutDialogProps) {
   return (
-    <>
+    <View role="dialog" aria-modal aria-label={`About ${appName}`}>
       <Dialog.Content>
         <View style={styles.header}>
           <LogoMark />
           <View style={styles.headerText}>
-            <Text variant="headlineSmall" role="heading">
+            <Text variant="headlineSmall" role="heading" aria-level={2}>
               {appName}
             </Text>
             <Text variant="bodyMedium">{`v${version}`}</Text>
@@ -70,7 +71,7 @@ export function OrvaneAboutDialog({ appName, version, description, onViewLicense
           Close
         </Button>
       </Dialog.Actions>
-    </>
+    </View>
   );
 }
 
