@@ -125,6 +125,18 @@ describe('the generated Android project', () => {
     expect(statSync(join(fonts, 'Inter_400Regular.ttf')).size).toBe(statSync(regular).size);
   });
 
+  it('gives the key-value store room for thousands of saved sets', () => {
+    expect(read('gradle.properties')).toMatch(/^AsyncStorage_db_size_in_MB=64$/m);
+  });
+
+  it('asks for no permission the app does not use', () => {
+    const requested = [...manifest().matchAll(/<uses-permission ([^>]*)\/>/g)]
+      .map((m) => m[1])
+      .filter((attributes) => !attributes.includes('tools:node="remove"'))
+      .map((attributes) => /android:name="([^"]+)"/.exec(attributes)?.[1]);
+    expect(requested).toEqual(['android.permission.INTERNET']);
+  });
+
   it('runs on the Hermes engine that the privacy policy names', () => {
     expect(read('gradle.properties')).toMatch(/^hermesEnabled=true$/m);
   });
