@@ -7,7 +7,7 @@ import { OrvaneCard, useOrvaneTheme } from 'orvane_theme';
 import type { HashtagCategory } from '../models/hashtag_category';
 import { SelectedHashtagsNotifier } from '../providers/hashtag_provider';
 import { homeColors, withOpacity } from './home/home_colors';
-import { selectedAmongAtom } from './home/selection_atoms';
+import { anySelectedAmongAtom, selectedAmongAtom } from './home/selection_atoms';
 import { TagChip } from './home/tag_chip';
 
 /** Tags shown while a section is collapsed. */
@@ -15,32 +15,52 @@ const COLLAPSED_COUNT = 12;
 /** Tags that "Add Top 10" selects. */
 const TOP_COUNT = 10;
 
+/** "32 hashtags", and how many of them are selected once any is. */
+const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string[] }) {
+  const selectedHere = useAtomValue(selectedAmongAtom(tags));
+  const { settings } = useOrvaneTheme();
+  const subtitle = `${tags.length} hashtags` + (selectedHere >= 1 ? ` · ${selectedHere} selected` : '');
+  return (
+    <Text variant="bodySmall" style={{ color: settings.secondaryText }}>
+      {subtitle}
+    </Text>
+  );
+});
+Subtitle.displayName = 'SectionSubtitle';
+
+/** "Add Top 10" while none of the tags is selected, else "Remove" for all of them, hidden ones included. */
+const BulkButton = memo(function SectionBulkButton({ tags }: { tags: readonly string[] }) {
+  const anySelected = useAtomValue(anySelectedAmongAtom(tags));
+  const store = useStore();
+  const onPress = useCallback(() => {
+    const notifier = SelectedHashtagsNotifier.of(store);
+    // Decided from the store, not the last render, so a quick second tap acts on what is there.
+    if (store.get(anySelectedAmongAtom(tags))) notifier.removeAll(tags);
+    else notifier.addAll(tags.slice(0, TOP_COUNT));
+  }, [store, tags]);
+  return (
+    <Button mode="text" compact onPress={onPress}>
+      {anySelected ? 'Remove' : 'Add Top 10'}
+    </Button>
+  );
+});
+BulkButton.displayName = 'SectionBulkButton';
+
 /**
  * One catalogue category as a card: header with counts and a bulk action,
  * its tags as filter chips (the first 12, or all once expanded), and a footer
- * that expands or collapses. The section watches only how many of its tags are
- * selected; each chip watches its own tag.
+ * that expands or collapses. The card itself watches no selection: its
+ * subtitle, its button and each chip watch just what they show, so a tap
+ * re-renders only those.
  */
 function CategorySection({ category }: { category: HashtagCategory }) {
   const [expanded, setExpanded] = useState(false);
-  const selectedHere = useAtomValue(selectedAmongAtom(category.hashtags));
-  const store = useStore();
-  const theme = useOrvaneTheme();
-  const { colors } = theme;
-  const grey = homeColors(theme.dark);
-
+  const { colors, dark } = useOrvaneTheme();
   const flip = useCallback(() => setExpanded((was) => !was), []);
-  const bulk = useCallback(() => {
-    const notifier = SelectedHashtagsNotifier.of(store);
-    // Decided from the store, not the last render, so a quick second tap acts on what is there.
-    if (store.get(selectedAmongAtom(category.hashtags)) > 0) notifier.removeAll(category.hashtags);
-    else notifier.addAll(category.hashtags.slice(0, TOP_COUNT));
-  }, [store, category]);
 
   const total = category.hashtags.length;
   const collapsible = total > COLLAPSED_COUNT;
   const visible = expanded || !collapsible ? category.hashtags : category.hashtags.slice(0, COLLAPSED_COUNT);
-  const subtitle = `${total} hashtags` + (selectedHere >= 1 ? ` · ${selectedHere} selected` : '');
 
   return (
     <View style={styles.spacing} role="group" aria-label={category.name}>
@@ -68,18 +88,14 @@ function CategorySection({ category }: { category: HashtagCategory }) {
               <Text variant="titleSmall" style={styles.name}>
                 {category.name}
               </Text>
-              <Text variant="bodySmall" style={{ color: theme.settings.secondaryText }}>
-                {subtitle}
-              </Text>
+              <Subtitle tags={category.hashtags} />
             </View>
-            <Button mode="text" compact onPress={bulk}>
-              {selectedHere >= 1 ? 'Remove' : 'Add Top 10'}
-            </Button>
+            <BulkButton tags={category.hashtags} />
             <View pointerEvents="none" aria-hidden>
               <MaterialIcons
                 name={expanded ? 'expand-less' : 'expand-more'}
                 size={24}
-                color={grey.mutedGrey}
+                color={homeColors(dark).mutedGrey}
               />
             </View>
           </View>

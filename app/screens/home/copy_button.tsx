@@ -1,28 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Surface, useTheme } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { hashtagCountProvider, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { useHomeActions } from '../home_actions';
+import { withOpacity } from './home_colors';
+import { hasSelectionAtom } from './selection_atoms';
+
+/** The label alone follows the count, so a tap re-renders one text, not the button. */
+const CopyLabel = memo(function CopyLabel({ colour }: { colour: string }) {
+  const count = useAtomValue(hashtagCountProvider);
+  const { fonts } = useTheme();
+  return <Text style={[fonts.labelLarge, { color: colour }]}>{`Copy ${count}`}</Text>;
+});
+CopyLabel.displayName = 'CopyLabel';
 
 /** The extended floating button that copies the selection; absent while nothing is selected. */
 function CopyButtonView() {
-  const count = useAtomValue(hashtagCountProvider);
+  const shown = useAtomValue(hasSelectionAtom);
   const store = useStore();
   const actions = useHomeActions();
   const { fab } = useOrvaneTheme().settings;
-  if (count === 0) return null;
-  const label = `Copy ${count}`;
+  const copy = useCallback(() => actions._copyToClipboard(store.get(selectedHashtagsProvider)), [actions, store]);
+  if (!shown) return null;
   return (
-    <FAB
-      icon="content-copy"
-      label={label}
-      accessibilityLabel={label}
-      color={fab.foreground}
-      style={[styles.fab, { backgroundColor: fab.background }]}
-      onPress={() => actions._copyToClipboard(store.get(selectedHashtagsProvider))}
-    />
+    <Surface elevation={3} style={[styles.fab, { backgroundColor: fab.background }]}>
+      <Pressable
+        onPress={copy}
+        role="button"
+        // Named by its label, "Copy" and the count, which updates on its own.
+        android_ripple={{ color: withOpacity(fab.foreground, 0.2) }}
+        style={styles.press}
+      >
+        <MaterialIcons name="content-copy" size={24} color={fab.foreground} aria-hidden />
+        <CopyLabel colour={fab.foreground} />
+      </Pressable>
+    </Surface>
   );
 }
 
@@ -30,5 +45,15 @@ export const CopyButton = memo(CopyButtonView);
 CopyButton.displayName = 'CopyButton';
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 16 },
+  press: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    height: 56,
+    paddingLeft: 16,
+    paddingRight: 20,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
@@ -14,6 +14,45 @@ import {
 import { _ActionChip } from '../action_chip';
 import { useHomeActions } from '../home_actions';
 import { homeColors, withOpacity } from './home_colors';
+import { hasSelectionAtom } from './selection_atoms';
+
+/** The two counters: they change with every tap, so they render on their own. */
+const Counters = memo(function Counters({ accent }: { accent: string }) {
+  const count = useAtomValue(hashtagCountProvider);
+  const characters = useAtomValue(characterCountProvider);
+  const { settings } = useOrvaneTheme();
+  return (
+    <View style={styles.counters}>
+      <Text style={[styles.count, { color: accent }]}>{`${count}/${hashtagLimit} hashtags`}</Text>
+      <Text variant="bodySmall" style={{ color: settings.secondaryText }}>
+        {`(${characters} chars)`}
+      </Text>
+    </View>
+  );
+});
+Counters.displayName = 'Counters';
+
+/** Copy, share and save; they read the selection when pressed, so they never re-render for it. */
+const Actions = memo(function CounterActions() {
+  const store = useStore();
+  const actions = useHomeActions();
+  const handlers = useMemo(() => {
+    const selection = () => store.get(selectedHashtagsProvider);
+    return {
+      copy: () => actions._copyToClipboard(selection()),
+      share: () => actions._shareHashtags(selection()),
+      save: () => actions._saveSet(selection()),
+    };
+  }, [store, actions]);
+  return (
+    <View style={styles.actions}>
+      <_ActionChip icon="content-copy" label="Copy" onPress={handlers.copy} />
+      <_ActionChip icon="share" label="Share" onPress={handlers.share} />
+      <_ActionChip icon="save-alt" label="Save" onPress={handlers.save} />
+    </View>
+  );
+});
+Actions.displayName = 'CounterActions';
 
 /**
  * The band over the search field while something is selected: the counts
@@ -21,19 +60,13 @@ import { homeColors, withOpacity } from './home_colors';
  * the limit but blocks nothing.
  */
 function CounterBarView() {
-  const count = useAtomValue(hashtagCountProvider);
-  const characters = useAtomValue(characterCountProvider);
+  const shown = useAtomValue(hasSelectionAtom);
   const overLimit = useAtomValue(isOverLimitProvider);
-  const store = useStore();
-  const actions = useHomeActions();
   const theme = useOrvaneTheme();
+  if (!shown) return null;
   const own = homeColors(theme.dark);
   const accent = overLimit ? own.overLimit : theme.colors.primary;
   const band = overLimit ? own.overLimitBand : withOpacity(theme.colors.primary, 0.08);
-  // The actions read the selection when pressed, so the bar need not watch it.
-  const selection = () => store.get(selectedHashtagsProvider);
-  if (count === 0) return null;
-
   return (
     <View style={[styles.band, { backgroundColor: band }]}>
       <MaterialIcons
@@ -44,19 +77,8 @@ function CounterBarView() {
         aria-hidden={!overLimit}
         accessibilityLabel={overLimit ? 'Over the limit' : undefined}
       />
-      <View style={styles.counters}>
-        <Text style={[styles.count, { color: accent }]}>
-          {`${count}/${hashtagLimit} hashtags`}
-        </Text>
-        <Text variant="bodySmall" style={{ color: theme.settings.secondaryText }}>
-          {`(${characters} chars)`}
-        </Text>
-      </View>
-      <View style={styles.actions}>
-        <_ActionChip icon="content-copy" label="Copy" onPress={() => actions._copyToClipboard(selection())} />
-        <_ActionChip icon="share" label="Share" onPress={() => actions._shareHashtags(selection())} />
-        <_ActionChip icon="save-alt" label="Save" onPress={() => actions._saveSet(selection())} />
-      </View>
+      <Counters accent={accent} />
+      <Actions />
     </View>
   );
 }

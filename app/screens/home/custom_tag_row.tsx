@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { _addCustomHashtag } from './custom_hashtags';
-import { useFieldLook } from './field_look';
+import { TextField } from './text_field';
 
 const HINT = 'Add custom hashtags (comma or space separated)';
 
@@ -11,27 +11,26 @@ const HINT = 'Add custom hashtags (comma or space separated)';
 function CustomTagRowView() {
   const [text, setText] = useState('');
   const store = useStore();
-  const look = useFieldLook();
   const add = useCallback(() => {
     if (_addCustomHashtag(store, text)) setText('');
   }, [store, text]);
 
   return (
     <View style={styles.row}>
-      <TextInput
-        {...look}
-        style={[look.style, styles.field]}
-        value={text}
-        onChangeText={setText}
-        onSubmitEditing={add}
-        submitBehavior="submit"
-        returnKeyType="done"
-        placeholder={HINT}
-        accessibilityLabel={HINT}
-        autoCorrect={false}
-        autoCapitalize="none"
-        left={<TextInput.Icon icon="add" aria-hidden accessible={false} tabIndex={-1} />}
-      />
+      <View style={styles.field}>
+        <TextField
+          hint={HINT}
+          icon="add"
+          dense
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={add}
+          submitBehavior="submit"
+          returnKeyType="done"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+      </View>
       <Button mode="contained" onPress={add} style={styles.button}>
         Add
       </Button>

@@ -1,9 +1,9 @@
 import { useSetAtom } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { searchQueryProvider } from '../../providers/hashtag_provider';
-import { useFieldLook } from './field_look';
+import { TextField } from './text_field';
 
 const HINT = 'Enter topic or keyword\u2026';
 
@@ -14,7 +14,6 @@ const HINT = 'Enter topic or keyword\u2026';
 function SearchFieldView() {
   const [text, setText] = useState('');
   const setQuery = useSetAtom(searchQueryProvider);
-  const look = useFieldLook();
   const onChangeText = useCallback(
     (next: string) => {
       setText(next);
@@ -29,20 +28,18 @@ function SearchFieldView() {
 
   return (
     <View style={styles.row}>
-      <TextInput
-        {...look}
+      <TextField
+        hint={HINT}
+        icon="search"
         value={text}
         onChangeText={onChangeText}
-        placeholder={HINT}
-        accessibilityLabel={HINT}
         role="searchbox"
         autoCorrect={false}
         autoCapitalize="none"
-        left={<TextInput.Icon icon="search" aria-hidden accessible={false} tabIndex={-1} />}
-        right={
+        trailing={
           text !== '' ? (
-            <TextInput.Icon icon="clear" onPress={clear} accessibilityLabel="Clear search" role="button" />
-          ) : undefined
+            <IconButton icon="clear" size={20} onPress={clear} accessibilityLabel="Clear search" style={styles.clear} />
+          ) : null
         }
       />
     </View>
@@ -54,4 +51,5 @@ SearchField.displayName = 'SearchField';
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingTop: 12 },
+  clear: { margin: 0 },
 });

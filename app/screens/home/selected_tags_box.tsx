@@ -33,24 +33,35 @@ const SelectedTag = memo(function SelectedTag({ tag }: { tag: string }) {
 });
 SelectedTag.displayName = 'SelectedTag';
 
+/** The chips themselves: the only part of the box that re-renders on a tap. */
+const SelectedTagList = memo(function SelectedTagList() {
+  const selection = useAtomValue(selectedHashtagsProvider);
+  return (
+    <View style={styles.chips}>
+      {Array.from(selection, (tag) => (
+        <View key={tag} role="listitem">
+          <SelectedTag tag={tag} />
+        </View>
+      ))}
+    </View>
+  );
+});
+SelectedTagList.displayName = 'SelectedTagList';
+
 /** The selection as deletable chips, in selection order; scrolls past 120 points. */
 function SelectedTagsBoxView() {
-  const selection = useAtomValue(selectedHashtagsProvider);
+  const shown = useAtomValue(hasSelectionAtom);
   const { dark } = useTheme();
+  if (!shown) return null;
   const own = homeColors(dark);
-  if (selection.size === 0) return null;
   return (
     <View
       style={[styles.box, { backgroundColor: own.selectedBoxFill, borderColor: own.selectedBoxBorder }]}
       role="list"
       aria-label="Selected hashtags"
     >
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.chips}>
-        {Array.from(selection, (tag) => (
-          <View key={tag} role="listitem">
-            <SelectedTag tag={tag} />
-          </View>
-        ))}
+      <ScrollView style={styles.scroll}>
+        <SelectedTagList />
       </ScrollView>
     </View>
   );

@@ -38,5 +38,18 @@ export function selectedAmongAtom(tags: readonly string[]): Atom<number> {
   return found;
 }
 
+const anySelectedAmongAtoms = new WeakMap<readonly string[], Atom<boolean>>();
+
+/** Whether any of the given tags is selected: changes far less often than the count. */
+export function anySelectedAmongAtom(tags: readonly string[]): Atom<boolean> {
+  let found = anySelectedAmongAtoms.get(tags);
+  if (!found) {
+    const among = selectedAmongAtom(tags);
+    found = atom((get) => get(among) > 0);
+    anySelectedAmongAtoms.set(tags, found);
+  }
+  return found;
+}
+
 /** Whether anything is selected: what the counter bar, box, "Clear All" and copy button follow. */
 export const hasSelectionAtom = atom((get) => get(selectedHashtagsProvider).size > 0);

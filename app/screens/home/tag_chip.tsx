@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { displayForm } from '../../models/hashtag_text';
 import { SelectedHashtagsNotifier } from '../../providers/hashtag_provider';
 import { withOpacity } from './home_colors';
@@ -16,7 +16,7 @@ import { tagSelectedAtom } from './selection_atoms';
 function TagChipView({ tag }: { tag: string }) {
   const selected = useAtomValue(tagSelectedAtom(tag));
   const store = useStore();
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
   const onPress = useCallback(() => SelectedHashtagsNotifier.of(store).toggle(tag), [store, tag]);
   const label = displayForm(tag);
   return (
@@ -25,7 +25,7 @@ function TagChipView({ tag }: { tag: string }) {
       role="checkbox"
       aria-checked={selected}
       accessibilityLabel={label}
-      android_ripple={{ color: withOpacity(selected ? colors.onPrimary : colors.primary, 0.2) }}
+      android_ripple={selected ? rippleOn(colors.onPrimary) : rippleOn(colors.primary)}
       style={[
         styles.chip,
         selected
@@ -34,15 +34,27 @@ function TagChipView({ tag }: { tag: string }) {
       ]}
     >
       {selected ? <MaterialIcons name="check" size={14} color={colors.onPrimary} /> : null}
+      {/* Plain text in the label face: a section that opens builds 20 chips at once. */}
       <Text
-        variant="labelMedium"
         numberOfLines={1}
-        style={[styles.label, { color: selected ? colors.onPrimary : colors.onSurfaceVariant }]}
+        style={[fonts.labelMedium, styles.label, { color: selected ? colors.onPrimary : colors.onSurfaceVariant }]}
       >
         {label}
       </Text>
     </Pressable>
   );
+}
+
+const ripples = new Map<string, { color: string }>();
+
+/** One ripple setting per colour, so chips do not hand the view a new object each render. */
+function rippleOn(colour: string): { color: string } {
+  let ripple = ripples.get(colour);
+  if (!ripple) {
+    ripple = { color: withOpacity(colour, 0.2) };
+    ripples.set(colour, ripple);
+  }
+  return ripple;
 }
 
 export const TagChip = memo(TagChipView);
