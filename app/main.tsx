@@ -20,6 +20,7 @@ import {
   navigationThemeFor,
   orvaneContextOf,
   registerOrvaneLicenses,
+  useThemeTransition,
 } from 'orvane_theme';
 import { onFaceReady, readyFaceCount } from '../platform/fonts';
 import { checkNativeModules } from '../platform/native_modules';
@@ -58,7 +59,9 @@ export function VestraApp() {
   // A new theme value when a face arrives makes every themed text draw again, now in that face.
   const faces = useSyncExternalStore(onFaceReady, readyFaceCount, readyFaceCount);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `faces` only marks the rebuild
-  const theme = useMemo(() => (dark ? OrvaneTheme.dark : OrvaneTheme.light), [dark, faces]);
+  const target = useMemo(() => (dark ? OrvaneTheme.dark : OrvaneTheme.light), [dark, faces]);
+  // A change of the system setting blends into the other theme over 200 ms.
+  const theme = useThemeTransition(target);
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
 
   useEffect(() => {

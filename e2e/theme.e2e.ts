@@ -29,19 +29,25 @@ async function colours(bar: Locator): Promise<{ bar: string; screen: string }> {
   });
 }
 
-/** The outline Paper draws around a text field: the innermost box that holds both. */
-function outlineOf(page: Page, field: Locator): Locator {
-  return page
-    .locator('div', { has: field })
-    .filter({ has: page.getByTestId('text-input-outline') })
-    .last()
-    .getByTestId('text-input-outline');
-}
-
-async function border(outline: Locator): Promise<{ width: string; colour: string; radius: string }> {
-  return outline.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return { width: style.borderTopWidth, colour: style.borderTopColor, radius: style.borderTopLeftRadius };
+/**
+ * The border drawn around a text field: the nearest box around the input that
+ * has one, or an outline drawn beside the input inside such a box.
+ */
+async function border(field: Locator): Promise<{ width: string; colour: string; radius: string }> {
+  return field.evaluate((input) => {
+    const read = (element: Element) => {
+      const style = getComputedStyle(element);
+      return { width: style.borderTopWidth, colour: style.borderTopColor, radius: style.borderTopLeftRadius };
+    };
+    for (let node = input.parentElement, depth = 0; node && depth < 5; node = node.parentElement, depth++) {
+      if (parseFloat(getComputedStyle(node).borderTopWidth) > 0) return read(node);
+      for (const child of Array.from(node.children)) {
+        if (!child.contains(input) && parseFloat(getComputedStyle(child).borderTopWidth) > 0 && getComputedStyle(child).position === 'absolute') {
+          return read(child);
+        }
+      }
+    }
+    return { width: '0px', colour: 'none', radius: '0px' };
   });
 }
 
@@ -84,19 +90,17 @@ for (const mode of ['light', 'dark'] as const) {
     const search = searchField(page);
     const custom = page.getByRole('textbox', { name: 'Add custom hashtags (comma or space separated)' });
     await expect(search).toBeVisible();
-    const searchOutline = outlineOf(page, search);
-    const customOutline = outlineOf(page, custom);
     const grey = { width: '1px', colour: look[mode].border, radius: '12px' };
-    expect(await border(searchOutline)).toEqual(grey);
+    expect(await border(search)).toEqual(grey);
 
     await search.focus();
-    await expect.poll(() => border(searchOutline)).toEqual({ width: '2px', colour: blue, radius: '12px' });
-    expect(await border(customOutline)).toEqual(grey);
+    await expect.poll(() => border(search)).toEqual({ width: '2px', colour: blue, radius: '12px' });
+    expect(await border(custom)).toEqual(grey);
     await page.screenshot({ path: testInfo.outputPath(`focused-field-${mode}.png`), clip: { x: 0, y: 0, width: 412, height: 200 } });
 
     await custom.focus();
-    await expect.poll(() => border(searchOutline)).toEqual(grey);
-    expect(await border(customOutline)).toEqual({ width: '2px', colour: blue, radius: '12px' });
+    await expect.poll(() => border(search)).toEqual(grey);
+    expect(await border(custom)).toEqual({ width: '2px', colour: blue, radius: '12px' });
   });
 }
 
@@ -109,8 +113,23 @@ test('switching the system mode while the app runs switches its colours without 
   await searchField(page).fill('travel');
   await page.evaluate(() => Object.assign(window, { sameRun: true }));
 
+  // Record the bar's colour on every frame while the mode changes.
+  await page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="orvane-app-bar"]') as HTMLElement;
+    const seen: string[] = [];
+    Object.assign(window, { barColours: seen });
+    const sample = () => {
+      seen.push(getComputedStyle(bar).backgroundColor);
+      if (seen.length < 600) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(() => colours(home)).toEqual({ bar: look.dark.bar, screen: look.dark.screen });
+  // The change is a blend, not a jump: colours between the two were drawn.
+  const drawn = await page.evaluate(() => (window as unknown as { barColours: string[] }).barColours);
+  const between = drawn.filter((colour) => colour !== look.light.bar && colour !== look.dark.bar);
+  expect(between.length).toBeGreaterThan(0);
   await page.emulateMedia({ colorScheme: 'light' });
   await expect.poll(() => colours(home)).toEqual({ bar: look.light.bar, screen: look.light.screen });
 

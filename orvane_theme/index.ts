@@ -22,6 +22,7 @@ export {
   type SnackBarSettings,
   type TypescaleKey,
 } from './src/theme';
+export { THEME_CHANGE_MS, lerpTheme, useThemeTransition } from './src/theme_transition';
 export { OrvaneAppBar, type OrvaneAppBarProps } from './components/orvane_app_bar';
 export { OrvaneCard, type OrvaneCardProps } from './components/orvane_card';
 export {
