@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Text as PlainText, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { OrvaneCard } from 'orvane_theme';
 import { copyText } from '../../platform/clipboard';
@@ -42,7 +42,10 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
   const grey = theme.dark ? SECONDARY_GREY_DARK : SECONDARY_GREY_LIGHT;
-  const [confirming, setConfirming] = useState(false);
+  // Tied to the set's id: the list reuses a card for another set as it scrolls.
+  const [confirmingId, setConfirmingId] = useState<string | null>(null);
+  const confirming = confirmingId === set.id;
+  const setConfirming = (open: boolean) => setConfirmingId(open ? set.id : null);
 
   const _confirmDelete = () => setConfirming(true);
 
@@ -94,9 +97,10 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
             key={i}
             style={[styles.chip, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.colors.surface }]}
           >
-            <Text style={[styles.chipLabel, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
+            {/* Plain text: a screenful of cards holds a hundred of these. */}
+            <PlainText style={[styles.chipLabel, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
               {displayForm(tag)}
-            </Text>
+            </PlainText>
           </View>
         ))}
       </View>

@@ -1,6 +1,6 @@
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Icon, IconButton, Portal, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Portal, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 export interface MenuEntry<V extends string> {
   value: V;
@@ -75,12 +75,17 @@ export function PopupMenuButton<V extends string>({
 
   return (
     <View ref={anchorRef} collapsable={false}>
-      <IconButton
-        icon="more-vert"
+      {/* A plain pressable rather than Paper's IconButton: one stands on every card. */}
+      <Pressable
         onPress={open}
+        accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ expanded: isOpen }}
-      />
+        android_ripple={{ borderless: true, radius: 24 }}
+        style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.surfaceVariant }]}
+      >
+        <Icon source="more-vert" size={24} color={colors.onSurfaceVariant} />
+      </Pressable>
       {isOpen && (
         <Portal>
           <Pressable
@@ -125,6 +130,7 @@ export function PopupMenuButton<V extends string>({
 }
 
 const styles = StyleSheet.create({
+  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   backdrop: {
     position: 'absolute',
     top: 0,

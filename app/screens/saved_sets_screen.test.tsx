@@ -1,3 +1,4 @@
+import './flash_list_jest';
 import * as Clipboard from 'expo-clipboard';
 import { act, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';

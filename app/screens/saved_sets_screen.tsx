@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { OrvaneAppBar } from 'orvane_theme';
 import type { HashtagSet } from '../models/hashtag_set';
@@ -43,17 +44,15 @@ export function SavedSetsScreen() {
       {rows.length === 0 ? (
         <EmptyState />
       ) : (
-        <FlatList
+        // Builds only the cards near the screen and reuses them while scrolling;
+        // unlike FlatList it can jump to any place in a long list of cards
+        // whose heights are not known before they are drawn.
+        <FlashList
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderRow}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.list}
-          // Only the cards near the screen are built; 5,000 sets must not stall the push.
-          initialNumToRender={6}
-          maxToRenderPerBatch={8}
-          windowSize={7}
-          removeClippedSubviews
         />
       )}
     </View>
