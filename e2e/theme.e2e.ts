@@ -167,11 +167,8 @@ test('text is drawn in Inter from the app’s own files, only the faces in use a
   expect(fontRequests.some((path) => path.includes('Inter_100Thin'))).toBe(false);
 });
 
-test('a face that cannot be fetched leaves the default typeface and a working app', async ({ page }) => {
+test('a face that cannot be fetched leaves the default typeface and a working app', async ({ page, appErrors }) => {
   await page.route('**/Inter_600SemiBold*.ttf', (route) => route.abort());
-  // The aborted fetch is the browser's own console line; the app itself must stay quiet.
-  const appErrors: string[] = [];
-  page.on('pageerror', (error) => appErrors.push(String(error)));
   await openApp(page);
   const title = page.getByRole('heading', { name: 'Vestra' });
   await expect(title).toBeVisible();
@@ -186,5 +183,8 @@ test('a face that cannot be fetched leaves the default typeface and a working ap
   await expect(searchField(page)).toHaveValue('food');
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page.getByText('Part of the Orvane App Suite')).toBeVisible();
-  expect(appErrors).toEqual([]);
+  // The aborted fetch is the browser's own console line; the app itself must stay quiet.
+  const fromTheBrowser = (line: string) => /^Failed to load resource/.test(line);
+  expect(appErrors.filter((line) => !fromTheBrowser(line))).toEqual([]);
+  appErrors.splice(0, appErrors.length, ...appErrors.filter((line) => !fromTheBrowser(line)));
 });

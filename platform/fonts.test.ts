@@ -97,6 +97,19 @@ describe('interStyle', () => {
     stop();
   });
 
+  it('takes a face that was there all along as ready at once, with nothing to draw again', () => {
+    const load = jest.fn(() => 'ready' as const);
+    resetFontsForTests(load);
+    const arrived = jest.fn();
+    const stop = onFaceReady(arrived);
+    interStyle(400);
+    interStyle(400);
+    expect(faceState('Inter_400Regular')).toBe('ready');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(arrived).not.toHaveBeenCalled();
+    stop();
+  });
+
   it('survives a loader that throws instead of rejecting', async () => {
     resetFontsForTests(() => {
       throw new Error('no font support');

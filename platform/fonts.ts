@@ -2,17 +2,8 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
-import {
-  Inter_100Thin,
-  Inter_200ExtraLight,
-  Inter_300Light,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-  Inter_900Black,
-} from '@expo-google-fonts/inter';
+import { interSources } from './inter_sources';
+import type { InterWeight } from './inter_weights';
 
 /**
  * The Inter typeface, bundled with the app. On Android the faces are embedded
@@ -22,7 +13,7 @@ import {
  * typeface; a face that fails to load simply stays missing.
  */
 
-export type InterWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type { InterWeight };
 
 export type FontWeightValue =
   | 'normal'
@@ -41,21 +32,25 @@ export type InterFace = {
   weight: InterWeight;
   /** The family name the face is registered under. */
   name: string;
-  /** The bundled font file (a module reference resolved by the bundler). */
-  source: number | string;
+  /** The bundled font file, where the app loads the face itself (web). */
+  source?: number | string;
 };
 
-export const interFaces: readonly InterFace[] = [
-  { weight: 100, name: 'Inter_100Thin', source: Inter_100Thin },
-  { weight: 200, name: 'Inter_200ExtraLight', source: Inter_200ExtraLight },
-  { weight: 300, name: 'Inter_300Light', source: Inter_300Light },
-  { weight: 400, name: 'Inter_400Regular', source: Inter_400Regular },
-  { weight: 500, name: 'Inter_500Medium', source: Inter_500Medium },
-  { weight: 600, name: 'Inter_600SemiBold', source: Inter_600SemiBold },
-  { weight: 700, name: 'Inter_700Bold', source: Inter_700Bold },
-  { weight: 800, name: 'Inter_800ExtraBold', source: Inter_800ExtraBold },
-  { weight: 900, name: 'Inter_900Black', source: Inter_900Black },
-];
+const faceNames: Record<InterWeight, string> = {
+  100: 'Inter_100Thin',
+  200: 'Inter_200ExtraLight',
+  300: 'Inter_300Light',
+  400: 'Inter_400Regular',
+  500: 'Inter_500Medium',
+  600: 'Inter_600SemiBold',
+  700: 'Inter_700Bold',
+  800: 'Inter_800ExtraBold',
+  900: 'Inter_900Black',
+};
+
+export const interFaces: readonly InterFace[] = ([100, 200, 300, 400, 500, 600, 700, 800, 900] as const).map(
+  (weight) => ({ weight, name: faceNames[weight], source: interSources[weight] }),
+);
 
 export const INTER_FAMILY = 'Inter';
 
@@ -115,8 +110,11 @@ export type InterStyle = {
 
 type FaceState = 'loading' | 'ready' | 'failed';
 
-/** Loads one face so that text naming it can be drawn; rejects when it cannot. */
-export type FaceLoader = (face: InterFace) => Promise<void>;
+/**
+ * Makes one face available so that text naming it can be drawn; rejects when
+ * it cannot. 'ready' answers that the face was there all along.
+ */
+export type FaceLoader = (face: InterFace) => Promise<void> | 'ready';
 
 const faceStates = new Map<string, FaceState>();
 const listeners = new Set<() => void>();
@@ -129,6 +127,7 @@ function webFamily(face: InterFace): string {
 }
 
 const loadOnWeb: FaceLoader = async (face) => {
+  if (face.source === undefined) throw new Error(`${face.name} is not bundled`);
   const uri = Asset.fromModule(face.source).uri;
   // Registered with its real weight, so that the browser does not thicken a
   // semibold face again as if it were a regular one.
@@ -141,28 +140,37 @@ const loadOnWeb: FaceLoader = async (face) => {
   await fontFace.load();
 };
 
-const loadNative: FaceLoader = async (face) => {
-  // Embedded faces are already there; loading covers development builds
-  // that run without them.
-  if (Font.isLoaded(face.name)) return;
-  await Font.loadAsync({ [face.name]: face.source });
+const loadNative: FaceLoader = (face) => {
+  // Embedded at build time: there from the start. A build that ships the file
+  // instead loads it once.
+  if (face.source === undefined || Font.isLoaded(face.name)) return 'ready';
+  return Font.loadAsync({ [face.name]: face.source });
 };
 
 let loader: FaceLoader = Platform.OS === 'web' ? loadOnWeb : loadNative;
 
+// The browser draws text again by itself once a face arrives; elsewhere the
+// listeners (the app root) have it drawn again.
+const redrawsByItself = Platform.OS === 'web';
+
 function startLoading(face: InterFace): void {
-  faceStates.set(face.name, 'loading');
-  let started: Promise<void>;
+  let started: Promise<void> | 'ready';
   try {
     started = loader(face);
   } catch (error) {
     started = Promise.reject(error);
   }
+  if (started === 'ready') {
+    faceStates.set(face.name, 'ready');
+    readyCount += 1;
+    return;
+  }
+  faceStates.set(face.name, 'loading');
   started
     .then(() => {
       faceStates.set(face.name, 'ready');
       readyCount += 1;
-      for (const listener of listeners) listener();
+      if (!redrawsByItself) for (const listener of listeners) listener();
     })
     .catch(() => {
       // The default typeface stays; nothing else depends on the face.
@@ -190,12 +198,12 @@ export function faceState(name: string): FaceState | undefined {
   return faceStates.get(name);
 }
 
-/** How many faces have arrived so far; grows by one each time one does. */
+/** How many faces are ready so far; grows by one each time one is. */
 export function readyFaceCount(): number {
   return readyCount;
 }
 
-/** Calls back whenever a face becomes ready; returns the unsubscribe. */
+/** Calls back whenever a face arrives that text must be drawn again for; returns the unsubscribe. */
 export function onFaceReady(listener: () => void): () => void {
   listeners.add(listener);
   return () => {

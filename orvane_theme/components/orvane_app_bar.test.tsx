@@ -14,8 +14,8 @@ function First({ navigation }: { navigation: { navigate(name: 'Second'): void } 
       <OrvaneAppBar
         title="Vestra"
         actions={[
-          <IconButton key="a" icon="bookmark-border" accessibilityLabel="Saved Sets" onPress={() => undefined} />,
-          <IconButton key="b" icon="info-outline" accessibilityLabel="About" onPress={() => undefined} />,
+          <IconButton key="a" icon="bookmark-outline" accessibilityLabel="Saved Sets" onPress={() => undefined} />,
+          <IconButton key="b" icon="information-outline" accessibilityLabel="About" onPress={() => undefined} />,
         ]}
       />
       <Button onPress={() => navigation.navigate('Second')}>Next</Button>

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
@@ -64,7 +65,7 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
         <View style={styles.leading} onLayout={onLeadingLayout}>
           {canGoBack ? (
             <IconButton
-              icon="arrow-back"
+              icon={BackArrow}
               iconColor={bar.foreground}
               onPress={goBack}
               accessibilityLabel="Back"
@@ -80,6 +81,11 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
       </View>
     </View>
   );
+}
+
+// Drawn from Material Icons whatever icon set the app gives Paper.
+function BackArrow({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="arrow-back" size={size} color={color} />;
 }
 
 /** The space a screen leaves for the bar below the status bar: full width by this. */
