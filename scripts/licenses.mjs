@@ -1,6 +1,7 @@
 // Writes app/licenses.generated.json: every library that the built app contains
-// (the modules Metro bundles for Android and for the web, plus the native
-// modules autolinked into the Android build), with the licence that each ships.
+// (the modules Metro bundles for Android and for the web, the native modules
+// autolinked into the Android build, and packages whose files app.json copies
+// into it, such as the embedded fonts), with the licence that each ships.
 // Licence data comes from the installed packages through
 // license-checker-rseidelsohn; nothing is fetched from the network.
 //
@@ -21,7 +22,7 @@ const output = join(root, 'app', 'licenses.generated.json');
 const sourceDirs = ['app', 'orvane_theme', 'platform'];
 const entryFile = join(root, 'index.ts');
 // Bumped when the way the list is made changes, so that old files are rebuilt.
-const FORMAT = 1;
+const FORMAT = 2;
 
 const args = new Set(process.argv.slice(2));
 
@@ -49,7 +50,7 @@ function importedPackages() {
 function inputsKey() {
   const hash = createHash('sha256');
   hash.update(`format ${FORMAT}\n`);
-  for (const file of ['package-lock.json', 'package.json', 'orvane_theme/package.json', 'index.ts']) {
+  for (const file of ['package-lock.json', 'package.json', 'orvane_theme/package.json', 'index.ts', 'app.json']) {
     const path = join(root, file);
     hash.update(`${file}\n`);
     if (existsSync(path)) hash.update(readFileSync(path));
@@ -125,6 +126,17 @@ function autolinkedPackageDirs() {
   return dirs;
 }
 
+/** Package folders whose files the app config copies into the native build (fonts and the like). */
+function configuredPackageDirs() {
+  const dirs = new Set();
+  const config = join(root, 'app.json');
+  if (!existsSync(config)) return dirs;
+  for (const match of readFileSync(config, 'utf8').matchAll(/node_modules\/((?:@[^/"]+\/)?[^/"]+)/g)) {
+    dirs.add(join(root, 'node_modules', match[1]));
+  }
+  return dirs;
+}
+
 function manifestOf(dir) {
   try {
     return JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
@@ -154,7 +166,11 @@ function licenseText(dir, chosen) {
 }
 
 async function generate() {
-  const dirs = new Set([...(await bundledPackageDirs(['android', 'web'])), ...autolinkedPackageDirs()]);
+  const dirs = new Set([
+    ...(await bundledPackageDirs(['android', 'web'])),
+    ...autolinkedPackageDirs(),
+    ...configuredPackageDirs(),
+  ]);
   const wanted = new Map();
   for (const dir of dirs) {
     const manifest = manifestOf(dir);
