@@ -89,18 +89,21 @@ async function bundledPackageDirs(platforms) {
   const server = new Server(config);
   const dirs = new Set();
   try {
-    for (const platform of platforms) {
-      const files = await server.getOrderedDependencyPaths({
-        entryFile,
-        platform,
-        dev: false,
-        minify: false,
-        customTransformOptions: Object.create(null),
-      });
-      for (const file of files) {
-        const dir = packageDirOf(file);
-        if (dir) dirs.add(dir);
-      }
+    // Both graphs at once: they share the transformer's workers and many files.
+    const graphs = await Promise.all(
+      platforms.map((platform) =>
+        server.getOrderedDependencyPaths({
+          entryFile,
+          platform,
+          dev: false,
+          minify: false,
+          customTransformOptions: Object.create(null),
+        }),
+      ),
+    );
+    for (const file of graphs.flat()) {
+      const dir = packageDirOf(file);
+      if (dir) dirs.add(dir);
     }
   } finally {
     await server.end();
