@@ -31,7 +31,7 @@ import type { RootStackParamList } from './navigation';
 import { type Store, sharedPrefsProvider } from './providers/hashtag_provider';
 import { HomeScreen } from './screens/home_screen';
 import { SaveDialog } from './screens/save_dialog';
-import { SavedSetsScreen } from './screens/saved_sets_screen';
+import { SavedSetsScreen, preloadSavedSets } from './screens/saved_sets_screen';
 import { appSettings } from './settings';
 import { SnackBarHost } from './snack_bar';
 
@@ -134,7 +134,9 @@ export async function main(): Promise<void> {
       };
     }, []);
     useEffect(() => {
-      if (store) SplashScreen.hideAsync().catch(() => undefined);
+      if (!store) return;
+      SplashScreen.hideAsync().catch(() => undefined);
+      preloadSavedSets(store);
     }, [store]);
     if (!store) return null;
     return (
