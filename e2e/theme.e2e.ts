@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { allowClipboard, pick } from './save_helpers';
 
 type Mode = 'light' | 'dark';
 
-const look: Record<Mode, { bar: string; screen: string; border: string }> = {
-  light: { bar: 'rgb(33, 150, 243)', screen: 'rgb(249, 250, 251)', border: 'rgb(229, 231, 235)' },
-  dark: { bar: 'rgb(30, 30, 46)', screen: 'rgb(15, 23, 42)', border: 'rgb(58, 58, 76)' },
+const look: Record<Mode, { bar: string; screen: string; border: string; snack: string }> = {
+  light: { bar: 'rgb(33, 150, 243)', screen: 'rgb(249, 250, 251)', border: 'rgb(229, 231, 235)', snack: 'rgb(15, 23, 42)' },
+  dark: { bar: 'rgb(30, 30, 46)', screen: 'rgb(15, 23, 42)', border: 'rgb(58, 58, 76)', snack: 'rgb(42, 42, 60)' },
 };
 const blue = 'rgb(33, 150, 243)';
 
@@ -101,6 +102,44 @@ for (const mode of ['light', 'dark'] as const) {
     await custom.focus();
     await expect.poll(() => border(search)).toEqual(grey);
     expect(await border(custom)).toEqual({ width: '2px', colour: blue, radius: '12px' });
+  });
+  test(`${mode} mode: a snack bar floats above the bottom edge, rounded 8, in the theme's colour`, async ({
+    page,
+    context,
+    appErrors,
+  }) => {
+    void appErrors; // asked for, so that any console error fails the test
+    await allowClipboard(context);
+    await page.emulateMedia({ colorScheme: mode });
+    await openApp(page);
+    await pick(page, 'photography');
+    await page.getByRole('button', { name: 'Copy', exact: true }).click();
+    const text = page.getByText('1 hashtags copied to clipboard!', { exact: true });
+    await expect(text).toBeVisible();
+    const snack = await text.evaluate((element) => {
+      // The snack bar is the nearest box around the text that paints a background.
+      let node: HTMLElement | null = element as HTMLElement;
+      while (node && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(node).backgroundColor)) {
+        node = node.parentElement;
+      }
+      if (!node) return null;
+      const rect = node.getBoundingClientRect();
+      const style = getComputedStyle(node);
+      return {
+        background: style.backgroundColor,
+        radius: style.borderTopLeftRadius,
+        gapBelow: window.innerHeight - rect.bottom,
+        gapLeft: rect.left,
+        gapRight: window.innerWidth - rect.right,
+        textColour: getComputedStyle(element).color,
+        face: getComputedStyle(element).fontFamily.split(',')[0].replace(/"/g, '').trim(),
+      };
+    });
+    expect(snack).toMatchObject({ background: look[mode].snack, radius: '8px', textColour: 'rgb(255, 255, 255)', face: 'Inter_400Regular' });
+    // Floating: detached from the bottom edge and the sides.
+    expect(snack?.gapBelow).toBeGreaterThan(0);
+    expect(snack?.gapLeft).toBeGreaterThan(0);
+    expect(snack?.gapRight).toBeGreaterThan(0);
   });
 }
 
