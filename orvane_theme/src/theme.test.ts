@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import { resetFontsForTests } from '../../platform/fonts';
-import { OrvaneTheme, type OrvaneThemeValue, type TypescaleKey } from './theme';
+import { OrvaneTheme, navigationThemeFor, type OrvaneThemeValue, type TypescaleKey } from './theme';
 
 beforeEach(() => resetFontsForTests(() => Promise.resolve()));
 
@@ -136,5 +136,17 @@ describe('OrvaneTheme', () => {
         fontFamily: faceOf[standard.fontWeight ?? '400'],
       });
     }
+  });
+});
+
+describe('navigationThemeFor', () => {
+  it.each([
+    ['light', '#F9FAFB', '#E5E7EB', false],
+    ['dark', '#0F172A', '#3A3A4C', true],
+  ] as const)('puts %s pages on the screen background', (mode, background, border, dark) => {
+    const navigation = navigationThemeFor(themes[mode]());
+    expect(navigation.dark).toBe(dark);
+    expect(navigation.colors).toMatchObject({ background, border, primary: '#2196F3' });
+    expect(navigation.fonts.regular.fontFamily).toBeTruthy();
   });
 });
