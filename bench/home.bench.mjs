@@ -60,7 +60,7 @@ const ms = (value) => `${value.toFixed(1)} ms`.padStart(10);
 // ---------------------------------------------------------------------------
 // Page instrumentation, installed before the app's script runs
 
-function instrument() {
+function instrument(countRenders) {
   // Counts function components that rendered, per commit, the way React's
   // DevTools decide it: a fiber is new, or did work in this render (flag 1).
   const counts = { total: 0, byName: Object.create(null), commits: 0 };
@@ -80,7 +80,7 @@ function instrument() {
     if (prev !== null && next.child === prev.child) return; // subtree untouched
     for (let child = next.child; child !== null; child = child.sibling) walk(child, child.alternate);
   };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  if (countRenders) window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     isDisabled: false,
     renderers: new Map(),
@@ -106,9 +106,15 @@ function instrument() {
   window.__arm = (source) => {
     const holds = new Function(`return (${source});`);
     let start = null;
+    let handled = null;
     const onInput = (event) => {
       if (start === null) start = event.timeStamp;
     };
+    const onHandle = () => {
+      if (handled === null) handled = performance.now();
+    };
+    window.addEventListener('click', onHandle, true);
+    window.addEventListener('input', onHandle, true);
     window.addEventListener('pointerup', onInput, true);
     window.addEventListener('keydown', onInput, true);
     window.__pending = new Promise((resolve) => {
@@ -119,6 +125,9 @@ function instrument() {
         observer.disconnect();
         window.removeEventListener('pointerup', onInput, true);
         window.removeEventListener('keydown', onInput, true);
+        window.removeEventListener('click', onHandle, true);
+        window.removeEventListener('input', onHandle, true);
+        window.__split = handled === null ? null : [handled - start, end - handled];
         resolve(end - start);
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -160,8 +169,9 @@ const browser = await chromium.launch({
 });
 
 async function openHome() {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(instrument);
+  // A phone: touch input, so taps come without mouse hovering.
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+  await context.addInitScript(instrument, !process.env.BENCH_NO_RENDER_COUNT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -175,6 +185,14 @@ async function settle(page) {
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => setTimeout(resolve, 20), { timeout: 1000 })),
   );
+}
+
+const splits = [];
+function printSplits(label) {
+  const done = splits.splice(0).filter(Boolean);
+  if (!process.env.BENCH_DEBUG || done.length === 0) return;
+  const med = (i) => done.map((s) => s[i]).sort((a, b) => a - b)[Math.floor(done.length / 2)];
+  console.error(`${label}: median input-to-handler ${med(0).toFixed(1)} ms, handler-to-DOM ${med(1).toFixed(1)} ms`);
 }
 
 /** The centre of a control, scrolled into view first so that a click there lands on it. */
@@ -194,6 +212,7 @@ async function timed(page, condition, input) {
   );
   await settle(page);
   const renders = await page.evaluate(() => ({ ...window.__renders, byName: { ...window.__renders.byName } }));
+  if (process.env.BENCH_DEBUG) splits.push(await page.evaluate(() => window.__split));
   return { elapsed, renders };
 }
 
@@ -255,6 +274,7 @@ try {
     }
   }
   report('keystroke to painted update', keystrokes, TARGETS.frameMs, TARGETS.worstMs);
+  printSplits('keystroke');
   await page.getByRole('button', { name: 'Clear search', exact: true }).click();
   await settle(page);
 
@@ -276,11 +296,12 @@ try {
         ? `!document.body.textContent.includes('/30 hashtags')`
         : `Array.from(document.querySelectorAll('[dir="auto"]')).some((e) => e.textContent === '${expected}')`;
     const at = await centreOf(photography.getByRole('checkbox', { name, exact: true }));
-    const { elapsed, renders } = await timed(page, condition, () => page.mouse.click(at.x, at.y));
+    const { elapsed, renders } = await timed(page, condition, () => page.touchscreen.tap(at.x, at.y));
     taps.push(elapsed);
     tapRenders.push(renders);
   }
   report('tag tap to painted counter', taps, TARGETS.frameMs, TARGETS.worstMs);
+  printSplits('tap');
 
   process.stderr.write('sections…\n');
   // Expanding and collapsing the first section.
@@ -290,13 +311,14 @@ try {
   const countIs = (n) => `document.querySelectorAll('[role="group"][aria-label="Photography"] [role="checkbox"]').length === ${n}`;
   for (let i = 0; i < INPUTS; i++) {
     const more = await centreOf(photography.getByRole('button', { name: 'Show All 32', exact: true }));
-    const opened = await timed(page, countIs(32), () => page.mouse.click(more.x, more.y));
+    const opened = await timed(page, countIs(32), () => page.touchscreen.tap(more.x, more.y));
     expands.push(opened.elapsed);
     expandRenders.push(opened.renders);
     const less = await centreOf(photography.getByRole('button', { name: 'Show Less', exact: true }));
-    const closed = await timed(page, countIs(12), () => page.mouse.click(less.x, less.y));
+    const closed = await timed(page, countIs(12), () => page.touchscreen.tap(less.x, less.y));
     collapses.push(closed.elapsed);
   }
+  printSplits('expand and collapse');
   report('expanding a section', expands, TARGETS.frameMs, TARGETS.worstMs);
   report('collapsing a section', collapses, TARGETS.frameMs, TARGETS.worstMs);
   await context.close();

@@ -171,11 +171,13 @@ test.describe('search', () => {
 async function expectAllCategories(page: import('@playwright/test').Page) {
   // The list builds what is on screen: walk it to the end.
   const names = new Set<string>();
-  for (let step = 0; step < 40 && names.size < 16; step++) {
+  for (let step = 0; step < 100 && !names.has('Marketing'); step++) {
     for (const name of await page.getByRole('group').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? '')))
       names.add(name);
     await page.mouse.move(200, 700);
-    await page.mouse.wheel(0, 600);
+    await page.mouse.wheel(0, 400);
+    // Sections further down are built in batches after the scroll.
+    await page.waitForTimeout(100);
   }
   expect([...names]).toEqual([
     'Photography', 'Food', 'Travel', 'Fitness', 'Business', 'Tech', 'Fashion', 'Music',
