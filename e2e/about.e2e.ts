@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import licenses from '../app/licenses.generated.json';
 import { expect, openApp, test } from './fixtures';
 
 const suiteLine = (page: Page) => page.getByText('Part of the Orvane App Suite', { exact: true });
@@ -99,15 +100,16 @@ test('"View licenses" opens the list of the libraries the app contains, with the
   await inter.click();
   await expect(page.getByText(/SIL OPEN FONT LICENSE/i)).toHaveCount(0);
 
-  // Rows further down are built as they scroll into view.
-  const paper = page.getByRole('button', { name: /^react-native-paper \S+, MIT$/ });
-  await expect(paper).toHaveCount(0);
-  for (let tries = 0; tries < 40 && (await paper.count()) === 0; tries++) {
+  // Rows further down are built as they scroll into view: the last is not there at first.
+  const last = licenses.entries[licenses.entries.length - 1];
+  const lastRow = page.getByRole('button', { name: `${last.name} ${last.version}, ${last.license}`, exact: true });
+  await expect(lastRow).toHaveCount(0);
+  for (let tries = 0; tries < 60 && (await lastRow.count()) === 0; tries++) {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 1500);
   }
-  await paper.scrollIntoViewIfNeeded();
-  await paper.click();
+  await lastRow.scrollIntoViewIfNeeded();
+  await lastRow.click();
   await expect(page.getByText(/Permission is hereby granted, free of charge/).first()).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('licenses.png') });
 

@@ -1,19 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 /**
- * The page, with every console error and uncaught exception of the app
- * collected; each test fails when any was seen.
+ * Every console error and uncaught exception of the app is collected, in
+ * every test; a test fails when any was seen. A test that provokes an error on
+ * purpose takes `appErrors` and removes what it expected.
  */
 export const test = base.extend<{ appErrors: string[] }>({
-  appErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await use(errors);
-    expect(errors, 'console errors').toEqual([]);
-  },
+  appErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -21,6 +21,9 @@ async function step(name, command, args) {
   return code === 0;
 }
 
+// The licences page's list is made from the installed packages; refresh it
+// first so that every later step sees the list the build ships.
+await step('licence list', 'node', ['scripts/licenses.mjs']);
 await step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 await step('lint', 'npm', ['run', '--silent', 'lint']);
 await step('unit and component tests (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
