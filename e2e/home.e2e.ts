@@ -56,9 +56,16 @@ test('30 tags stay in the primary colour; a 31st turns the counter red and selec
   await expect(counter).toBeVisible();
   await expect(page.getByLabel('Over the limit')).toHaveCount(0);
   const primary = await colourOf(counter);
-  expect(primary).not.toBe(rgb('#EF4444'));
+  expect(primary).toBe(rgb('#2196F3'));
   const normalBand = await backgroundOf(counter);
-  expect(normalBand).toMatch(/^rgba\(.*, 0\.08\)$/);
+  expect(normalBand).toBe('rgba(33, 150, 243, 0.08)');
+  // Thirty chips need more than 120 points: the box stops there and scrolls.
+  const box = await selectedBox(page).boundingBox();
+  expect(box!.height).toBeLessThanOrEqual(120);
+  const lastChip = selectedBox(page).getByRole('listitem').last();
+  await expect(lastChip).not.toBeInViewport();
+  await lastChip.scrollIntoViewIfNeeded();
+  await expect(lastChip).toBeInViewport();
 
   await chip(section(page, 'Photography'), 'photoshoot').click();
   const over = page.getByText('31/30 hashtags', { exact: true });

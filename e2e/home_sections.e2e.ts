@@ -90,7 +90,7 @@ test('a selected chip is filled with the primary colour and checked', async ({ p
   await expect(unselected).toBeChecked();
   const fill = await unselected.evaluate((element) => getComputedStyle(element).backgroundColor);
   expect(fill).not.toBe(plainFill);
-  expect(fill).toBe(await colourOf(card.getByRole('button', { name: 'Remove', exact: true }).getByText('Remove')));
+  expect(fill).toBe(rgb('#2196F3'));
   expect(await colourOf(unselected.getByText('#photo', { exact: true }))).toBe(rgb('#FFFFFF'));
 });
 

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { OrvaneCard, useOrvaneTheme } from 'orvane_theme';
 import type { HashtagCategory } from '../models/hashtag_category';
 import { SelectedHashtagsNotifier } from '../providers/hashtag_provider';
 import { homeColors, withOpacity } from './home/home_colors';
 import { anySelectedAmongAtom, selectedAmongAtom } from './home/selection_atoms';
 import { TagChip } from './home/tag_chip';
+import { TextButton } from './home/text_button';
 
 /** Tags shown while a section is collapsed. */
 const COLLAPSED_COUNT = 12;
@@ -38,11 +39,7 @@ const BulkButton = memo(function SectionBulkButton({ tags }: { tags: readonly st
     if (store.get(anySelectedAmongAtom(tags))) notifier.removeAll(tags);
     else notifier.addAll(tags.slice(0, TOP_COUNT));
   }, [store, tags]);
-  return (
-    <Button mode="text" compact onPress={onPress}>
-      {anySelected ? 'Remove' : 'Add Top 10'}
-    </Button>
-  );
+  return <TextButton label={anySelected ? 'Remove' : 'Add Top 10'} onPress={onPress} />;
 });
 BulkButton.displayName = 'SectionBulkButton';
 
@@ -107,9 +104,7 @@ function CategorySection({ category }: { category: HashtagCategory }) {
         </View>
         {collapsible ? (
           <View style={styles.footer}>
-            <Button mode="text" compact onPress={flip}>
-              {expanded ? 'Show Less' : `Show All ${total}`}
-            </Button>
+            <TextButton label={expanded ? 'Show Less' : `Show All ${total}`} onPress={flip} />
           </View>
         ) : null}
       </OrvaneCard>

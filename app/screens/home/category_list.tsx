@@ -4,16 +4,16 @@ import { memo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import type { HashtagCategory } from '../../models/hashtag_category';
-import { filteredCategoriesProvider } from '../../providers/hashtag_provider';
 import { _CategorySection } from '../category_section';
 import { homeColors } from './home_colors';
+import { shownCategoriesAtom } from './search_atoms';
 
 const renderSection: ListRenderItem<HashtagCategory> = ({ item }) => <_CategorySection category={item} />;
 const keyOf = (category: HashtagCategory) => category.name;
 
 /** The sections of the categories that match the search, or a note that none does. */
 function CategoryListView() {
-  const categories = useAtomValue(filteredCategoriesProvider);
+  const categories = useAtomValue(shownCategoriesAtom);
   const { dark } = useTheme();
   if (categories.length === 0) {
     const grey = homeColors(dark).mutedGrey;

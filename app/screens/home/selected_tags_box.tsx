@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { displayForm } from '../../models/hashtag_text';
 import { SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { homeColors } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
+import { TextButton } from './text_button';
 
 /** One selected tag with its delete mark. */
 const SelectedTag = memo(function SelectedTag({ tag }: { tag: string }) {
@@ -78,15 +79,7 @@ function ClearAllView() {
   if (!hasSelection) return null;
   return (
     <View style={styles.clearRow}>
-      <Button
-        mode="text"
-        compact
-        icon={({ color }) => <MaterialIcons name="clear-all" size={18} color={color} />}
-        onPress={clear}
-        accessibilityLabel="Clear All"
-      >
-        Clear All
-      </Button>
+      <TextButton label="Clear All" icon="clear-all" onPress={clear} />
     </View>
   );
 }

@@ -2,13 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, Text, useTheme } from 'react-native-paper';
 import {
   SelectedHashtagsNotifier,
   generatedHashtagsProvider,
   searchQueryProvider,
 } from '../../providers/hashtag_provider';
+import { shownSuggestionsAtom } from './search_atoms';
 import { TagChip } from './tag_chip';
+import { TextButton } from './text_button';
 
 const renderChip: ListRenderItem<string> = ({ item }) => <TagChip tag={item} />;
 const keyOf = (tag: string) => tag;
@@ -28,9 +30,7 @@ const SuggestionHeader = memo(function SuggestionHeader() {
       <Text variant="titleSmall" numberOfLines={1} style={styles.title}>
         {`Suggested for "${query}"`}
       </Text>
-      <Button mode="text" compact onPress={selectAll}>
-        Select All
-      </Button>
+      <TextButton label="Select All" onPress={selectAll} />
     </View>
   );
 });
@@ -38,7 +38,7 @@ SuggestionHeader.displayName = 'SuggestionHeader';
 
 /** Suggestions for the typed topic, each a filter chip in one horizontal strip. */
 function SuggestionStripView() {
-  const suggestions = useAtomValue(generatedHashtagsProvider);
+  const suggestions = useAtomValue(shownSuggestionsAtom);
   if (suggestions.length === 0) return null;
   return (
     <View role="group" aria-label="Suggestions">

@@ -1,0 +1,20 @@
+import { atom, type Atom } from 'jotai';
+import { filteredCategoriesProvider, generatedHashtagsProvider } from '../../providers/hashtag_provider';
+
+/**
+ * A derived list that keeps its previous value while the content is the same,
+ * so a keystroke that does not change which categories or suggestions show
+ * ("tra" to "trav") does not rebuild the lists.
+ */
+function sameContent<T>(source: Atom<readonly T[]>): Atom<readonly T[]> {
+  let last: readonly T[] = [];
+  return atom((get) => {
+    const next = get(source);
+    if (next.length === last.length && next.every((item, i) => item === last[i])) return last;
+    last = next;
+    return next;
+  });
+}
+
+export const shownCategoriesAtom = sameContent(filteredCategoriesProvider);
+export const shownSuggestionsAtom = sameContent(generatedHashtagsProvider);

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { withOpacity } from './home_colors';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * A compact Material text button: the label, and an optional icon, in the
+ * primary colour. Lighter than the toolkit's own, whose web ripple builds
+ * and animates extra elements on every press; these sit in every section.
+ */
+function TextButtonView({ label, icon, onPress }: { label: string; icon?: IconName; onPress: () => void }) {
+  const { colors, fonts } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={label}
+      android_ripple={{ color: withOpacity(colors.primary, 0.12) }}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: withOpacity(colors.primary, 0.12) }]}
+    >
+      {icon ? <MaterialIcons name={icon} size={18} color={colors.primary} aria-hidden /> : null}
+      <Text style={[fonts.labelLarge, { color: colors.primary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const TextButton = memo(TextButtonView);
+TextButton.displayName = 'TextButton';
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+});
