@@ -40,6 +40,8 @@ test('one selected tag shows the counters, the box, "Clear All" and "Copy 1"', a
   await expect(page.getByText('(6 chars)', { exact: true })).toBeVisible();
   for (const name of ['Copy', 'Share', 'Save', 'Clear All', 'Copy 1']) await expect(button(page, name)).toBeVisible();
   expect(await selectedTags(page)).toEqual(['#photo']);
+  await button(page, 'Copy 1').click();
+  await expect(page.getByText('1 hashtags copied to clipboard!', { exact: true })).toBeVisible();
 
   await button(page, 'Clear All').click();
   await expect(selectedBox(page)).toHaveCount(0);
