@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OrvaneAboutDialog, OrvaneAppBar, useOrvaneContext, useOrvaneTheme } from 'orvane_theme';
+import { installedVersion } from '../../platform/app_info';
 import type { RootNavigation } from '../navigation';
 import { appSettings } from '../settings';
 import { CategoryList } from './home/category_list';
@@ -27,7 +28,7 @@ const BarActions = memo(function BarActions() {
     () =>
       OrvaneAboutDialog.show(context, {
         appName: appSettings.displayName,
-        version: appSettings.version,
+        version: installedVersion() ?? appSettings.version,
         description: ABOUT_DESCRIPTION,
       }),
     [context],
