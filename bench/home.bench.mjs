@@ -12,6 +12,11 @@
 //
 // Uses the web build in WEB_DIST (default: a folder of its own under the system
 // temp folder), built first unless SKIP_EXPORT=1 and a build is there.
+// BENCH_LOADS and BENCH_INPUTS set the sample counts (10 and 100),
+// BENCH_CPU_SLOWDOWN the throttling (4); BENCH_DEBUG=1 also prints, per kind of
+// input, the median wait from the input to its handler and from the handler to
+// the DOM, and every component's render count; BENCH_NO_RENDER_COUNT=1 times
+// without the render-counting hook.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
