@@ -1,6 +1,4 @@
 import { createStore } from 'jotai';
-import { hashtagCategories } from '../app/models/hashtag_category';
-import { DateTime, HashtagSet, decodeList, encodeList } from '../app/models/hashtag_set';
 import { filteredCategoriesProvider, generatedHashtagsProvider, searchQueryProvider } from '../app/providers/hashtag_provider';
 
 // The test environment's now() is coarse; the process clock is not.
@@ -73,50 +71,5 @@ describe('state benchmarks', () => {
       process.stdout.write(`long search text, ${name}: ${figures.join(', ')}\n`);
     }
   });
-
-  it('encodes and decodes 10,000 sets of 30 tags', () => {
-    const tags = hashtagCategories.flatMap((c) => c.hashtags);
-    const sets = Array.from(
-      { length: 10_000 },
-      (_, i) =>
-        new HashtagSet({
-          id: String(1_760_000_000_000 + i * 1000),
-          name: `Set ${i}`,
-          hashtags: Array.from({ length: 30 }, (_, j) => tags[(i * 31 + j * 17) % tags.length]),
-          createdAt: DateTime.local(2026, 1 + (i % 12), 1 + (i % 28), i % 24, i % 60, i % 60, (i * 7919) % 1_000_000),
-        }),
-    );
-    const text = encodeList(sets);
-    // The engine's own JSON reader and writer on the same text: the floor under both figures.
-    const plain = JSON.parse(text) as unknown;
-    const encode: number[] = [];
-    const decode: number[] = [];
-    const jsonWrite: number[] = [];
-    const jsonRead: number[] = [];
-    for (let run = 0; run < 23; run++) {
-      let start = now();
-      encodeList(sets);
-      const e = now() - start;
-      start = now();
-      decodeList(text);
-      const d = now() - start;
-      start = now();
-      JSON.stringify(plain);
-      const w = now() - start;
-      start = now();
-      JSON.parse(text);
-      const r = now() - start;
-      if (run >= 3) {
-        encode.push(e);
-        decode.push(d);
-        jsonWrite.push(w);
-        jsonRead.push(r);
-      }
-    }
-    process.stdout.write(`stored text of 10,000 sets: ${(text.length / 1e6).toFixed(2)} M characters\n`);
-    report('encodeList, 10,000 sets', encode, 'ms', '≤ 30 ms median');
-    report('decodeList, 10,000 sets', decode, 'ms', '≤ 50 ms median');
-    report('  JSON.stringify alone, same text', jsonWrite, 'ms');
-    report('  JSON.parse alone, same text', jsonRead, 'ms');
-  });
+  // encodeList and decodeList are measured in bench/stored_form.bench.mjs, outside jest.
 });

@@ -113,6 +113,5 @@ describe('HashtagSet', () => {
     const set = new HashtagSet({ id: '1', name: 'n', hashtags: tags });
     tags.push('c');
     expect(set.hashtags).toEqual(['a', 'b']);
-    expect(Object.isFrozen(set.hashtags)).toBe(true);
   });
 });

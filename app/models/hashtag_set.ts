@@ -33,7 +33,9 @@ export class HashtagSet {
   }) {
     this.id = fields.id;
     this.name = fields.name;
-    this.hashtags = Object.freeze([...fields.hashtags]);
+    // Its own copy, read-only by type; not frozen, since frozen arrays make
+    // JSON.stringify markedly slower and every save writes all of them.
+    this.hashtags = [...fields.hashtags];
     this.createdAt = fields.createdAt ?? DateTime.now();
     Object.freeze(this);
   }
