@@ -7,7 +7,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   OrvaneDialogHost,
   OrvaneLegalRoutes,
@@ -34,22 +33,13 @@ import { SaveDialog } from './screens/save_dialog';
 import { SavedSetsScreen, preloadSavedSets } from './screens/saved_sets_screen';
 import { appSettings } from './settings';
 import { SnackBarHost } from './snack_bar';
+import { paperSettings } from './paper_settings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Made at build time from the installed packages (scripts/licenses.mjs).
 registerOrvaneLicenses(() => licenses.entries);
 
-/** Paper draws its icons with Material Icons, named in kebab-case ("content-copy"). */
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons
-      name={props.name as React.ComponentProps<typeof MaterialIcons>['name']}
-      color={props.color}
-      size={props.size}
-    />
-  ),
-};
 
 /** The app root: shell, themes and the one navigation stack. Reads no state. */
 export function VestraApp() {

@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   OrvaneDialogHost,
   OrvaneLegalRoutes,
@@ -16,19 +15,11 @@ import {
 import { closeAllOrvaneDialogsForTests } from '../../orvane_theme/components/orvane_dialog_host';
 import { Preferences } from '../../platform/preferences';
 import { AppMenuButton, onAppMenuSelected } from './app_menu';
+import { paperSettings } from '../paper_settings';
 
 type Params = { Dialog: undefined } & OrvaneLegalParamList;
 const Stack = createNativeStackNavigator<Params>();
 
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons
-      name={props.name as React.ComponentProps<typeof MaterialIcons>['name']}
-      color={props.color}
-      size={props.size}
-    />
-  ),
-};
 
 function DialogPage() {
   return (

@@ -8,7 +8,6 @@ import { Provider as JotaiProvider, createStore, useAtomValue } from 'jotai';
 import { Text, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StorageBackend } from '../../platform/preferences';
 import { Preferences } from '../../platform/preferences';
 import type { RootStackParamList } from '../navigation';
@@ -18,6 +17,7 @@ import { _ActionChip } from './action_chip';
 import { useHomeActions } from './home_actions';
 import { SaveDialog } from './save_dialog';
 import { SavedSetsScreen } from './saved_sets_screen';
+import { paperSettings } from '../paper_settings';
 
 export type HarnessParams = RootStackParamList & { Pushed: undefined };
 
@@ -62,16 +62,6 @@ function PushedPage() {
 
 const Stack = createNativeStackNavigator<HarnessParams>();
 
-// As in the app: Material Icons, named in kebab-case.
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons
-      name={props.name as React.ComponentProps<typeof MaterialIcons>['name']}
-      color={props.color}
-      size={props.size}
-    />
-  ),
-};
 
 export async function renderHarness(
   options: { stored?: Record<string, string>; initialRoute?: 'Home' | 'SavedSets'; store?: Store } = {},
