@@ -219,3 +219,17 @@ test.describe('app bar', () => {
     await expect(page.getByRole('heading', { name: 'Vestra' })).toHaveCount(1);
   });
 });
+
+test('a focused field shows the blue border of width 2, an unfocused one the thin grey one', async ({ page }) => {
+  const borderOf = (field: ReturnType<typeof searchField>) =>
+    field.evaluate((input) => {
+      const style = getComputedStyle(input.parentElement!);
+      return `${style.borderTopWidth} ${style.borderTopColor}`;
+    });
+  await searchField(page).focus();
+  expect(await borderOf(searchField(page))).toBe(`2px ${rgb('#2196F3')}`);
+  expect(await borderOf(customField(page))).toBe(`1px ${rgb('#E5E7EB')}`);
+  await customField(page).focus();
+  expect(await borderOf(searchField(page))).toBe(`1px ${rgb('#E5E7EB')}`);
+  expect(await borderOf(customField(page))).toBe(`2px ${rgb('#2196F3')}`);
+});

@@ -72,5 +72,6 @@ export function TextField({ hint, icon, trailing, dense = false, onFocus, onBlur
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingRight: 4 },
-  input: { flex: 1, minWidth: 0, paddingHorizontal: 0, outlineWidth: 0 },
+  // The box draws the focus; the browser's own ring around the bare input would double it.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });
