@@ -12,10 +12,17 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Paper tries each of these names in turn (Expo maps the second onto the first).
+const COMMUNITY_ICONS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons') {
+  if (COMMUNITY_ICONS.has(moduleName)) {
     return resolve(context, '@expo/vector-icons/MaterialIcons', platform);
   }
   return resolve(context, moduleName, platform);
