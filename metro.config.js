@@ -1,9 +1,11 @@
-// Metro, as Expo sets it up, with two changes that keep the web bundle small:
+// Metro, as Expo sets it up, with three changes that keep the bundle small:
 // ES module imports stay visible to Metro so that unused exports can be dropped
-// (with EXPO_UNSTABLE_TREE_SHAKING in scripts/export-web.mjs), and Paper's
-// fallback icon set (Material Community Icons, which the app never draws: it
-// hands Paper Material Icons) resolves to Material Icons instead of shipping
-// a second glyph map and font.
+// (with EXPO_UNSTABLE_TREE_SHAKING in scripts/export-web.mjs); Paper's fallback
+// icon set (Material Community Icons, which the app never draws: it hands Paper
+// Material Icons) resolves to Material Icons instead of shipping a second glyph
+// map and font; and Material Icons' glyph map holds only the names in use.
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,11 +21,45 @@ const COMMUNITY_ICONS = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
+// Material Icons' glyph map names some two thousand glyphs, of which the app
+// draws a few dozen. The bundle gets a map of the names that appear as string
+// literals in the app, the kit, the platform layer and Paper (a superset of
+// what can be drawn, since every icon name is written out in the code).
+const GLYPH_MAP = '/glyphmaps/MaterialIcons.json';
+function usedGlyphMap() {
+  const full = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
+  const used = {};
+  const scan = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'node_modules' && !entry.name.startsWith('.')) scan(file);
+      } else if (/\.(tsx?|js)$/.test(entry.name)) {
+        for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) {
+          if (Object.hasOwn(full, name)) used[name] = full[name];
+        }
+      }
+    }
+  };
+  for (const dir of ['app', 'orvane_theme', 'platform', 'node_modules/react-native-paper/lib/module']) {
+    scan(path.join(__dirname, dir));
+  }
+  const out = path.join(__dirname, 'node_modules', '.cache', 'vestra', 'MaterialIcons.used.json');
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, JSON.stringify(used));
+  return out;
+}
+// Made before Metro looks at the files, so that it knows the file.
+const glyphMap = usedGlyphMap();
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
   if (COMMUNITY_ICONS.has(moduleName)) {
     return resolve(context, '@expo/vector-icons/MaterialIcons', platform);
+  }
+  if (moduleName.endsWith(GLYPH_MAP) && context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)) {
+    return { type: 'sourceFile', filePath: glyphMap };
   }
   return resolve(context, moduleName, platform);
 };
