@@ -34,7 +34,7 @@ export function button(scope: Page | Locator, name: string): Locator {
   return scope.getByRole('button', { name, exact: true });
 }
 
-/** A colour as the browser reports it, from the spec's hex form "#RRGGBB". */
+/** A colour as the browser reports it, from its hex form "#RRGGBB". */
 export function rgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
   return `rgb(${r}, ${g}, ${b})`;

@@ -37,8 +37,8 @@ function importedPackages() {
       if (statSync(path).isDirectory()) walk(path);
       else if (/\.(ts|tsx|js|jsx|mjs|cjs)$/.test(name) && !/\.test\.|\.e2e\./.test(name)) {
         for (const match of readFileSync(path, 'utf8').matchAll(pattern)) {
-          const spec = match[1];
-          names.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]);
+          const specifier = match[1];
+          names.add(specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0]);
         }
       }
     }
