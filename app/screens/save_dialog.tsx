@@ -95,13 +95,7 @@ export function SaveDialog({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-  },
+  backdrop: StyleSheet.absoluteFillObject,
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   dialog: {
     width: '100%',

@@ -131,13 +131,7 @@ export function PopupMenuButton<V extends string>({
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-  },
+  backdrop: StyleSheet.absoluteFillObject,
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
