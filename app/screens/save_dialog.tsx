@@ -95,7 +95,7 @@ export function SaveDialog({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: StyleSheet.absoluteFillObject,
+  backdrop: StyleSheet.absoluteFill,
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   dialog: {
     width: '100%',

@@ -131,7 +131,7 @@ export function PopupMenuButton<V extends string>({
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  backdrop: StyleSheet.absoluteFillObject,
+  backdrop: StyleSheet.absoluteFill,
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
