@@ -40,7 +40,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Made at build time from the installed packages (scripts/licenses.mjs).
 registerOrvaneLicenses(() => licenses.entries);
 
-
 /** The app root: shell, themes and the one navigation stack. Reads no state. */
 export function VestraApp() {
   // The navigator key: lives as long as the root.

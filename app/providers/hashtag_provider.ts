@@ -5,6 +5,7 @@ import { decodeList, encodeList } from '../models/hashtag_set';
 import type { HashtagSet } from '../models/hashtag_set';
 import { hashtagCategories } from '../models/hashtag_category';
 import type { HashtagCategory } from '../models/hashtag_category';
+import { memoByKey } from '../memo_by_key';
 import { normalizeCustomTag, trimWhiteSpace } from '../models/hashtag_text';
 
 /** The app's state container: one per running app, made at start-up. */
@@ -15,15 +16,7 @@ export type Store = ReturnType<typeof createStore>;
  * own: the value lives in the store's atom, so every view sees each change.
  */
 function holderFor<T>(make: (store: Store) => T): (store: Store) => T {
-  const holders = new WeakMap<Store, T>();
-  return (store) => {
-    let holder = holders.get(store);
-    if (!holder) {
-      holder = make(store);
-      holders.set(store, holder);
-    }
-    return holder;
-  };
+  return memoByKey(make, new WeakMap<Store, T>());
 }
 
 // ---------------------------------------------------------------------------

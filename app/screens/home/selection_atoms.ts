@@ -1,4 +1,5 @@
 import { atom, type Atom } from 'jotai';
+import { memoByKey } from '../../memo_by_key';
 import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
 
 /*
@@ -9,47 +10,28 @@ import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
  * tag shares one atom.
  */
 
-const tagSelectedAtoms = new Map<string, Atom<boolean>>();
-
 /** Whether the tag is in the selection. */
-export function tagSelectedAtom(tag: string): Atom<boolean> {
-  let found = tagSelectedAtoms.get(tag);
-  if (!found) {
-    found = atom((get) => get(selectedHashtagsProvider).has(tag));
-    tagSelectedAtoms.set(tag, found);
-  }
-  return found;
-}
-
-const selectedAmongAtoms = new WeakMap<readonly string[], Atom<number>>();
+export const tagSelectedAtom = memoByKey(
+  (tag: string): Atom<boolean> => atom((get) => get(selectedHashtagsProvider).has(tag)),
+);
 
 /** How many of the given tags are in the selection; keyed by the list itself. */
-export function selectedAmongAtom(tags: readonly string[]): Atom<number> {
-  let found = selectedAmongAtoms.get(tags);
-  if (!found) {
-    found = atom((get) => {
+export const selectedAmongAtom = memoByKey(
+  (tags: readonly string[]): Atom<number> =>
+    atom((get) => {
       const selection = get(selectedHashtagsProvider);
       let count = 0;
       for (const tag of tags) if (selection.has(tag)) count++;
       return count;
-    });
-    selectedAmongAtoms.set(tags, found);
-  }
-  return found;
-}
-
-const anySelectedAmongAtoms = new WeakMap<readonly string[], Atom<boolean>>();
+    }),
+  new WeakMap(),
+);
 
 /** Whether any of the given tags is selected: changes far less often than the count. */
-export function anySelectedAmongAtom(tags: readonly string[]): Atom<boolean> {
-  let found = anySelectedAmongAtoms.get(tags);
-  if (!found) {
-    const among = selectedAmongAtom(tags);
-    found = atom((get) => get(among) > 0);
-    anySelectedAmongAtoms.set(tags, found);
-  }
-  return found;
-}
+export const anySelectedAmongAtom = memoByKey((tags: readonly string[]): Atom<boolean> => {
+  const among = selectedAmongAtom(tags);
+  return atom((get) => get(among) > 0);
+}, new WeakMap());
 
 /** Whether anything is selected: what the counter bar, box, "Clear All" and copy button follow. */
 export const hasSelectionAtom = atom((get) => get(selectedHashtagsProvider).size > 0);

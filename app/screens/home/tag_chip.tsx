@@ -3,6 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { memoByKey } from '../../memo_by_key';
 import { displayForm } from '../../models/hashtag_text';
 import { SelectedHashtagsNotifier } from '../../providers/hashtag_provider';
 import { withOpacity } from './home_colors';
@@ -45,17 +46,8 @@ function TagChipView({ tag }: { tag: string }) {
   );
 }
 
-const ripples = new Map<string, { color: string }>();
-
 /** One ripple setting per colour, so chips do not hand the view a new object each render. */
-function rippleOn(colour: string): { color: string } {
-  let ripple = ripples.get(colour);
-  if (!ripple) {
-    ripple = { color: withOpacity(colour, 0.2) };
-    ripples.set(colour, ripple);
-  }
-  return ripple;
-}
+const rippleOn = memoByKey((colour: string) => ({ color: withOpacity(colour, 0.2) }));
 
 export const TagChip = memo(TagChipView);
 TagChip.displayName = 'TagChip';
