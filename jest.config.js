@@ -1,6 +1,25 @@
+// The suite runs as Android, the app's first platform: React Native's Android
+// modules, `.android.*` files before `.native.*` ones, and Platform.OS 'android'.
+const androidPreset = require('jest-expo/android/jest-preset');
+
+// jest-expo's platform presets swap the babel transform for one that names the
+// platform but forgets the Expo babel preset, so nothing would be compiled (no
+// babel.config.js here: Metro uses the same preset by default). Put it back.
+const babelTransform = Object.keys(androidPreset.transform).find(
+  (pattern) => Array.isArray(androidPreset.transform[pattern]) && androidPreset.transform[pattern][0] === 'babel-jest',
+);
+const [, babelOptions] = androidPreset.transform[babelTransform];
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
+  transform: {
+    ...androidPreset.transform,
+    [babelTransform]: [
+      'babel-jest',
+      { ...babelOptions, presets: [require.resolve('expo/internal/babel-preset')] },
+    ],
+  },
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':

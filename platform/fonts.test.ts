@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import {
   type InterFace,
   faceState,
@@ -52,7 +53,11 @@ describe('nearestInterFace', () => {
 });
 
 describe('interStyle', () => {
-  beforeEach(() => resetFontsForTests());
+  // Android names each embedded face by itself; the browser's names differ.
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    resetFontsForTests();
+  });
 
   it('answers at once with the nearest upright face and its weight', () => {
     const { load } = controlledLoader();

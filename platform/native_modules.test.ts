@@ -1,7 +1,11 @@
+import { Platform } from 'react-native';
 import { checkNativeModules } from './native_modules';
 
 describe('checkNativeModules', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('reports each missing or failing module on its own line and checks the rest', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     const lines: string[] = [];
     const present = jest.fn(() => true);
     checkNativeModules(
@@ -22,5 +26,14 @@ describe('checkNativeModules', () => {
       'Vestra: native module Second failed to register: Error: boom',
     ]);
     expect(present).toHaveBeenCalled();
+  });
+
+  it('checks nothing in the browser, which has no native side', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const lines: string[] = [];
+    const present = jest.fn(() => false);
+    checkNativeModules([{ name: 'First', isPresent: present }], (line) => lines.push(line));
+    expect(lines).toEqual([]);
+    expect(present).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,8 @@ describe('shareText', () => {
   let share: jest.SpyInstance;
 
   beforeEach(() => {
+    // Android's share sheet unless a case says otherwise.
+    Platform.OS = 'android';
     share = jest.spyOn(Share, 'share');
   });
   afterEach(() => {
