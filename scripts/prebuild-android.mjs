@@ -9,10 +9,14 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeNativeIcons } from './icons.mjs';
 
 const args = process.argv.slice(2);
 const clean = args.includes('--clean');
 const project = resolve(args.find((a) => !a.startsWith('--')) ?? join(dirname(fileURLToPath(import.meta.url)), '..'));
+
+// The launcher icon and splash image that app.json names are made from assets/icon.svg.
+writeNativeIcons(project);
 
 // prebuild takes a local template only as an npm-pack style tarball.
 const work = mkdtempSync(join(tmpdir(), 'vestra-template-'));

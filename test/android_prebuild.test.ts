@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
 import { appSettings } from '../app/settings';
 
 // The config plugin is CommonJS, as Expo loads it from app.json.
@@ -46,8 +47,12 @@ function attributesOf(xml: string, tag: string): string {
 beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'vestra-prebuild-'));
   const project = join(work, 'project');
-  for (const entry of ['app.json', 'package.json', 'index.ts', 'plugins']) {
-    cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
+  // The drawing only: the build makes the launcher images from it.
+  for (const entry of ['app.json', 'package.json', 'index.ts', 'plugins', 'assets']) {
+    cpSync(join(ROOT, entry), join(project, entry), {
+      recursive: true,
+      filter: (source) => !source.includes(join('assets', 'generated')),
+    });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
 
@@ -139,6 +144,104 @@ describe('the generated Android project', () => {
 
   it('runs on the Hermes engine that the privacy policy names', () => {
     expect(read('gradle.properties')).toMatch(/^hermesEnabled=true$/m);
+  });
+});
+
+/** The RGBA pixels of an image file (PNG data, whatever its name), scaled to `size` square. */
+function pixelsOf(file: string, size: number): Uint8Array {
+  const data = readFileSync(file).toString('base64');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${size}" height="${size}">` +
+    `<image width="${size}" height="${size}" preserveAspectRatio="none" xlink:href="data:image/png;base64,${data}"/></svg>`;
+  return new Resvg(svg).render().pixels;
+}
+
+/** The colour at a point given as fractions of the width and height. */
+function rgbaAt(pixels: Uint8Array, size: number, x: number, y: number): number[] {
+  const i = (Math.floor(y * (size - 1)) * size + Math.floor(x * (size - 1))) * 4;
+  return Array.from(pixels.slice(i, i + 4));
+}
+
+/** Mean difference per channel, 0 to 255. */
+function meanDifference(a: Uint8Array, b: Uint8Array): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
+  return sum / a.length;
+}
+
+function near(actual: number[], expected: number[], tolerance = 12): boolean {
+  return actual.every((value, i) => Math.abs(value - expected[i]) <= tolerance);
+}
+
+describe("the generated launcher icon and splash screen are the app's own", () => {
+  const res = () => join(android, 'app', 'src', 'main', 'res');
+  const blue = [0x21, 0x96, 0xf3, 255];
+  const deepBlue = [0x0d, 0x47, 0xa1, 255];
+  const white = [255, 255, 255, 255];
+
+  it('has an adaptive icon with background, foreground and monochrome layers', () => {
+    for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const xml = readFileSync(join(res(), 'mipmap-anydpi-v26', name), 'utf8');
+      expect(xml).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
+      expect(xml).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(xml).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    }
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const files = readdirSync(join(res(), `mipmap-${density}`)).sort();
+      expect(files).toEqual(
+        ['ic_launcher', 'ic_launcher_background', 'ic_launcher_foreground', 'ic_launcher_monochrome', 'ic_launcher_round'].map(
+          (name) => `${name}.webp`,
+        ),
+      );
+    }
+  });
+
+  it('draws every launcher layer from the app drawing', () => {
+    const made = (name: string) => join(work, 'project', 'assets', 'generated', name);
+    const layers = [
+      ['ic_launcher_foreground.webp', 'adaptive-foreground.png'],
+      ['ic_launcher_background.webp', 'adaptive-background.png'],
+      ['ic_launcher_monochrome.webp', 'adaptive-monochrome.png'],
+      ['ic_launcher.webp', 'icon.png'],
+    ];
+    for (const [resource, source] of layers) {
+      const size = 192;
+      const difference = meanDifference(pixelsOf(join(res(), 'mipmap-xxxhdpi', resource), size), pixelsOf(made(source), size));
+      expect({ resource, same: difference < 3 }).toEqual({ resource, same: true });
+    }
+  });
+
+  it('shows the brand gradient behind a white glyph that the system can tint', () => {
+    const size = 216;
+    const background = pixelsOf(join(res(), 'mipmap-xxxhdpi', 'ic_launcher_background.webp'), size);
+    expect(near(rgbaAt(background, size, 0, 0), blue)).toBe(true);
+    expect(near(rgbaAt(background, size, 1, 1), deepBlue)).toBe(true);
+
+    for (const layer of ['ic_launcher_foreground.webp', 'ic_launcher_monochrome.webp']) {
+      const pixels = pixelsOf(join(res(), 'mipmap-xxxhdpi', layer), size);
+      // Outside the safe zone nothing is drawn; the glyph's upper bar crosses the middle.
+      expect(rgbaAt(pixels, size, 0.1, 0.1)[3]).toBe(0);
+      expect(rgbaAt(pixels, size, 0.5, 0.5)[3]).toBe(0);
+      expect(near(rgbaAt(pixels, size, 0.5, (18 + 1.5 * 20.2) / 108), white)).toBe(true);
+    }
+
+    const legacy = pixelsOf(join(res(), 'mipmap-xxxhdpi', 'ic_launcher.webp'), size);
+    expect(near(rgbaAt(legacy, size, 0.2, 0.2), blue, 40)).toBe(true);
+    expect(rgbaAt(legacy, size, 0, 0)[3]).toBe(0);
+  });
+
+  it('shows the glyph on the brand blue while the app starts', () => {
+    expect(read('app', 'src', 'main', 'res', 'values', 'colors.xml')).toMatch(
+      /<color name="splashscreen_background">#2196F3<\/color>/,
+    );
+    expect(read('app', 'src', 'main', 'res', 'values', 'styles.xml')).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    const size = 288;
+    const logo = pixelsOf(join(res(), 'drawable-xxxhdpi', 'splashscreen_logo.png'), size);
+    expect(rgbaAt(logo, size, 0.5, 0.5)[3]).toBe(0);
+    // The glyph's upper bar, in the middle of the image (the logo's square is a third of the canvas).
+    expect(near(rgbaAt(logo, size, 0.5, 1 / 3 + ((20.2 - 12) / 24) / 3), white)).toBe(true);
   });
 });
 
