@@ -25,6 +25,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
     trace: 'off',
+    // The web app's service worker is tried in its own tests (offline.e2e.ts); elsewhere it would
+    // answer requests that a test routes itself, and fetch every file again in the background.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/serve.mjs ${dist} ${port}`,

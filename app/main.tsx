@@ -21,6 +21,7 @@ import {
   registerOrvaneLicenses,
   useThemeTransition,
 } from 'orvane_theme';
+import { watchForNewVersion } from '../platform/app_updates';
 import { onFaceReady, readyFaceCount } from '../platform/fonts';
 import { checkNativeModules } from '../platform/native_modules';
 import { Preferences } from '../platform/preferences';
@@ -32,7 +33,7 @@ import { HomeScreen } from './screens/home_screen';
 import { SaveDialog } from './screens/save_dialog';
 import { SavedSetsScreen, preloadSavedSets } from './screens/saved_sets_screen';
 import { appSettings } from './settings';
-import { SnackBarHost } from './snack_bar';
+import { SnackBarHost, showSnackBar } from './snack_bar';
 import { paperSettings } from './paper_settings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -134,5 +135,9 @@ export async function main(): Promise<void> {
       </JotaiProvider>
     );
   });
+  // The web app offers a build that arrived while it ran; nothing happens on Android.
+  watchForNewVersion((reload) =>
+    showSnackBar('A new version is ready', { action: { label: 'Reload', onPress: reload }, persistent: true }),
+  );
   await opening;
 }

@@ -1,9 +1,18 @@
-// Builds the web app into WEB_DIST (default: dist/), with unused code dropped.
+// Builds the web app into WEB_DIST (default: dist/), with unused code dropped:
+// the icons and manifest from assets/icon.svg, the export, then the service
+// worker made from the exported files.
 import { expoEnv, root, run } from './lib.mjs';
+import { writeWebIcons } from './icons.mjs';
+import { buildServiceWorker } from './service-worker.mjs';
 
 const out = process.env.WEB_DIST ?? `${root}dist`;
 const env = { ...expoEnv, EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 // The licences page lists what the bundle contains; refresh it first (quick when nothing changed).
 const licences = await run('node', ['scripts/licenses.mjs'], { env: expoEnv });
 if (licences !== 0) process.exit(licences);
-process.exit(await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], { env }));
+// public/ is copied into the build as it is.
+writeWebIcons(root);
+const exported = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], { env });
+if (exported !== 0) process.exit(exported);
+const { count, size } = await buildServiceWorker(out);
+console.log(`Service worker: ${count} files kept for offline use (${(size / 1024 / 1024).toFixed(1)} MB)`);

@@ -1,0 +1,263 @@
+// The installable web app: its manifest and icons, its service worker, working
+// without the network after one visit, and the switch to a newer build.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { backgroundOf, rgb, searchField } from './home_helpers';
+import { NO_RATE_PROMPT, SETS_KEY, openSaveDialog, pick, saveDialog } from './save_helpers';
+
+// Every other test file blocks the worker (playwright.config.ts).
+test.use({ serviceWorkers: 'allow' });
+
+const ROOT = resolve(__dirname, '..');
+const DIST = resolve(ROOT, process.env.WEB_DIST ?? 'dist');
+
+/** Resolves once the service worker is active, that is, once it holds every file of the build. */
+async function workerReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker && worker.state !== 'activated') {
+      await new Promise<void>((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
+    }
+  });
+}
+
+async function homeShown(page: Page): Promise<void> {
+  await expect(searchField(page)).toBeVisible();
+}
+
+async function saveSet(page: Page, name: string, ...tags: string[]): Promise<void> {
+  await pick(page, ...tags);
+  const dialog = await openSaveDialog(page);
+  await dialog.getByRole('textbox', { name: 'Set Name' }).fill(name);
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(saveDialog(page)).toHaveCount(0);
+  await expect(page.getByText(`Saved "${name}" with ${tags.length} hashtags`)).toBeVisible();
+}
+
+async function openSavedSets(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Saved Sets' }).click();
+  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
+}
+
+test('after one visit the app opens, saves and lists sets without the network, and never asks another origin', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL ?? '').origin;
+  const requested: string[] = [];
+  context.on('request', (request) => requested.push(request.url()));
+
+  await openApp(page, NO_RATE_PROMPT);
+  await homeShown(page);
+  await workerReady(page);
+
+  await context.setOffline(true);
+  const offline: { url: string; fromWorker: boolean }[] = [];
+  page.on('response', (response) => offline.push({ url: response.url(), fromWorker: response.fromServiceWorker() }));
+  await page.reload();
+  await homeShown(page);
+  await saveSet(page, 'Offline', 'photooftheday', 'photo');
+  await openSavedSets(page);
+  await expect(page.getByTestId('saved-set-Offline')).toContainText('#photooftheday');
+
+  // The page, its script and what the app drew with came from the worker's copy.
+  expect(offline.map((r) => r.url)).toEqual(expect.arrayContaining([`${origin}/`]));
+  expect(offline.some((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url))).toBe(true);
+  expect(offline.filter((r) => !r.fromWorker && !r.url.startsWith('data:'))).toEqual([]);
+  expect(requested.filter((url) => !url.startsWith(`${origin}/`) && !/^(data|blob):/.test(url))).toEqual([]);
+});
+
+test('the page links a valid manifest whose icons load, with the theme colours', async ({
+  page,
+  context,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await openApp(page, NO_RATE_PROMPT);
+  await homeShown(page);
+
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const response = await page.request.get(href ?? '');
+  expect(response.ok()).toBe(true);
+  const manifest = (await response.json()) as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    display: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; type: string; purpose?: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'Vestra', short_name: 'Vestra', start_url: '/', display: 'standalone' });
+
+  // The light theme's app bar and screen background.
+  await expect.poll(() => backgroundOf(page.getByRole('heading', { name: 'Vestra' }))).toBe(rgb(manifest.theme_color));
+  expect(manifest.background_color).toBe('#F9FAFB');
+  const themeColours = await page
+    .locator('meta[name="theme-color"]')
+    .evaluateAll((metas) => metas.map((m) => [m.getAttribute('media'), m.getAttribute('content')]));
+  expect(themeColours).toEqual([
+    ['(prefers-color-scheme: light)', manifest.theme_color],
+    ['(prefers-color-scheme: dark)', '#1E1E2E'],
+  ]);
+
+  // Every icon loads at the size it claims; there are 192 and 512 px ones, and a maskable one.
+  const icons = manifest.icons.filter((icon) => icon.type === 'image/png');
+  expect(icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`).sort()).toEqual(
+    ['192x192 any', '192x192 maskable', '512x512 any', '512x512 maskable'],
+  );
+  const links = await page.locator('link[rel="icon"], link[rel="apple-touch-icon"]').evaluateAll((els) =>
+    els.map((el) => el.getAttribute('href') ?? ''),
+  );
+  for (const src of [...manifest.icons.map((icon) => icon.src), ...links]) {
+    const size = await page.evaluate(async (url) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      return `${image.naturalWidth}x${image.naturalHeight}`;
+    }, src);
+    const claimed = manifest.icons.find((icon) => icon.src === src)?.sizes;
+    if (claimed && claimed !== 'any') expect({ src, size }).toEqual({ src, size: claimed });
+  }
+
+  const cdp = await context.newCDPSession(page);
+  const { errors } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+});
+
+test("passes Chromium's installability check", async ({ playwright, launchOptions, baseURL }) => {
+  // Chromium never offers to install from a private window, which every test context is;
+  // this test gets a profile of its own on disk.
+  const profile = mkdtempSync(join(tmpdir(), 'vestra-profile-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    baseURL,
+    serviceWorkers: 'allow',
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await openApp(page, NO_RATE_PROMPT);
+    await homeShown(page);
+    await workerReady(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+/** A TCP port on 127.0.0.1 that nothing listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** Serves a build with the project's own static server; resolves once it listens. */
+function serve(dir: string, port: number): Promise<ChildProcess> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [join(ROOT, 'scripts', 'serve.mjs'), dir, String(port)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child.once('error', fail);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Serving')) done(child);
+    });
+  });
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((done) => {
+    if (child.exitCode !== null) return done();
+    child.once('exit', () => done());
+    child.kill();
+  });
+}
+
+/**
+ * A second build: the exported one with a changed script under a new hashed
+ * name, the page pointing at it and its own service worker made the way the
+ * web build makes it. The script marks itself so the page can tell which build runs.
+ */
+function secondBuild(into: string): void {
+  cpSync(DIST, into, { recursive: true });
+  const scripts = join(into, '_expo', 'static', 'js', 'web');
+  const [bundle] = readdirSync(scripts).filter((name) => /^index-[0-9a-f]{32}\.js$/.test(name));
+  expect(bundle).toBeTruthy();
+  const renamed = bundle.replace(/[0-9a-f]{32}/, 'f'.repeat(32));
+  renameSync(join(scripts, bundle), join(scripts, renamed));
+  writeFileSync(
+    join(scripts, renamed),
+    `${readFileSync(join(scripts, renamed), 'utf8')}\n;globalThis.__vestraBuild = 'second';\n`,
+  );
+  const page = join(into, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace(bundle, renamed));
+  const made = spawnSync(process.execPath, [join(ROOT, 'scripts', 'service-worker.mjs'), into], { encoding: 'utf8' });
+  expect(made.status, made.stderr).toBe(0);
+}
+
+/** Which build runs: "first", "second", or "loading" while the page is being replaced. */
+const buildMark = (page: Page) =>
+  page
+    .evaluate(() => (globalThis as { __vestraBuild?: string }).__vestraBuild ?? 'first')
+    .catch(() => 'loading');
+
+test('a new build at the same address is offered, and "Reload" switches to it with the saved sets kept', async ({ page }) => {
+  test.setTimeout(60_000);
+  const work = mkdtempSync(join(tmpdir(), 'vestra-second-build-'));
+  const port = await freePort();
+  let server = await serve(DIST, port);
+  try {
+    secondBuild(join(work, 'dist'));
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, NO_RATE_PROMPT);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await homeShown(page);
+    await saveSet(page, 'Before the update', 'photooftheday', 'photo');
+    await workerReady(page);
+    expect(await buildMark(page)).toBe('first');
+
+    await stop(server);
+    server = await serve(join(work, 'dist'), port);
+    // Opened again, the app starts on the build it has, while the browser fetches the new one.
+    await page.reload();
+    await homeShown(page);
+    expect(await buildMark(page)).toBe('first');
+    const offer = page.getByText('A new version is ready');
+    await expect(offer).toBeVisible({ timeout: 20_000 });
+    expect(await buildMark(page)).toBe('first');
+
+    await page.getByRole('button', { name: 'Reload', exact: true }).click();
+    await expect.poll(() => buildMark(page), { timeout: 15_000 }).toBe('second');
+    await homeShown(page);
+    await expect(offer).toHaveCount(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), SETS_KEY)).toContain('Before the update');
+    await openSavedSets(page);
+    await expect(page.getByTestId('saved-set-Before the update')).toContainText('#photooftheday');
+  } finally {
+    await stop(server);
+    rmSync(work, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,44 @@
+// Writes the web app's service worker (sw.js) into a built web app, from the
+// files that are there: `node scripts/service-worker.mjs DIR`.
+//
+// The worker keeps a copy of the page, the JavaScript, the fonts and the icons,
+// so the app opens without the network after one visit. It answers only for
+// those files of its own origin; every other request goes to the network as if
+// there were no worker, and nothing else is ever stored. A new build's worker
+// waits until the running page asks it to take over (the app offers "Reload"),
+// so an open app keeps the version it started with.
+import { generateSW } from 'workbox-build';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** File names that carry a content hash, which a new build never reuses for other bytes. */
+export const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+
+export async function buildServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,ico,svg,webmanifest}'],
+    globIgnores: ['sw.js', 'workbox-*.js'],
+    swDest: join(dir, 'sw.js'),
+    // Hashed names are their own revision; the others get one from their bytes.
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Every address of the app opens the one page.
+    navigateFallback: '/index.html',
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    cacheId: 'vestra',
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, size };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dir = resolve(process.argv[2] ?? 'dist');
+  const { count, size } = await buildServiceWorker(dir);
+  console.log(`Service worker: ${count} files kept for offline use (${(size / 1024 / 1024).toFixed(1)} MB)`);
+}
