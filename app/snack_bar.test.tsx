@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SNACK_BAR_DURATION_MS, SnackBarHost, showSnackBar } from './snack_bar';
@@ -36,5 +36,35 @@ describe('SnackBarHost', () => {
     act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('keeps a message with an action until it is used or closed, and a new message replaces it', async () => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const onPress = jest.fn();
+    const offer = () =>
+      showSnackBar('A new version is ready', { action: { label: 'Reload', onPress }, persistent: true });
+    renderHost();
+
+    act(offer);
+    act(() => jest.advanceTimersByTime(10 * SNACK_BAR_DURATION_MS));
+    expect(screen.getByText('A new version is ready')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('A new version is ready')).toBeNull();
+
+    act(offer);
+    await user.press(screen.getByRole('button', { name: 'Dismiss' }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('A new version is ready')).toBeNull();
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    act(offer);
+    act(() => showSnackBar('Copied'));
+    expect(screen.queryByText('A new version is ready')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
+    act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('Copied')).toBeNull();
   });
 });

@@ -57,6 +57,8 @@ test('after one visit the app opens, saves and lists sets without the network, a
   await openApp(page, NO_RATE_PROMPT);
   await homeShown(page);
   await workerReady(page);
+  // The first visit installs the worker; there is no older build to replace.
+  await expect(page.getByText('A new version is ready')).toHaveCount(0);
 
   await context.setOffline(true);
   const offline: { url: string; fromWorker: boolean }[] = [];
