@@ -24,15 +24,21 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 1000);
 }
 
-async function register(offer: (reload: () => void) => void): Promise<void> {
-  const workers = navigator.serviceWorker;
-  let registration: ServiceWorkerRegistration;
+async function registerWorker(): Promise<ServiceWorkerRegistration | null> {
   try {
-    registration = await workers.register(WORKER_URL);
+    const registration = await navigator.serviceWorker?.register(WORKER_URL);
+    // A browser that blocks workers may answer with nothing at all.
+    return registration && typeof registration.addEventListener === 'function' ? registration : null;
   } catch {
-    // No worker here (a blocked or insecure origin): the app works online as before.
-    return;
+    return null;
   }
+}
+
+async function register(offer: (reload: () => void) => void): Promise<void> {
+  const registration = await registerWorker();
+  // No worker here (a blocked or insecure origin): the app works online as before.
+  if (!registration) return;
+  const workers = navigator.serviceWorker;
 
   let offered: ServiceWorker | null = null;
   const offerIfWaiting = (again = false) => {
