@@ -74,6 +74,17 @@ test('after one visit the app opens, saves and lists sets without the network, a
   expect(offline.some((r) => /\/_expo\/static\/js\/.+\.js$/.test(r.url))).toBe(true);
   expect(offline.filter((r) => !r.fromWorker && !r.url.startsWith('data:'))).toEqual([]);
   expect(requested.filter((url) => !url.startsWith(`${origin}/`) && !/^(data|blob):/.test(url))).toEqual([]);
+  // What the worker keeps is the build's own files, and nothing else.
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(kept.length).toBeGreaterThan(10);
+  expect(kept.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);
+  expect(kept.some((url) => /Inter_400Regular\.[0-9a-f]+\.ttf$/.test(url))).toBe(true);
 });
 
 test('the page links a valid manifest whose icons load, with the theme colours', async ({

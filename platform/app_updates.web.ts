@@ -79,10 +79,13 @@ function takeOver(waiting: ServiceWorker): void {
     return;
   }
   let reloading = false;
-  workers.addEventListener('controllerchange', () => {
+  const reload = () => {
     if (reloading) return;
     reloading = true;
     window.location.reload();
-  });
+  };
+  workers.addEventListener('controllerchange', reload);
+  // A build that fails to take over is dropped; the page then loads whatever is current.
+  waiting.addEventListener('statechange', () => waiting.state === 'redundant' && reload());
   waiting.postMessage({ type: 'SKIP_WAITING' });
 }
