@@ -234,43 +234,89 @@ const buildMark = (page: Page) =>
     .evaluate(() => (globalThis as { __vestraBuild?: string }).__vestraBuild ?? 'first')
     .catch(() => 'loading');
 
-test('a new build at the same address is offered, and "Reload" switches to it with the saved sets kept', async ({ page }) => {
-  test.setTimeout(60_000);
+/**
+ * Serves the exported build on a port of its own and hands the test that
+ * address and a switch that puts the second build there instead.
+ */
+async function withTwoBuilds(use: (address: string, switchToSecond: () => Promise<void>) => Promise<void>): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'vestra-second-build-'));
   const port = await freePort();
   let server = await serve(DIST, port);
   try {
     secondBuild(join(work, 'dist'));
-    await page.addInitScript((values) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, NO_RATE_PROMPT);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await homeShown(page);
+    await use(`http://127.0.0.1:${port}/`, async () => {
+      await stop(server);
+      server = await serve(join(work, 'dist'), port);
+    });
+  } finally {
+    await stop(server);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function open(page: Page, address: string, errors: string[]): Promise<void> {
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, NO_RATE_PROMPT);
+  await page.goto(address);
+  await homeShown(page);
+}
+
+const offerOf = (page: Page) => page.getByText('A new version is ready');
+
+test('a new build at the same address is offered, and "Reload" switches to it with the saved sets kept', async ({ page }) => {
+  test.setTimeout(60_000);
+  await withTwoBuilds(async (address, switchToSecond) => {
+    await open(page, address, []);
     await saveSet(page, 'Before the update', 'photooftheday', 'photo');
     await workerReady(page);
     expect(await buildMark(page)).toBe('first');
 
-    await stop(server);
-    server = await serve(join(work, 'dist'), port);
+    await switchToSecond();
     // Opened again, the app starts on the build it has, while the browser fetches the new one.
     await page.reload();
     await homeShown(page);
     expect(await buildMark(page)).toBe('first');
-    const offer = page.getByText('A new version is ready');
-    await expect(offer).toBeVisible({ timeout: 20_000 });
+    await expect(offerOf(page)).toBeVisible({ timeout: 20_000 });
     expect(await buildMark(page)).toBe('first');
 
     await page.getByRole('button', { name: 'Reload', exact: true }).click();
     await expect.poll(() => buildMark(page), { timeout: 15_000 }).toBe('second');
     await homeShown(page);
-    await expect(offer).toHaveCount(0);
+    await expect(offerOf(page)).toHaveCount(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), SETS_KEY)).toContain('Before the update');
     await openSavedSets(page);
     await expect(page.getByTestId('saved-set-Before the update')).toContainText('#photooftheday');
-  } finally {
-    await stop(server);
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
+});
+
+test('with two tabs open, each is offered the new build and keeps its own until asked', async ({ context }) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  await withTwoBuilds(async (address, switchToSecond) => {
+    const [one, two] = [await context.newPage(), await context.newPage()];
+    await open(one, address, errors);
+    await workerReady(one);
+    await open(two, address, errors);
+
+    await switchToSecond();
+    await one.reload();
+    await homeShown(one);
+    await expect(offerOf(one)).toBeVisible({ timeout: 20_000 });
+    await expect(offerOf(two)).toBeVisible({ timeout: 20_000 });
+
+    await one.getByRole('button', { name: 'Reload', exact: true }).click();
+    await expect.poll(() => buildMark(one), { timeout: 15_000 }).toBe('second');
+    // The other tab goes on with the build it started with, and works.
+    expect(await buildMark(two)).toBe('first');
+    await pick(two, 'photo');
+    await two.getByRole('button', { name: 'Reload', exact: true }).click();
+    await expect.poll(() => buildMark(two), { timeout: 15_000 }).toBe('second');
+    await homeShown(two);
+  });
+  expect(errors).toEqual([]);
 });
