@@ -10,7 +10,7 @@ const CHECK_EVERY_MS = 60 * 60 * 1000;
  * until `reload` is called, which lets the new build take over and reloads.
  *
  * Nothing of this runs while the page loads: the worker is registered once the
- * page has loaded and the browser is idle, so it costs the first start nothing.
+ * page has loaded and the browser is idle, off the first start's path.
  */
 export function watchForNewVersion(offer: (reload: () => void) => void): void {
   if (__DEV__ || typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
