@@ -1,8 +1,8 @@
-// Every test: typecheck, lint, the jest suite, the web build and the browser
-// tests. Ends with one line "N passed, N failed" over both suites and exits
-// non-zero when anything failed.
+// Every test: typecheck, lint, the jest suite, the Android bundle, the web
+// build and the browser tests. Ends with one line "N passed, N failed" over
+// both suites and exits non-zero when anything failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { ensureInstalled, root, run } from './lib.mjs';
+import { ensureInstalled, root, run, runKeepingStderr } from './lib.mjs';
 
 await ensureInstalled();
 
@@ -21,12 +21,30 @@ async function step(name, command, args) {
   return code === 0;
 }
 
+/** The first lines of a failed step's error output, without colours, to repeat in the summary. */
+function excerpt(stderr, lines = 12) {
+  const plain = stderr.replace(/\u001b\[[0-9;]*m/g, '').split('\n').filter((line) => line.trim() !== '');
+  const first = plain.findIndex((line) => /error/i.test(line));
+  return plain.slice(Math.max(first, 0), Math.max(first, 0) + lines);
+}
+
+/** A step whose error output is repeated under its line in the summary when it fails. */
+async function stepShowingErrors(name, command, args) {
+  console.log(`\n▶ ${name}`);
+  const { code, stderr } = await runKeepingStderr(command, args);
+  steps.push({ name, ok: code === 0, message: code === 0 ? [] : excerpt(stderr) });
+  return code === 0;
+}
+
 // The licences page's list is made from the installed packages; refresh it
 // first so that every later step sees the list the build ships.
 await step('licence list', 'node', ['scripts/licenses.mjs']);
 await step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 await step('lint', 'npm', ['run', '--silent', 'lint']);
 await step('unit and component tests (jest)', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
+// What an Android device runs: Metro for Android and Hermes, which neither jest
+// nor the web build goes through.
+await stepShowingErrors('Android bundle (expo export -p android, Hermes)', 'node', ['scripts/bundle-android.mjs']);
 await step('browser tests (Playwright)', 'node', ['scripts/e2e.mjs']);
 
 function readJson(path) {
@@ -58,6 +76,9 @@ for (const s of steps) {
 }
 
 console.log('');
-for (const s of steps) console.log(`${s.ok ? '✓' : '✗'} ${s.name}`);
+for (const s of steps) {
+  console.log(`${s.ok ? '✓' : '✗'} ${s.name}`);
+  for (const line of s.message ?? []) console.log(`    ${line}`);
+}
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 && steps.every((s) => s.ok) ? 0 : 1);
