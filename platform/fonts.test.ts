@@ -124,3 +124,39 @@ describe('interStyle', () => {
     expect(faceState('Inter_800ExtraBold')).toBe('failed');
   });
 });
+
+describe('the faces on each platform', () => {
+  afterEach(() => resetFontsForTests());
+
+  it('on Android takes every face as embedded in the app: ready at once, named by itself', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    resetFontsForTests();
+    const arrived = jest.fn();
+    const stop = onFaceReady(arrived);
+    expect(interStyle(700)).toEqual({ fontFamily: 'Inter_700Bold', fontWeight: '700', fontStyle: 'normal' });
+    expect(faceState('Inter_700Bold')).toBe('ready');
+    expect(arrived).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('in the browser names the face, then the family, then the fallback, and leaves redrawing to the browser', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // Part of the module reads the platform as it loads: a fresh copy, in a
+    // registry of its own, loads as in the browser.
+    let fonts!: typeof import('./fonts');
+    jest.isolateModules(() => {
+      jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', 'web');
+      fonts = jest.requireActual<typeof import('./fonts')>('./fonts');
+    });
+    const { load, pending } = controlledLoader();
+    fonts.resetFontsForTests(load);
+    const arrived = jest.fn();
+    const stop = fonts.onFaceReady(arrived);
+    expect(fonts.interStyle(600).fontFamily).toBe('Inter_600SemiBold, Inter, sans-serif');
+    pending.get('Inter_600SemiBold')?.resolve();
+    await flush();
+    expect(fonts.faceState('Inter_600SemiBold')).toBe('ready');
+    expect(arrived).not.toHaveBeenCalled();
+    stop();
+  });
+});

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { hashtagCategories } from '../app/models/hashtag_category';
 import { DateTime, HashtagSet, decodeList, encodeList } from '../app/models/hashtag_set';
@@ -60,11 +61,33 @@ describe('Preferences', () => {
 
   it('is one store per process, and a failed open is tried again', async () => {
     Preferences.resetInstanceForTests();
-    const spy = jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('not ready'));
+    // The store's jest stand-in is a mock already: the failure is used up by the
+    // first open, and restoring the spy would strip the stand-in's own behaviour.
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('not ready'));
     await expect(Preferences.getInstance()).rejects.toThrow('not ready');
     const first = await Preferences.getInstance();
     expect(await Preferences.getInstance()).toBe(first);
-    spy.mockRestore();
+    Preferences.resetInstanceForTests();
+  });
+
+  it.each([
+    ['android', 'splits a value too long for one entry of the device store'],
+    ['web', 'keeps a value of any length whole'],
+  ] as const)('on %s the store of this process %s', async (os, _) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await AsyncStorage.clear();
+    Preferences.resetInstanceForTests();
+    const value = 'x'.repeat(nativeMaxEntryLength + 1);
+    await expect((await Preferences.getInstance()).setString('k', value)).resolves.toBe(true);
+    const keys = await AsyncStorage.getAllKeys();
+    if (os === 'android') {
+      expect(keys.length).toBeGreaterThan(2);
+      for (const [, part] of await AsyncStorage.multiGet(keys)) expect(part?.length).toBeLessThanOrEqual(nativeMaxEntryLength);
+    } else {
+      expect(keys).toEqual(['k']);
+    }
+    Preferences.resetInstanceForTests();
+    expect((await Preferences.getInstance()).getString('k')).toBe(value);
     Preferences.resetInstanceForTests();
   });
 
