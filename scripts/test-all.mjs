@@ -24,8 +24,10 @@ async function step(name, command, args) {
 /** The first lines of a failed step's error output, without colours, to repeat in the summary. */
 function excerpt(stderr, lines = 12) {
   const plain = stderr.replace(/\u001b\[[0-9;]*m/g, '').split('\n').filter((line) => line.trim() !== '');
-  const first = plain.findIndex((line) => /error/i.test(line));
-  return plain.slice(Math.max(first, 0), Math.max(first, 0) + lines);
+  // The line that says "error:" (Metro's and Hermes' form), else any naming an error.
+  let first = plain.findIndex((line) => /(^|[\s:])error:/i.test(line));
+  if (first < 0) first = Math.max(0, plain.findIndex((line) => /error/i.test(line)));
+  return plain.slice(first, first + lines);
 }
 
 /** A step whose error output is repeated under its line in the summary when it fails. */
