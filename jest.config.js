@@ -2,23 +2,22 @@
 // modules, `.android.*` files before `.native.*` ones, and Platform.OS 'android'.
 const androidPreset = require('jest-expo/android/jest-preset');
 
-// jest-expo's platform presets swap the babel transform for one that names the
-// platform but forgets the Expo babel preset, so nothing would be compiled (no
-// babel.config.js here: Metro uses the same preset by default). Put it back.
+// jest-expo's platform presets swap its babel transform for one that names the
+// platform but drops the project's babel options (no babel.config.js here, so
+// the Expo preset that Metro uses by default), and nothing would be compiled.
+// Put them back, keeping the Android platform.
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 const babelTransform = Object.keys(androidPreset.transform).find(
   (pattern) => Array.isArray(androidPreset.transform[pattern]) && androidPreset.transform[pattern][0] === 'babel-jest',
 );
-const [, babelOptions] = androidPreset.transform[babelTransform];
+const [, { caller }] = androidPreset.transform[babelTransform];
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
   transform: {
     ...androidPreset.transform,
-    [babelTransform]: [
-      'babel-jest',
-      { ...babelOptions, presets: [require.resolve('expo/internal/babel-preset')] },
-    ],
+    [babelTransform]: ['babel-jest', { ...resolveBabelOptions(), caller }],
   },
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
   moduleNameMapper: {
