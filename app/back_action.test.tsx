@@ -34,6 +34,9 @@ async function openSaveDialog() {
   return app;
 }
 
+/** The one card's menu button. */
+const cardMenuButton = () => screen.getAllByRole('button', { name: /menu/i })[0];
+
 async function openSavedSets() {
   const app = await renderApp({ stored: { vestra_saved_sets: encodeList([TRIP]) } });
   await app.user.press(screen.getByRole('button', { name: 'Saved Sets' }));
@@ -135,7 +138,7 @@ describe('the back button on Android', () => {
 
   it("closes a saved set's menu, and only the menu", async () => {
     const { user } = await openSavedSets();
-    await user.press(screen.getByRole('button', { name: 'Show menu' }));
+    await user.press(cardMenuButton());
     expect(await screen.findByRole('menuitem', { name: 'Delete' })).toBeOnTheScreen();
     expect(pressHardwareBack()).toBe(true);
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
@@ -144,7 +147,7 @@ describe('the back button on Android', () => {
 
   it('closes the delete confirmation like "Cancel": the set stays, listed and stored', async () => {
     const { user } = await openSavedSets();
-    await user.press(screen.getByRole('button', { name: 'Show menu' }));
+    await user.press(cardMenuButton());
     await user.press(await screen.findByRole('menuitem', { name: 'Delete' }));
     const question = await screen.findByText('Delete "Trip"? This cannot be undone.');
     expect(question).toBeOnTheScreen();

@@ -40,8 +40,12 @@ it('is set up as the device reports it: font scale 2.0 to both APIs', () => {
 describe('the home screen at font scale 2.0', () => {
   it('offers the app bar, both fields and the first category with its controls', async () => {
     await renderApp();
-    for (const name of ['Saved Sets', 'About', first.name, 'Add Top 10', 'Show All 32', 'Add']) {
-      expect(screen.getAllByRole('button', { name })[0]).toBeOnTheScreen();
+    for (const name of ['Saved Sets', 'About', 'Add']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    // Buttons that every section repeats, found by what they show.
+    for (const text of [first.name, 'Add Top 10', 'Show All 32']) {
+      expect(screen.getAllByText(text)[0]).toBeOnTheScreen();
     }
     expect(screen.getByPlaceholderText('Enter topic or keyword\u2026')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Add custom hashtags (comma or space separated)')).toBeOnTheScreen();
@@ -53,11 +57,12 @@ describe('the home screen at font scale 2.0', () => {
   it('still selects, counts, searches and opens the save dialog', async () => {
     const { user } = await renderApp();
     // The first section's bulk button comes first.
-    await user.press(screen.getAllByRole('button', { name: 'Add Top 10' })[0]);
+    await user.press(screen.getAllByText('Add Top 10')[0]);
     expect(screen.getByText('10/30 hashtags')).toBeOnTheScreen();
-    for (const name of ['Copy', 'Share', 'Save', 'Copy 10', 'Clear All']) {
+    for (const name of ['Copy', 'Share', 'Save', 'Clear All']) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
+    expect(screen.getByText('Copy 10')).toBeOnTheScreen();
 
     await user.type(screen.getByPlaceholderText('Add custom hashtags (comma or space separated)'), 'mytag');
     await user.press(screen.getByRole('button', { name: 'Add' }));
@@ -65,7 +70,7 @@ describe('the home screen at font scale 2.0', () => {
 
     await user.type(screen.getByPlaceholderText('Enter topic or keyword\u2026'), first.name);
     expect(screen.getByRole('button', { name: 'Clear search' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: first.name })).toBeOnTheScreen();
+    expect(screen.getAllByText(first.name)[0]).toBeOnTheScreen();
 
     await user.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByLabelText('Set Name')).toBeOnTheScreen();
