@@ -81,11 +81,23 @@ export class SelectedHashtagsNotifier {
 
   /** Adds the tag a typed text stands for; a text that stands for none changes nothing. */
   addCustom(text: string): void {
-    const tag = normalizeCustomTag(text);
-    if (tag === '') return;
-    const next = new Set(this.value);
-    next.add(tag);
-    this.replace(next);
+    this.addCustomAll([text]);
+  }
+
+  /**
+   * Adds the tag of each typed piece, in order, as one change: a paste of
+   * thousands of words replaces the selection once, not once per word. Pieces
+   * that stand for no tag are skipped; when none stands for one, nothing changes.
+   */
+  addCustomAll(texts: Iterable<string>): void {
+    let next: Set<string> | null = null;
+    for (const text of texts) {
+      const tag = normalizeCustomTag(text);
+      if (tag === '') continue;
+      next ??= new Set(this.value);
+      next.add(tag);
+    }
+    if (next) this.replace(next);
   }
 
   clear(): void {
