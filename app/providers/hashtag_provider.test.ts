@@ -99,10 +99,55 @@ describe('SelectedHashtagsNotifier', () => {
     ['# ', []],
     ['ÀÉÎ', ['àéî']],
     ['🎉Party', ['🎉party']],
+    // Invisible look-alikes go before the compare; joiners that scripts and emoji need stay.
+    ['ze\u200bro', ['zero']],
+    ['\u2060#Zero\u200b', ['zero']],
+    ['#\u200b\u2060', []],
+    ['\u200b', []],
+    ['क्\u200dष', ['क्\u200dष']],
+    ['👩\u200d💻', ['👩\u200d💻']],
+    ['a\u200cb', ['a\u200cb']],
   ])('addCustom(%j) adds %j', (text, expected) => {
     const { notifier, tags } = selection();
     notifier.addCustom(text);
     expect(tags()).toEqual(expected);
+  });
+
+  it('a look-alike with invisible characters is the same tag, not a second chip', () => {
+    const { notifier, tags } = selection();
+    notifier.addCustom('zero');
+    notifier.addCustom('ze\u200bro');
+    notifier.addCustomAll(['zer\u2060o', '\u200b']);
+    expect(tags()).toEqual(['zero']);
+  });
+
+  describe('changes the selection once for thousands of tags', () => {
+    const many = (n: number, prefix = 'tag') => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
+    it.each([
+      ['addCustomAll of 15,000 typed words', (n: SelectedHashtagsNotifier) => n.addCustomAll(many(15_000, '#Word')), 25_000],
+      ['loadFromSet of 10,000 tags', (n: SelectedHashtagsNotifier) => n.loadFromSet(new HashtagSet({ id: '1', name: 'n', hashtags: many(10_000) })), 10_000],
+      ['addAll of 5,000 tags', (n: SelectedHashtagsNotifier) => n.addAll(many(5_000, 'new')), 15_000],
+      ['removeAll of 5,000 tags', (n: SelectedHashtagsNotifier) => n.removeAll(many(5_000)), 5_000],
+      ['clear', (n: SelectedHashtagsNotifier) => n.clear(), 0],
+    ])('%s', (_what, change, size) => {
+      const { store, notifier, tags } = selection();
+      notifier.addAll(many(10_000));
+      let changes = 0;
+      store.sub(selectedHashtagsProvider, () => changes++);
+      change(notifier);
+      expect(changes).toBe(1);
+      expect(tags()).toHaveLength(size);
+    });
+
+    it('addCustomAll keeps the typed order, skips repeats and pieces that stand for no tag', () => {
+      const { store, notifier, tags } = selection();
+      notifier.addAll(['b']);
+      const before = store.get(selectedHashtagsProvider);
+      notifier.addCustomAll(['', '#', '\u200b']);
+      expect(store.get(selectedHashtagsProvider)).toBe(before);
+      notifier.addCustomAll(['C', '#b', 'a', 'c', '']);
+      expect(tags()).toEqual(['b', 'c', 'a']);
+    });
   });
 
   it('addCustom leaves the value untouched when the text stands for no tag', () => {
