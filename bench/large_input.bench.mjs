@@ -29,8 +29,8 @@ function compile(file, done = new Set()) {
   const target = join(out, relative(root, file)).replace(/\.tsx?$/, '.js');
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, outputText);
-  for (const [, spec] of outputText.matchAll(/require\("(\.[^"]+)"\)/g)) {
-    const base = join(dirname(file), spec);
+  for (const [, request] of outputText.matchAll(/require\("(\.[^"]+)"\)/g)) {
+    const base = join(dirname(file), request);
     const found = ['.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find((f) => {
       try {
         readFileSync(f);
