@@ -1,30 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Snackbar, Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
+import { type SnackBarMessage, onSnackBarMessage } from './snack_bar_messages';
+
+export { showSnackBar } from './snack_bar_messages';
+export type { SnackBarAction, SnackBarOptions } from './snack_bar_messages';
 
 /** How long a message stays before it goes by itself. */
 export const SNACK_BAR_DURATION_MS = 4000;
-
-/** A button at the end of the snack bar; pressing it also closes the bar. */
-export type SnackBarAction = { label: string; onPress: () => void };
-
-export type SnackBarOptions = {
-  action?: SnackBarAction;
-  /** Stays until its action or its close button is pressed, or another message replaces it. */
-  persistent?: boolean;
-};
-
-type Message = { text: string } & SnackBarOptions;
-type Listener = (message: Message) => void;
-const listeners = new Set<Listener>();
-
-/**
- * Shows a message in the app's snack bar, over whatever screen is on top. A
- * new message replaces the one on show and gets its own full display time.
- */
-export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
-  for (const listener of listeners) listener({ text, ...options });
-}
 
 /**
  * The app's one snack bar, mounted once at the root so that a message outlives
@@ -33,15 +16,11 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
  */
 export function SnackBarHost() {
   const { snackBar } = useOrvaneTheme().settings;
-  const [message, setMessage] = useState<({ id: number } & Message) | null>(null);
+  const [message, setMessage] = useState<({ id: number } & SnackBarMessage) | null>(null);
 
   useEffect(() => {
     let next = 0;
-    const listener: Listener = (shown) => setMessage({ id: ++next, ...shown });
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return onSnackBarMessage((shown) => setMessage({ id: ++next, ...shown }));
   }, []);
 
   if (!message) return null;

@@ -47,8 +47,78 @@ describe('Preferences', () => {
     backend.beforeWrite = (key) => (key === 'a' ? Promise.reject(new Error('io')) : Promise.resolve());
     await expect(prefs.setString('a', 'x')).resolves.toBe(false);
     await expect(prefs.setString('b', 'y')).resolves.toBe(true);
-    expect(prefs.getString('a')).toBe('x');
+    // Memory does not keep what the device refused.
+    expect(prefs.getString('a')).toBeNull();
     expect(Object.fromEntries(backend.entries)).toEqual({ b: 'y' });
+  });
+
+  describe('a failed write', () => {
+    it.each([
+      ['the web\'s quota error', Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }), 'full'],
+      ['Firefox\'s quota error', Object.assign(new Error('Persistent storage maximum size reached'), { name: 'NS_ERROR_DOM_QUOTA_REACHED' }), 'full'],
+      ['SQLite\'s full database', new Error('database or disk is full (code 13 SQLITE_FULL)'), 'full'],
+      ['a full file system', new Error('write failed: ENOSPC (No space left on device)'), 'full'],
+      ['any other error', new Error('I/O error'), 'failed'],
+      ['a thrown text', 'nope', 'failed'],
+    ])('tells %s apart, never rejects, and shows what the device holds', async (_what, error, reason) => {
+      const backend = new MemoryBackend({ k: 'old' });
+      const prefs = await Preferences.open(backend);
+      backend.beforeWrite = () => Promise.reject(error);
+      const writing = prefs.putString('k', 'new');
+      expect(prefs.getString('k')).toBe('new');
+      await expect(writing).resolves.toBe(reason);
+      expect(prefs.getString('k')).toBe('old');
+      await expect(prefs.delete('k')).resolves.toBe(reason);
+      expect(prefs.getString('k')).toBe('old');
+      backend.beforeWrite = () => Promise.resolve();
+      await expect(prefs.putString('k', 'newer')).resolves.toBe('written');
+      await expect(prefs.delete('k')).resolves.toBe('written');
+      expect(prefs.getString('k')).toBeNull();
+    });
+
+    it('does not undo a later write of the key that is still on its way', async () => {
+      const backend = new MemoryBackend({ k: 'stored' });
+      const prefs = await Preferences.open(backend);
+      backend.beforeWrite = (_key, value) => (value === 'first' || value === 'third' ? Promise.reject(new Error('io')) : Promise.resolve());
+      const first = prefs.putString('k', 'first');
+      const second = prefs.putString('k', 'second');
+      await expect(first).resolves.toBe('failed');
+      expect(prefs.getString('k')).toBe('second');
+      await expect(second).resolves.toBe('written');
+      await expect(prefs.putString('k', 'third')).resolves.toBe('failed');
+      expect(prefs.getString('k')).toBe('second');
+    });
+  });
+
+  describe("another tab's changes", () => {
+    it('are read into memory and told to subscribers; a cleared store empties memory', async () => {
+      const prefs = await Preferences.open(new MemoryBackend({ a: '1', b: '2' }));
+      const heard: (string | null)[] = [];
+      const unsubscribe = prefs.subscribe((key) => heard.push(key));
+      prefs.takeOutsideChange('a', 'changed');
+      prefs.takeOutsideChange('b', null);
+      prefs.takeOutsideChange('c', 'new');
+      expect([prefs.getString('a'), prefs.getString('b'), prefs.getString('c')]).toEqual(['changed', null, 'new']);
+      prefs.takeOutsideChange(null, null);
+      expect([prefs.getString('a'), prefs.getString('c')]).toEqual([null, null]);
+      unsubscribe();
+      prefs.takeOutsideChange('a', 'again');
+      expect(heard).toEqual(['a', 'b', 'c', null]);
+    });
+
+    it('give way to a write of ours still on its way, and show again when that write fails', async () => {
+      const backend = new MemoryBackend({ k: 'old' });
+      const prefs = await Preferences.open(backend);
+      let fail = () => {};
+      backend.beforeWrite = () => new Promise((_resolve, reject) => (fail = () => reject(new Error('io'))));
+      const writing = prefs.putString('k', 'ours');
+      prefs.takeOutsideChange('k', 'theirs');
+      expect(prefs.getString('k')).toBe('ours');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fail();
+      await expect(writing).resolves.toBe('failed');
+      expect(prefs.getString('k')).toBe('theirs');
+    });
   });
 
   it('opens even when an entry cannot be read back, which then reads as absent', async () => {

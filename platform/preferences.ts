@@ -8,6 +8,15 @@ import { Platform } from 'react-native';
  * is then written through to the device; writes reach the device in the order
  * they were made, so the last write of a key is the one that stays.
  *
+ * A write that fails leaves the value in memory as the device holds it (unless
+ * a later write of the key is still on its way), so that nothing reads a value
+ * that a restart would lose. Writes never reject: they resolve to whether they
+ * stored the value and, if not, why (`WriteResult`).
+ *
+ * On the web other tabs of the app share the device store: their writes reach
+ * this one through the window's `storage` event, update memory and are told to
+ * `subscribe`rs.
+ *
  * On Android a single entry larger than about 2 MB is written but can never be
  * read back (the platform's cursor window), so there a long value is kept in
  * several entries: the key itself holds a short header naming its parts. A
@@ -25,6 +34,26 @@ export interface StorageBackend {
   multiSet?(pairs: readonly (readonly [string, string])[]): Promise<void>;
   multiRemove?(keys: readonly string[]): Promise<void>;
 }
+
+/**
+ * How a write ended: stored; refused because the device's storage (on the web,
+ * the origin's quota) is full; or failed for another reason.
+ */
+export type WriteResult = 'written' | 'full' | 'failed';
+
+/** Whether a store error says that there is no room left. */
+export function isStorageFullError(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code, message } = error as { name?: unknown; code?: unknown; message?: unknown };
+  // The web's DOMException (Firefox has its own name), and on Android SQLite's
+  // SQLITE_FULL or the file system's ENOSPC as AsyncStorage passes them on.
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  if (code === 22 || code === 1014) return true;
+  return typeof message === 'string' && /quota|SQLITE_FULL|disk is full|storage is full|no space left|ENOSPC/i.test(message);
+}
+
+/** A change of a key by someone else (another tab); null stands for every key. */
+export type ChangeListener = (key: string | null) => void;
 
 export interface PreferencesOptions {
   /**
@@ -75,6 +104,12 @@ export class Preferences {
   private static instance: Promise<Preferences> | undefined;
 
   private writeQueue: Promise<unknown> = Promise.resolve();
+  /** What the device holds, as far as this process knows: `values` without the writes on their way. */
+  private readonly deviceValues: Map<string, string>;
+  /** For each key, the number of its latest write, so an older write's failure does not undo a newer one. */
+  private readonly latestWrite = new Map<string, number>();
+  private writeCount = 0;
+  private readonly listeners = new Set<ChangeListener>();
 
   private constructor(
     private readonly backend: StorageBackend,
@@ -82,7 +117,9 @@ export class Preferences {
     /** For each split value on the device, the keys of its parts. */
     private readonly deviceParts: Map<string, readonly string[]>,
     private readonly maxEntryLength: number,
-  ) {}
+  ) {
+    this.deviceValues = new Map(values);
+  }
 
   /** The one store of this process; the first call opens it. */
   static getInstance(): Promise<Preferences> {
@@ -91,7 +128,7 @@ export class Preferences {
         maxEntryLength: Platform.OS === 'web' ? Infinity : nativeMaxEntryLength,
       });
       // A failed open is not cached: the next call tries again.
-      opening.catch(() => {
+      opening.then(followOtherTabs, () => {
         if (Preferences.instance === opening) Preferences.instance = undefined;
       });
       Preferences.instance = opening;
@@ -168,31 +205,94 @@ export class Preferences {
   }
 
   setString(key: string, value: string): Promise<boolean> {
+    return this.putString(key, value).then(isWritten);
+  }
+
+  /** Like `setString`, telling why a write failed. */
+  putString(key: string, value: string): Promise<WriteResult> {
     return this.set(key, value);
   }
 
   setInt(key: string, value: number): Promise<boolean> {
     if (!Number.isSafeInteger(value)) return Promise.resolve(false);
-    return this.set(key, String(value));
+    return this.set(key, String(value)).then(isWritten);
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {
-    return this.set(key, String(value));
+    return this.set(key, String(value)).then(isWritten);
   }
 
   remove(key: string): Promise<boolean> {
-    if (key.includes(MARK)) return Promise.resolve(false);
-    this.values.delete(key);
-    return this.enqueue(async () => {
+    return this.delete(key).then(isWritten);
+  }
+
+  /** Like `remove`, telling why a removal failed. */
+  delete(key: string): Promise<WriteResult> {
+    if (key.includes(MARK)) return Promise.resolve('failed');
+    return this.change(key, null, async () => {
       await this.backend.removeItem(key);
       await this.dropParts(key, []);
     });
   }
 
-  private set(key: string, value: string): Promise<boolean> {
-    if (key.includes(MARK)) return Promise.resolve(false);
-    this.values.set(key, value);
-    return this.enqueue(() => this.write(key, value));
+  /** Calls the listener when another tab changes a key; returns the unsubscribe. */
+  subscribe(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /**
+   * Takes in a change that someone else made on the device (another tab): a
+   * new value, null for a removed key, or a null key for a cleared store.
+   */
+  takeOutsideChange(key: string | null, value: string | null): void {
+    if (key === null) {
+      for (const k of [...this.deviceValues.keys()]) this.forget(k, null);
+      for (const k of [...this.values.keys()]) this.forget(k, null);
+    } else {
+      if (key.includes(MARK)) return;
+      this.forget(key, value);
+    }
+    for (const listener of [...this.listeners]) listener(key);
+  }
+
+  private forget(key: string, value: string | null): void {
+    if (value === null) this.deviceValues.delete(key);
+    else this.deviceValues.set(key, value);
+    // A write of ours still on its way goes over it, and decides what stays.
+    if (!this.latestWrite.has(key)) this.showDeviceValue(key);
+  }
+
+  private showDeviceValue(key: string): void {
+    const held = this.deviceValues.get(key);
+    if (held === undefined) this.values.delete(key);
+    else this.values.set(key, held);
+  }
+
+  private set(key: string, value: string): Promise<WriteResult> {
+    if (key.includes(MARK)) return Promise.resolve('failed');
+    return this.change(key, value, () => this.write(key, value));
+  }
+
+  /** Changes memory at once and queues the device write; a failure puts back what the device holds. */
+  private change(key: string, value: string | null, write: () => Promise<void>): Promise<WriteResult> {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    const number = ++this.writeCount;
+    this.latestWrite.set(key, number);
+    return this.enqueue(write).then((result) => {
+      if (result === 'written') {
+        if (value === null) this.deviceValues.delete(key);
+        else this.deviceValues.set(key, value);
+      }
+      if (this.latestWrite.get(key) === number) {
+        this.latestWrite.delete(key);
+        if (result !== 'written') this.showDeviceValue(key);
+      }
+      return result;
+    });
   }
 
   private async write(key: string, value: string): Promise<void> {
@@ -226,15 +326,31 @@ export class Preferences {
     if (old.length > 0) await removeEntries(this.backend, old).catch(() => undefined);
   }
 
-  /** Runs one device write after every earlier one; resolves to whether it succeeded. */
-  private enqueue(write: () => Promise<void>): Promise<boolean> {
+  /** Runs one device write after every earlier one; resolves to how it ended. */
+  private enqueue(write: () => Promise<void>): Promise<WriteResult> {
     const result = this.writeQueue.then(write).then(
-      () => true,
-      () => false,
+      (): WriteResult => 'written',
+      (error: unknown): WriteResult => (isStorageFullError(error) ? 'full' : 'failed'),
     );
     this.writeQueue = result;
     return result;
   }
+}
+
+function isWritten(result: WriteResult): boolean {
+  return result === 'written';
+}
+
+/**
+ * On the web, every tab of the app shares one localStorage; the others' writes
+ * arrive as `storage` events (never for this tab's own writes).
+ */
+function followOtherTabs(prefs: Preferences): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  window.addEventListener('storage', (event: StorageEvent) => {
+    if (event.storageArea !== window.localStorage) return;
+    prefs.takeOutsideChange(event.key, event.newValue);
+  });
 }
 
 /**

@@ -126,3 +126,62 @@ function describe(value: unknown, expected = 'a string'): string {
   const kind = value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value;
   return `is ${kind}, not ${expected}`;
 }
+
+/** A stored list read as far as it can be: its readable sets in order, and how many elements were not. */
+export interface ReadList {
+  readonly sets: HashtagSet[];
+  readonly unreadable: number;
+}
+
+/**
+ * Reads a stored text as a list, keeping every set that can be read and
+ * counting the elements that cannot. Fails, like `decodeList`, only when the
+ * text is not a JSON array at all. A byte-order mark before the text is
+ * ignored, as JSON readers may.
+ */
+export function readList(text: string): ReadList {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text.startsWith('\ufeff') ? text.slice(1) : text);
+  } catch (e) {
+    throw new HashtagSetFormatError(`not JSON: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (!Array.isArray(parsed)) {
+    throw new HashtagSetFormatError(`the stored value ${describe(parsed, 'an array')}`);
+  }
+  const sets: HashtagSet[] = [];
+  let unreadable = 0;
+  for (const element of parsed as unknown[]) {
+    try {
+      sets.push(HashtagSet.fromJson(element));
+    } catch (e) {
+      if (!(e instanceof HashtagSetFormatError)) throw e;
+      unreadable++;
+    }
+  }
+  return { sets, unreadable };
+}
+
+const WHOLE_MILLISECONDS = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * The sets, each with an id that neither the `taken` sets nor an earlier one
+ * of `sets` holds: a set whose id is held gets the next free millisecond after
+ * it (after the clock's, for an id that is not a number of milliseconds).
+ * Sets that keep their id are handed back as they are.
+ */
+export function withFreeIds(sets: readonly HashtagSet[], taken: Iterable<HashtagSet>): HashtagSet[] {
+  const used = new Set<string>();
+  for (const set of taken) used.add(set.id);
+  return sets.map((set) => {
+    let id = set.id;
+    if (used.has(id)) {
+      const own = Number(id);
+      let ms = WHOLE_MILLISECONDS.test(id) && Number.isSafeInteger(own) ? own : Math.floor(Date.now());
+      while (used.has(String(ms))) ms++;
+      id = String(ms);
+    }
+    used.add(id);
+    return id === set.id ? set : new HashtagSet({ id, name: set.name, hashtags: set.hashtags, createdAt: set.createdAt });
+  });
+}

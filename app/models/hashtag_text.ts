@@ -22,12 +22,27 @@ export function trimWhiteSpace(text: string): string {
   return text.replace(LEADING_WHITE_SPACE, '').replace(TRAILING_WHITE_SPACE, '');
 }
 
+// ZERO WIDTH SPACE and WORD JOINER draw nothing, so a tag holding them looks
+// exactly like one without. U+200C and U+200D stay: scripts and emoji need them.
+const INVISIBLE = /[\u200b\u2060]/g;
+
+/** The text without the invisible characters that would make look-alikes. */
+export function removeInvisible(text: string): string {
+  return text.replace(INVISIBLE, '');
+}
+
 /**
- * The tag that a typed text stands for, or "" when it stands for none: trimmed,
- * inner white space (ECMAScript \s, so not U+0085) removed, lower-cased, and one
- * leading "#" dropped.
+ * The tag that a typed text stands for, or "" when it stands for none:
+ * invisible look-alike characters removed, trimmed, inner white space
+ * (ECMAScript \s, so not U+0085) removed, lower-cased, and one leading "#"
+ * dropped.
  */
 export function normalizeCustomTag(text: string): string {
-  const tag = trimWhiteSpace(text).replace(/\s+/g, '').toLowerCase();
+  const tag = trimWhiteSpace(removeInvisible(text)).replace(/\s+/g, '').toLowerCase();
   return tag.startsWith('#') ? tag.slice(1) : tag;
+}
+
+/** A set's name as saved: invisible look-alike characters removed, then trimmed; "" when blank. */
+export function normalizeSetName(text: string): string {
+  return trimWhiteSpace(removeInvisible(text));
 }

@@ -16,7 +16,9 @@ import {
   searchQueryProvider,
   selectedHashtagsProvider,
   sharedPrefsProvider,
+  unreadableSavedSetsProvider,
 } from './hashtag_provider';
+import { onSnackBarMessage } from '../snack_bar_messages';
 
 function selection() {
   const store = createStore();
@@ -97,10 +99,55 @@ describe('SelectedHashtagsNotifier', () => {
     ['# ', []],
     ['ÀÉÎ', ['àéî']],
     ['🎉Party', ['🎉party']],
+    // Invisible look-alikes go before the compare; joiners that scripts and emoji need stay.
+    ['ze\u200bro', ['zero']],
+    ['\u2060#Zero\u200b', ['zero']],
+    ['#\u200b\u2060', []],
+    ['\u200b', []],
+    ['क्\u200dष', ['क्\u200dष']],
+    ['👩\u200d💻', ['👩\u200d💻']],
+    ['a\u200cb', ['a\u200cb']],
   ])('addCustom(%j) adds %j', (text, expected) => {
     const { notifier, tags } = selection();
     notifier.addCustom(text);
     expect(tags()).toEqual(expected);
+  });
+
+  it('a look-alike with invisible characters is the same tag, not a second chip', () => {
+    const { notifier, tags } = selection();
+    notifier.addCustom('zero');
+    notifier.addCustom('ze\u200bro');
+    notifier.addCustomAll(['zer\u2060o', '\u200b']);
+    expect(tags()).toEqual(['zero']);
+  });
+
+  describe('changes the selection once for thousands of tags', () => {
+    const many = (n: number, prefix = 'tag') => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
+    it.each([
+      ['addCustomAll of 15,000 typed words', (n: SelectedHashtagsNotifier) => n.addCustomAll(many(15_000, '#Word')), 25_000],
+      ['loadFromSet of 10,000 tags', (n: SelectedHashtagsNotifier) => n.loadFromSet(new HashtagSet({ id: '1', name: 'n', hashtags: many(10_000) })), 10_000],
+      ['addAll of 5,000 tags', (n: SelectedHashtagsNotifier) => n.addAll(many(5_000, 'new')), 15_000],
+      ['removeAll of 5,000 tags', (n: SelectedHashtagsNotifier) => n.removeAll(many(5_000)), 5_000],
+      ['clear', (n: SelectedHashtagsNotifier) => n.clear(), 0],
+    ])('%s', (_what, change, size) => {
+      const { store, notifier, tags } = selection();
+      notifier.addAll(many(10_000));
+      let changes = 0;
+      store.sub(selectedHashtagsProvider, () => changes++);
+      change(notifier);
+      expect(changes).toBe(1);
+      expect(tags()).toHaveLength(size);
+    });
+
+    it('addCustomAll keeps the typed order, skips repeats and pieces that stand for no tag', () => {
+      const { store, notifier, tags } = selection();
+      notifier.addAll(['b']);
+      const before = store.get(selectedHashtagsProvider);
+      notifier.addCustomAll(['', '#', '\u200b']);
+      expect(store.get(selectedHashtagsProvider)).toBe(before);
+      notifier.addCustomAll(['C', '#b', 'a', 'c', '']);
+      expect(tags()).toEqual(['b', 'c', 'a']);
+    });
   });
 
   it('addCustom leaves the value untouched when the text stands for no tag', () => {
@@ -350,24 +397,163 @@ describe('saved sets', () => {
     expect(app.sets().map((s) => s.id)).toEqual(['3', '2']);
   });
 
-  it('keeps the change in memory when the write fails, with no unhandled rejection', async () => {
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    try {
-      const backend = new MemoryBackend({ [key]: encodeList([makeSet('old')]) });
+  describe('a failed write', () => {
+    const full = new Error('database or disk is full (code 13 SQLITE_FULL)');
+    const other = new Error('I/O error');
+    it.each([
+      ['save', 'full', full, (n: SavedSetsNotifier) => n.add(makeSet('new', { name: 'New set' })), 'Could not save "New set": the device\'s storage is full'],
+      ['save', 'other', other, (n: SavedSetsNotifier) => n.add(makeSet('new', { name: 'New set' })), 'Could not save "New set": writing to the device\'s storage failed'],
+      ['delete', 'full', full, (n: SavedSetsNotifier) => n.remove('old'), 'Could not delete "Set old": the device\'s storage is full'],
+      ['delete', 'other', other, (n: SavedSetsNotifier) => n.remove('old'), 'Could not delete "Set old": writing to the device\'s storage failed'],
+    ])('of a %s (%s) puts back the stored list, says so, and never rejects', async (_op, _why, error, act, message) => {
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      const heard: string[] = [];
+      const stopHearing = onSnackBarMessage(({ text }) => heard.push(text));
+      try {
+        const backend = new MemoryBackend({ [key]: encodeList([makeSet('old')]) });
+        const app = await start(backend);
+        backend.beforeWrite = () => Promise.reject(error);
+        const before = app.sets().map((s) => s.id);
+        const writing = act(app.notifier());
+        // The change shows at once, before the write.
+        expect(app.sets().map((s) => s.id)).not.toEqual(before);
+        await expect(writing).resolves.toBe(false);
+        expect(app.sets().map((s) => s.id)).toEqual(before);
+        expect(heard).toEqual([message]);
+        expect(stored(backend).map((s) => s.id)).toEqual(['old']);
+        expect(app.prefs.getString(key)).toBe(backend.entries.get(key));
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        expect(unhandled).toEqual([]);
+      } finally {
+        stopHearing();
+        process.off('unhandledRejection', onUnhandled);
+      }
+    });
+
+    it('drops only its own change: later changes are written over what the store holds', async () => {
+      const heard: string[] = [];
+      const stopHearing = onSnackBarMessage(({ text }) => heard.push(text));
+      try {
+        const backend = new MemoryBackend({ [key]: encodeList([makeSet('old')]) });
+        const app = await start(backend);
+        backend.beforeWrite = (_key, value) =>
+          value?.includes('"A"') && !value.includes('"B"') ? Promise.reject(new Error('io')) : Promise.resolve();
+        const notifier = app.notifier();
+        const writes = [notifier.add(makeSet('A', { name: 'A' })), notifier.add(makeSet('B')), notifier.remove('old')];
+        expect(app.sets().map((s) => s.id)).toEqual(['B', 'A']);
+        await expect(Promise.all(writes)).resolves.toEqual([false, true, true]);
+        expect(app.sets().map((s) => s.id)).toEqual(['B']);
+        expect(stored(backend).map((s) => s.id)).toEqual(['B']);
+        expect(heard).toEqual(['Could not save "A": writing to the device\'s storage failed']);
+      } finally {
+        stopHearing();
+      }
+    });
+  });
+
+  describe('ids', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('are never one the list holds: three saves in one turn under a frozen clock get three milliseconds', async () => {
+      jest.spyOn(Date, 'now').mockReturnValue(1_767_225_600_000);
+      const backend = new MemoryBackend({ [key]: encodeList([makeSet('1767225600001'), makeSet('x')]) });
       const app = await start(backend);
-      backend.beforeWrite = () => Promise.reject(new Error('disk full'));
-      // Not awaited, as the screens do.
-      void app.notifier().add(makeSet('new'));
-      await expect(app.notifier().remove('old')).resolves.toBeUndefined();
-      expect(app.sets().map((s) => s.id)).toEqual(['new']);
-      expect(stored(backend).map((s) => s.id)).toEqual(['old']);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(unhandled).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onUnhandled);
+      const notifier = app.notifier();
+      const id = () => String(Math.floor(Date.now()));
+      await Promise.all([
+        notifier.add(makeSet(id(), { name: 'one' })),
+        notifier.add(makeSet(id(), { name: 'two' })),
+        notifier.add(makeSet(id(), { name: 'three' })),
+        notifier.add(makeSet('x', { name: 'four' })),
+      ]);
+      const ids = ['1767225600004', '1767225600003', '1767225600002', '1767225600000', '1767225600001', 'x'];
+      expect(app.sets().map((s) => s.id)).toEqual(ids);
+      expect(stored(backend).map((s) => s.id)).toEqual(ids);
+      expect(app.sets().map((s) => s.name).slice(0, 4)).toEqual(['four', 'three', 'two', 'one']);
+      // The set keeps its time, tags and name under its new id.
+      expect(app.sets()[2].createdAt.equals(makeSet('y').createdAt)).toBe(true);
+
+      await notifier.remove('1767225600002');
+      expect(stored(backend).map((s) => s.name)).toEqual(['four', 'three', 'one', 'Set 1767225600001', 'Set x']);
+    });
+  });
+
+  describe('a partly unreadable stored list', () => {
+    const good = (id: string) => `{"id":"${id}","name":"Good ${id}","hashtags":["a"],"createdAt":"2026-01-01T10:00:00.000"}`;
+    it.each([
+      ['a missing name', '{"id":"b","hashtags":[],"createdAt":"2026-01-01T00:00:00.000"}'],
+      ['a number for the name', '{"id":"b","name":7,"hashtags":[],"createdAt":"2026-01-01T00:00:00.000"}'],
+      ['a date that does not exist', '{"id":"b","name":"n","hashtags":[],"createdAt":"2026-02-30T00:00:00.000"}'],
+      ['a byte-order mark before the date', '{"id":"b","name":"n","hashtags":[],"createdAt":"\ufeff2026-01-01T00:00:00.000"}'],
+      ['an element that is no object', '"just text"'],
+    ])('(%s) shows every readable set in order, counts the others, and keeps the original', async (_what, bad) => {
+      const text = `[${good('1')},${bad},${good('2')},${bad},${good('3')}]`;
+      const backend = new MemoryBackend({ [key]: text });
+      const app = await start(backend);
+      expect(app.sets().map((s) => s.id)).toEqual(['1', '2', '3']);
+      expect(app.store.get(unreadableSavedSetsProvider)).toBe(2);
+      expect(backend.log).toEqual([]);
+      await app.notifier().add(makeSet('new'));
+      expect(backend.entries.get(keptKey)).toBe(text);
+      expect(stored(backend).map((s) => s.id)).toEqual(['new', '1', '2', '3']);
+      expect(backend.log).toEqual([`set ${keptKey}`, `set ${key}`]);
+      // Still told for this run; a later start reads the new list in full.
+      expect(app.store.get(unreadableSavedSetsProvider)).toBe(2);
+      expect((await start(backend)).store.get(unreadableSavedSetsProvider)).toBe(0);
+    });
+
+    it('reads a list with a byte-order mark before it in full', async () => {
+      const app = await start(new MemoryBackend({ [key]: `\ufeff[${good('1')}]` }));
+      expect(app.sets().map((s) => s.id)).toEqual(['1']);
+      expect(app.store.get(unreadableSavedSetsProvider)).toBe(0);
+    });
+
+    it.each(['', '[]', '{oops', encodeList([makeSet('1')])])('counts no unreadable set in %j', async (text) => {
+      const app = await start(new MemoryBackend({ [key]: text }));
+      expect(app.store.get(unreadableSavedSetsProvider)).toBe(0);
+    });
+  });
+
+  describe('two tabs over one device store', () => {
+    /** Two app stores over one backend; each one's writes reach the other as the web's storage event does. */
+    async function twoTabs(initial: HashtagSet[] = []) {
+      const backend = new MemoryBackend({ [key]: encodeList(initial) });
+      const a = await start(backend);
+      const b = await start(backend);
+      let deliver: Promise<void> = Promise.resolve();
+      backend.beforeWrite = (k, value) => {
+        // Delivered after the write, as a task of its own.
+        const others = [a, b].filter((tab) => tab.prefs.getString(k) !== value);
+        deliver = new Promise((resolve) =>
+          setTimeout(() => {
+            for (const tab of others) tab.prefs.takeOutsideChange(k, value);
+            resolve();
+          }, 0),
+        );
+        return Promise.resolve();
+      };
+      return { backend, a, b, delivered: () => deliver };
     }
+
+    it('each follows the other, and neither drops a set the other saved nor brings back one it deleted', async () => {
+      const tabs = await twoTabs([makeSet('old')]);
+      const { a, b } = tabs;
+      expect(b.sets().map((s) => s.id)).toEqual(['old']);
+      await a.notifier().add(makeSet('fromA'));
+      await tabs.delivered();
+      expect(b.sets().map((s) => s.id)).toEqual(['fromA', 'old']);
+      await b.notifier().add(makeSet('fromB'));
+      await tabs.delivered();
+      expect(a.sets().map((s) => s.id)).toEqual(['fromB', 'fromA', 'old']);
+      await a.notifier().remove('old');
+      await tabs.delivered();
+      await b.notifier().remove('fromA');
+      await tabs.delivered();
+      for (const tab of [a, b]) expect(tab.sets().map((s) => s.id)).toEqual(['fromB']);
+      expect(stored(tabs.backend).map((s) => s.id)).toEqual(['fromB']);
+    });
   });
 
   describe('an unreadable stored text', () => {
@@ -409,15 +595,25 @@ describe('saved sets', () => {
       });
     });
 
-    it('stays in place while no copy of it can be written, and the list keeps its changes', async () => {
-      const text = 'y'.repeat(1000);
-      const backend = new MemoryBackend({ [key]: text }, { quota: 1500 });
-      const app = await start(backend);
-      await app.notifier().add(makeSet('1'));
-      await app.notifier().add(makeSet('2'));
-      expect(app.sets().map((s) => s.id)).toEqual(['2', '1']);
-      expect(Object.fromEntries(backend.entries)).toEqual({ [key]: text });
-      expect((await Preferences.open(backend)).getString(key)).toBe(text);
+    it('stays in place while no copy of it can be written, and each save then fails and says so', async () => {
+      const heard: string[] = [];
+      const stopHearing = onSnackBarMessage(({ text }) => heard.push(text));
+      try {
+        const text = 'y'.repeat(1000);
+        const backend = new MemoryBackend({ [key]: text }, { quota: 1500 });
+        const app = await start(backend);
+        await expect(app.notifier().add(makeSet('1', { name: 'One' }))).resolves.toBe(false);
+        await expect(app.notifier().add(makeSet('2', { name: 'Two' }))).resolves.toBe(false);
+        expect(app.sets()).toEqual([]);
+        expect(heard).toEqual([
+          'Could not save "One": the device\'s storage is full',
+          'Could not save "Two": the device\'s storage is full',
+        ]);
+        expect(Object.fromEntries(backend.entries)).toEqual({ [key]: text });
+        expect((await Preferences.open(backend)).getString(key)).toBe(text);
+      } finally {
+        stopHearing();
+      }
     });
   });
 });

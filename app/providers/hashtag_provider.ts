@@ -1,12 +1,13 @@
 import { atom } from 'jotai';
 import type { createStore } from 'jotai';
-import type { Preferences } from '../../platform/preferences';
-import { decodeList, encodeList } from '../models/hashtag_set';
-import type { HashtagSet } from '../models/hashtag_set';
+import type { Preferences, WriteResult } from '../../platform/preferences';
+import { encodeList, readList, withFreeIds } from '../models/hashtag_set';
+import type { HashtagSet, ReadList } from '../models/hashtag_set';
 import { hashtagCategories } from '../models/hashtag_category';
 import type { HashtagCategory } from '../models/hashtag_category';
 import { memoByKey } from '../memo_by_key';
 import { normalizeCustomTag, trimWhiteSpace } from '../models/hashtag_text';
+import { showSnackBar } from '../snack_bar_messages';
 
 /** The app's state container: one per running app, made at start-up. */
 export type Store = ReturnType<typeof createStore>;
@@ -34,7 +35,13 @@ export const sharedPrefsProvider = atom(
     if (!prefs) throw new Error('Must be overridden');
     return prefs;
   },
-  (_get, set, prefs: Preferences) => set(sharedPrefsOverride, prefs),
+  (_get, set, prefs: Preferences) => {
+    set(sharedPrefsOverride, prefs);
+    // Other tabs' changes of the saved sets (web); the list is read again.
+    prefs.subscribe((key) => {
+      if (key === null || key === savedSetsKey) set(followStoredAtom);
+    });
+  },
 );
 
 // ---------------------------------------------------------------------------
@@ -81,11 +88,23 @@ export class SelectedHashtagsNotifier {
 
   /** Adds the tag a typed text stands for; a text that stands for none changes nothing. */
   addCustom(text: string): void {
-    const tag = normalizeCustomTag(text);
-    if (tag === '') return;
-    const next = new Set(this.value);
-    next.add(tag);
-    this.replace(next);
+    this.addCustomAll([text]);
+  }
+
+  /**
+   * Adds the tag of each typed piece, in order, as one change: a paste of
+   * thousands of words replaces the selection once, not once per word. Pieces
+   * that stand for no tag are skipped; when none stands for one, nothing changes.
+   */
+  addCustomAll(texts: Iterable<string>): void {
+    let next: Set<string> | null = null;
+    for (const text of texts) {
+      const tag = normalizeCustomTag(text);
+      if (tag === '') continue;
+      next ??= new Set(this.value);
+      next.add(tag);
+    }
+    if (next) this.replace(next);
   }
 
   clear(): void {
@@ -103,114 +122,214 @@ export class SelectedHashtagsNotifier {
 
 const savedSetsKey = 'vestra_saved_sets';
 /**
- * Where a stored list that could not be read is kept before a new list is
- * written over it, so that a damaged or foreign text is never destroyed. A
+ * Where a stored list that could not be read in full is kept before a new list
+ * is written over it, so that a damaged or foreign text is never destroyed. A
  * later unreadable text that differs goes to the next free numbered key.
  */
 const unreadableSetsKey = 'vestra_saved_sets_unreadable';
 
-interface LoadedSets {
+/** What the device store holds under the key, read. */
+interface StoredSets {
+  readonly text: string | null;
+  /** Every set that could be read, in stored order. */
   readonly sets: readonly HashtagSet[];
-  /** The stored text when it could not be read, else null. */
-  readonly unreadable: string | null;
+  /** How many elements of the stored list could not be read as sets. */
+  readonly unreadable: number;
+  /** Whether the text must be kept aside before a write goes over it: not a list, or not all of it readable. */
+  readonly keep: boolean;
 }
 
-function readSavedSets(prefs: Preferences): LoadedSets {
-  const text = prefs.getString(savedSetsKey);
-  if (text === null || text === '') return { sets: [], unreadable: null };
+function readStoredText(text: string | null, before: StoredSets | undefined): StoredSets {
+  if (text === null || text === '') return { text, sets: [], unreadable: 0, keep: false };
+  let read: ReadList;
   try {
-    return { sets: decodeList(text), unreadable: null };
+    read = readList(text);
   } catch {
-    return { sets: [], unreadable: text };
+    return { text, sets: [], unreadable: 0, keep: true };
   }
+  // Sets that did not change stay the same objects, so their cards are not drawn again.
+  const known = new Map(before?.sets.map((set) => [set.id, set]));
+  const sets = read.sets.map((set) => {
+    const old = known.get(set.id);
+    return old && old.equals(set) ? old : set;
+  });
+  return { text, sets, unreadable: read.unreadable, keep: read.unreadable > 0 };
 }
 
-// Read from the device store on first use in each app store; jotai keeps the
-// result as long as the device store handle stays the same.
-const loadedSetsAtom = atom((get) => readSavedSets(get(sharedPrefsProvider)));
+/** The last text read from each device store, so that a list is decoded once, not at every change. */
+const lastRead = new WeakMap<Preferences, StoredSets>();
+/** How many sets of the list as it was first read in this run could not be read. */
+const firstUnreadable = new WeakMap<Preferences, number>();
+
+function readStored(prefs: Preferences): StoredSets {
+  const text = prefs.getString(savedSetsKey);
+  const last = lastRead.get(prefs);
+  if (last && last.text === text) return last;
+  const read = readStoredText(text, last);
+  lastRead.set(prefs, read);
+  if (!firstUnreadable.has(prefs)) firstUnreadable.set(prefs, read.unreadable);
+  return read;
+}
+
+/** Counts the changes of the stored text that this store has seen: its own writes and other tabs'. */
+const storedRevisionAtom = atom(0);
+const storedSetsAtom = atom((get) => {
+  get(storedRevisionAtom);
+  return readStored(get(sharedPrefsProvider));
+});
+
+/** A change of the saved sets: a pure function from a list to the next one. */
+type SavedSetsChange = (sets: readonly HashtagSet[]) => readonly HashtagSet[];
+/** Changes made here whose writes have not finished, oldest first. */
+const pendingChangesAtom = atom<readonly SavedSetsChange[]>([]);
+/** The list as changed here; null until the first change, while the list is the stored one. */
 const changedSetsAtom = atom<readonly HashtagSet[] | null>(null);
 
 /**
- * The saved sets, newest first. The first read (a view's `useAtomValue` or the
+ * The saved sets, newest first: the list the device store holds, with the
+ * changes on their way to it. The first read (a view's `useAtomValue` or the
  * holder) loads them from the device store.
  */
 export const savedSetsProvider = atom(
-  (get): readonly HashtagSet[] => get(changedSetsAtom) ?? get(loadedSetsAtom).sets,
+  (get): readonly HashtagSet[] => get(changedSetsAtom) ?? get(storedSetsAtom).sets,
 );
 
+function sameSets(a: readonly HashtagSet[], b: readonly HashtagSet[]): boolean {
+  return a.length === b.length && a.every((set, i) => set === b[i]);
+}
+
+/**
+ * The stored text may have changed (a write here ended, or another tab wrote):
+ * the list becomes the stored one with the changes still on their way. A list
+ * with the same sets in the same places stays as it is, so nothing is drawn again.
+ */
+const followStoredAtom = atom(null, (get, set) => {
+  set(storedRevisionAtom, (n) => n + 1);
+  const shown = get(changedSetsAtom);
+  if (shown === null) return;
+  const next = get(pendingChangesAtom).reduce((sets, change) => change(sets), get(storedSetsAtom).sets);
+  if (!sameSets(shown, next)) set(changedSetsAtom, next);
+});
+
+const applyChangeAtom = atom(null, (get, set, change: SavedSetsChange) => {
+  set(pendingChangesAtom, (pending) => [...pending, change]);
+  set(changedSetsAtom, change(get(savedSetsProvider)));
+});
+
+/** A change's write has ended, stored or not: it leaves the list of those on their way. */
+const settleChangeAtom = atom(null, (_get, set, done: SavedSetsChange) => {
+  set(pendingChangesAtom, (pending) => pending.filter((change) => change !== done));
+  set(followStoredAtom);
+});
+
+/**
+ * How many sets of the stored list could not be read when it was first read
+ * in this run (their text is kept aside before the list is written over); 0
+ * for a list read in full, and for a text that is not a list at all.
+ */
+export const unreadableSavedSetsProvider = atom((get) => {
+  get(savedSetsProvider);
+  return firstUnreadable.get(get(sharedPrefsProvider)) ?? 0;
+});
+
+const failureReasons: Record<Exclude<WriteResult, 'written'>, string> = {
+  full: "the device's storage is full",
+  failed: "writing to the device's storage failed",
+};
+
+/**
+ * Every change of the saved sets goes through `change`: it takes a pure
+ * function from a list to the next list and the words for what is being done
+ * ('save "Trip"'). The function is applied at once to what the screens show,
+ * and again, when its write comes, to the list the device store holds then,
+ * which another tab may have changed since; so a write never drops a set that
+ * another tab saved nor brings back one that it deleted. A failed write drops
+ * the change: the list goes back to what the store holds, and the snack bar
+ * says `Could not <what>: <why>`. Writes run one at a time, in call order.
+ *
+ * A new writer is one method, such as
+ *   rename(id, name) { return this.change((sets) => sets.map(...), `rename "${name}"`); }
+ */
 export class SavedSetsNotifier {
   static readonly of = holderFor((store) => new SavedSetsNotifier(store));
 
   private readonly prefs: Preferences;
-  /** A stored text that could not be read and is not yet kept elsewhere. */
-  private unreadable: string | null = null;
   /** The last write; each write starts after the one before it. */
-  private saving: Promise<void> = Promise.resolve();
+  private writing: Promise<unknown> = Promise.resolve();
 
   private constructor(private readonly store: Store) {
     this.prefs = store.get(sharedPrefsProvider);
     this._load();
   }
 
-  /** Adds the set at the front; resolves once the list has been written (or the write failed). */
-  add(set: HashtagSet): Promise<void> {
-    this.replace([set, ...this.value]);
-    return this._save();
+  /**
+   * Adds the set at the front, with the next free millisecond as its id when
+   * the list holds its id already. Resolves once the list has been written, to
+   * whether it was.
+   */
+  add(set: HashtagSet): Promise<boolean> {
+    return this.change((sets) => [...withFreeIds([set], sets), ...sets], `save "${set.name}"`);
   }
 
   /** Drops every set with this id; writes the list also when none had it. */
-  remove(id: string): Promise<void> {
-    this.replace(this.value.filter((set) => set.id !== id));
-    return this._save();
+  remove(id: string): Promise<boolean> {
+    const name = this.value.find((set) => set.id === id)?.name;
+    return this.change(
+      (sets) => sets.filter((set) => set.id !== id),
+      name === undefined ? 'delete the set' : `delete "${name}"`,
+    );
   }
 
   private get value(): readonly HashtagSet[] {
     return this.store.get(savedSetsProvider);
   }
 
-  private replace(next: readonly HashtagSet[]): void {
-    this.store.set(changedSetsAtom, next);
-  }
-
   private _load(): void {
-    if (this.store.get(changedSetsAtom) === null) {
-      this.unreadable = this.store.get(loadedSetsAtom).unreadable;
+    this.store.get(savedSetsProvider);
+  }
+
+  /** Applies the change now and queues its write; never rejects. */
+  private change(apply: SavedSetsChange, what: string): Promise<boolean> {
+    this.store.set(applyChangeAtom, apply);
+    const written = this.writing.then(() => this._save(apply, what));
+    this.writing = written;
+    return written;
+  }
+
+  /** Writes one change over the list the store holds now. */
+  private async _save(apply: SavedSetsChange, what: string): Promise<boolean> {
+    let result: WriteResult = 'written';
+    try {
+      let stored = readStored(this.prefs);
+      let kept: string | null = null;
+      while (stored.keep && stored.text !== null && stored.text !== kept && result === 'written') {
+        kept = stored.text;
+        result = await this.keepUnreadable(kept);
+        stored = readStored(this.prefs);
+      }
+      if (result === 'written') {
+        const next = apply(stored.sets);
+        const text = encodeList(next);
+        // Known before the write, so that nothing decodes the new text again.
+        lastRead.set(this.prefs, { text, sets: next, unreadable: 0, keep: false });
+        result = await this.prefs.putString(savedSetsKey, text);
+      }
+    } catch {
+      result = 'failed';
     }
+    this.store.set(settleChangeAtom, apply);
+    if (result === 'written') return true;
+    showSnackBar(`Could not ${what}: ${failureReasons[result]}`);
+    return false;
   }
 
-  /**
-   * Writes the list as it is now. Never rejects: a failed write leaves the
-   * list in memory as changed and is not reported.
-   */
-  private _save(): Promise<void> {
-    const text = encodeList(this.value);
-    const write = this.saving.then(() => this.write(text));
-    this.saving = write.catch(() => undefined);
-    return this.saving;
-  }
-
-  private async write(text: string): Promise<void> {
-    if (this.unreadable !== null) {
-      // Without a kept copy the unreadable text stays where it is; a later
-      // change tries again.
-      if (!(await this.keepUnreadable(this.unreadable))) return;
-      this.unreadable = null;
-    }
-    await this.prefs.setString(savedSetsKey, text);
-  }
-
-  private async keepUnreadable(text: string): Promise<boolean> {
+  /** Keeps an unreadable stored text under a key of its own, unless it is kept already. */
+  private async keepUnreadable(text: string): Promise<WriteResult> {
     for (let n = 1; ; n++) {
       const key = n === 1 ? unreadableSetsKey : `${unreadableSetsKey}_${n}`;
       const kept = this.prefs.getString(key);
-      if (kept === text) return true;
-      if (kept === null) {
-        if (await this.prefs.setString(key, text)) return true;
-        // The store keeps a failed value in memory; drop it there so that the
-        // next try does not take it for a kept copy.
-        await this.prefs.remove(key);
-        return false;
-      }
+      if (kept === text) return 'written';
+      if (kept === null) return this.prefs.putString(key, text);
     }
   }
 }

@@ -68,9 +68,12 @@ describe('save dialog', () => {
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
   });
 
-  it('refuses a blank name silently and keeps the dialog', async () => {
+  it.each([
+    ['blanks', ' \u00a0\u0085 '],
+    ['invisible characters', '\u200b \u2060\u200b'],
+  ])('refuses a name of %s silently and keeps the dialog', async (_what, name) => {
     const { user, store } = await openDialog();
-    await user.type(nameField(), ' \u00a0\u0085 ');
+    await user.type(nameField(), name);
     await user.press(screen.getByRole('button', { name: 'Save' }));
     expect(screen.getByText('Save Hashtag Set')).toBeOnTheScreen();
     expect(store.get(savedSetsProvider)).toHaveLength(0);
@@ -104,6 +107,42 @@ describe('save dialog', () => {
     expect(set.createdAt.isUtc).toBe(false);
     // The selection stays as it was.
     expect(screen.getByTestId('selection')).toHaveTextContent('b,a,c');
+  });
+
+  it('saves a name without its invisible characters', async () => {
+    const { user, store } = await openDialog();
+    await user.type(nameField(), '\u200b Tr\u2060ip\u200d \u200b');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(store.get(savedSetsProvider)[0].name).toBe('Trip\u200d');
+    expect(screen.getByText('Saved "Trip\u200d" with 3 hashtags')).toBeOnTheScreen();
+  });
+
+  it('says so when the set could not be stored, and the set is not listed', async () => {
+    const { user, store, backend } = await openDialog();
+    backend.failWith = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    await user.type(nameField(), 'New set');
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Could not save "New set": the device\'s storage is full')).toBeOnTheScreen();
+    expect(store.get(savedSetsProvider)).toEqual([]);
+    expect(backend.values.has('vestra_saved_sets')).toBe(false);
+  });
+
+  it('gives saves in one millisecond ids of their own', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_767_225_600_000);
+    try {
+      const { user, store } = await withSelection(['a']);
+      for (const name of ['First', 'Second']) {
+        await user.press(screen.getByRole('button', { name: 'Save' }));
+        await user.type(await screen.findByLabelText('Set Name'), name);
+        await user.press(screen.getByRole('button', { name: 'Save' }));
+      }
+      expect(store.get(savedSetsProvider).map((s) => [s.name, s.id])).toEqual([
+        ['Second', '1767225600001'],
+        ['First', '1767225600000'],
+      ]);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('saves the selection captured at opening, not a later one', async () => {

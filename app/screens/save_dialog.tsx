@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Surface, Text, TextInput, useTheme } from 'react-native-paper';
 import { HashtagSet } from '../models/hashtag_set';
-import { trimWhiteSpace } from '../models/hashtag_text';
+import { normalizeSetName } from '../models/hashtag_text';
 import type { RootStackParamList } from '../navigation';
 import { SavedSetsNotifier } from '../providers/hashtag_provider';
 import { showSnackBar } from '../snack_bar';
@@ -32,7 +32,8 @@ export function SaveDialog({ navigation, route }: Props) {
   };
 
   const save = () => {
-    const trimmed = trimWhiteSpace(name);
+    // A name of invisible characters only is as blank as one of blanks.
+    const trimmed = normalizeSetName(name);
     // No default name: the dialog just stays as it is.
     if (trimmed === '') return;
     const set = new HashtagSet({ id: String(Math.floor(Date.now())), name: trimmed, hashtags: selection });

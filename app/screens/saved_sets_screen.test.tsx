@@ -147,6 +147,35 @@ describe('SavedSetsScreen', () => {
     expect(screen.getByText('Saved Sets')).toBeOnTheScreen();
   });
 
+  it('puts a set back and says so when its delete could not be stored', async () => {
+    const { user, backend, store } = await openWith([makeSet({ id: '2', name: 'Newer' }), makeSet({ id: '1', name: 'Older' })]);
+    backend.failWith = new Error('database or disk is full (code 13 SQLITE_FULL)');
+    await choose(user, 0, 'Delete');
+    await user.press(await screen.findByRole('button', { name: 'Delete' }));
+    expect(await screen.findByText('Could not delete "Newer": the device\'s storage is full')).toBeOnTheScreen();
+    expect(screen.getByText('Newer')).toBeOnTheScreen();
+    // Back in its place (the list draws recycled cards in any order).
+    expect(store.get(savedSetsProvider).map((s) => s.name)).toEqual(['Newer', 'Older']);
+  });
+
+  it('lists the readable sets of a partly unreadable list, with one line about the others', async () => {
+    const good = (id: string, name: string) =>
+      `{"id":"${id}","name":"${name}","hashtags":["a"],"createdAt":"2026-01-01T10:00:00.000"}`;
+    const bad = '{"id":"9","name":"Bad","hashtags":[],"createdAt":"2026-02-30T10:00:00.000"}';
+    await openWith(`[${good('3', 'First')},${bad},${good('2', 'Second')},${bad},${good('1', 'Third')}]`);
+    expect(screen.getAllByText(/^(First|Second|Third)$/)).toHaveLength(3);
+    expect(screen.getAllByText(/could not be read/)).toHaveLength(1);
+    expect(screen.getByText('2 saved sets could not be read; their text is kept')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [encodeList([makeSet()])],
+    ['{not a list'],
+  ])('has no line about unreadable sets for %j', async (stored) => {
+    await openWith(stored);
+    expect(screen.queryByText(/could not be read/)).toBeNull();
+  });
+
   it('builds only the cards near the screen for thousands of sets', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => makeSet({ id: String(i), name: `Set ${i}`, hashtags: tags(20) }));
     await openWith(many);

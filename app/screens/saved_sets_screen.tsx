@@ -5,12 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { OrvaneAppBar } from 'orvane_theme';
 import type { HashtagSet } from '../models/hashtag_set';
-import { type Store, savedSetsProvider } from '../providers/hashtag_provider';
+import { type Store, savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
 import { _SavedSetCard } from './saved_set_card';
 
 const EMPTY_ICON_DARK = '#4B5563';
 const EMPTY_ICON_LIGHT = '#D1D5DB';
 const EMPTY_TEXT = '#9CA3AF';
+const SECONDARY_GREY_DARK = '#9CA3AF';
+const SECONDARY_GREY_LIGHT = '#6B7280';
 
 interface Row {
   key: string;
@@ -54,10 +56,12 @@ export function SavedSetsScreen() {
   const sets = useAtomValue(savedSetsProvider);
   const rows = useMemo(() => rowsOf(sets), [sets]);
   const keyOf = useCallback((row: Row) => row.key, []);
+  const unreadable = useAtomValue(unreadableSavedSetsProvider);
 
   return (
     <View style={styles.screen}>
       <OrvaneAppBar title="Saved Sets" />
+      {unreadable > 0 && <UnreadableNotice count={unreadable} />}
       {rows.length === 0 ? (
         <EmptyState />
       ) : (
@@ -73,6 +77,23 @@ export function SavedSetsScreen() {
         />
       )}
     </View>
+  );
+}
+
+/** One line about the stored sets that could not be read; their text is kept aside, not lost. */
+function UnreadableNotice({ count }: { count: number }) {
+  const theme = useTheme();
+  const text =
+    count === 1
+      ? '1 saved set could not be read; its text is kept'
+      : `${count} saved sets could not be read; their text is kept`;
+  return (
+    <Text
+      variant="bodySmall"
+      style={[styles.notice, { color: theme.dark ? SECONDARY_GREY_DARK : SECONDARY_GREY_LIGHT }]}
+    >
+      {text}
+    </Text>
   );
 }
 
@@ -98,6 +119,7 @@ function EmptyState() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: 16 },
+  notice: { paddingHorizontal: 16, paddingTop: 12 },
   gap: { height: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyTitle: { marginTop: 16 },

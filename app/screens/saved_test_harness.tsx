@@ -21,10 +21,11 @@ import { paperSettings } from '../paper_settings';
 
 export type HarnessParams = RootStackParamList & { Pushed: undefined };
 
-/** A device store in memory; `writes` lists every write in order. */
+/** A device store in memory; `writes` lists every write in order; `failWith` makes writes fail. */
 export class MemoryBackend implements StorageBackend {
   readonly values = new Map<string, string>();
   readonly writes: [string, string][] = [];
+  failWith: Error | null = null;
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
@@ -35,10 +36,12 @@ export class MemoryBackend implements StorageBackend {
     return keys.map((key) => [key, this.values.get(key) ?? null] as const);
   }
   async setItem(key: string, value: string) {
+    if (this.failWith) throw this.failWith;
     this.writes.push([key, value]);
     this.values.set(key, value);
   }
   async removeItem(key: string) {
+    if (this.failWith) throw this.failWith;
     this.values.delete(key);
   }
 }

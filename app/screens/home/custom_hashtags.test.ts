@@ -33,7 +33,20 @@ describe('_addCustomHashtag', () => {
     ['blanks only change nothing and keep the field', '   ', [], [], false],
     ['a tag already selected keeps its place', 'b, a', ['a'], ['a', 'b'], true],
     ['a lone "#" adds nothing', '# ,#', [], [], true],
+    ['a piece of invisible characters only adds nothing', 'sun,\u200b\u2060,#\u200b', [], ['sun'], true],
   ])('%s', (_case, text, before, tags, clears) => {
     expect(run(text, before)).toEqual({ clears, tags });
+  });
+
+  it('adds a paste of 15,000 words in one change of the selection', () => {
+    const store = createStore();
+    let changes = 0;
+    store.sub(selectedHashtagsProvider, () => changes++);
+    const words = Array.from({ length: 15_000 }, (_, i) => `Word${i}`);
+    expect(_addCustomHashtag(store, words.join(', '))).toBe(true);
+    expect(changes).toBe(1);
+    const tags = [...store.get(selectedHashtagsProvider)];
+    expect(tags).toHaveLength(15_000);
+    expect(tags[14_999]).toBe('word14999');
   });
 });

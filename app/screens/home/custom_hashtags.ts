@@ -16,14 +16,13 @@ export function splitCustomInput(text: string): string[] | null {
 }
 
 /**
- * Adds every piece of the typed text as a custom tag, each as its own change.
- * Returns whether the field should be emptied: false only for blank input,
- * which is left as typed.
+ * Adds every piece of the typed text as a custom tag, all in one change of the
+ * selection. Returns whether the field should be emptied: false only for blank
+ * input, which is left as typed.
  */
 export function _addCustomHashtag(store: Store, text: string): boolean {
   const pieces = splitCustomInput(text);
   if (pieces === null) return false;
-  const notifier = SelectedHashtagsNotifier.of(store);
-  for (const piece of pieces) notifier.addCustom(piece);
+  SelectedHashtagsNotifier.of(store).addCustomAll(pieces);
   return true;
 }
