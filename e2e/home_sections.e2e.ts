@@ -113,3 +113,22 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('a query that hides a section and shows it again keeps the section itself and its expanded state', async ({ page }) => {
+  const card = section(page, 'Photography');
+  await button(card, 'Show All 32').click();
+  await expect(card.getByRole('checkbox')).toHaveCount(32);
+  const node = await card.elementHandle();
+  await node!.evaluate((element) => element.setAttribute('data-kept', 'yes'));
+
+  await searchField(page).fill('cat');
+  await expect(section(page, 'Pets')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await searchField(page).fill('');
+  await expect(card).toBeVisible();
+
+  await expect(button(card, 'Show Less')).toBeVisible();
+  await expect(card.getByRole('checkbox')).toHaveCount(32);
+  expect(await node!.evaluate((element) => element.isConnected && element.getAttribute('data-kept'))).toBe('yes');
+  expect(await card.evaluate((element, kept) => element === kept, node)).toBe(true);
+});
