@@ -132,3 +132,35 @@ test('a query that hides a section and shows it again keeps the section itself a
   expect(await node!.evaluate((element) => element.isConnected && element.getAttribute('data-kept'))).toBe('yes');
   expect(await card.evaluate((element, kept) => element === kept, node)).toBe(true);
 });
+
+test('chips answer Space and Enter without scrolling, and a tap leaves the focus in the search field', async ({ page }) => {
+  const card = section(page, 'Photography');
+  const photo = chip(card, 'photo');
+  await photo.focus();
+  const scrolled = () => page.evaluate(() => Array.from(document.querySelectorAll('*'), (e) => e.scrollTop).join());
+  const before = await scrolled();
+  await page.keyboard.press('Space');
+  await expect(photo).toBeChecked();
+  await page.keyboard.press('Enter');
+  await expect(photo).not.toBeChecked();
+  expect(await scrolled()).toBe(before);
+
+  await searchField(page).fill('travel');
+  const strip = page.getByRole('group', { name: 'Suggestions' });
+  await chip(strip, 'travel').click();
+  await expect(chip(strip, 'travel')).toBeChecked();
+  await expect(searchField(page)).toBeFocused();
+  const mark = button(page, 'Delete #travel');
+  await mark.focus();
+  await page.keyboard.press('Enter');
+  await expect(chip(strip, 'travel')).not.toBeChecked();
+});
+
+test('the delete mark answers touches in at least 24 by 24 pixels', async ({ page }) => {
+  await chip(section(page, 'Photography'), 'photo').click();
+  const mark = button(page, 'Delete #photo');
+  const box = (await mark.boundingBox())!;
+  // Near a corner of the 24-pixel square around the 16-pixel mark.
+  await page.mouse.click(box.x + box.width / 2 + 11, box.y + box.height / 2 - 11);
+  await expect(chip(section(page, 'Photography'), 'photo')).not.toBeChecked();
+});
