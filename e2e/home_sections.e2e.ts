@@ -137,7 +137,13 @@ test('chips answer Space and Enter without scrolling, and a tap leaves the focus
   const card = section(page, 'Photography');
   const photo = chip(card, 'photo');
   await photo.focus();
-  const scrolled = () => page.evaluate(() => Array.from(document.querySelectorAll('*'), (e) => e.scrollTop).join());
+  // How far the chip's scrolling ancestors and the page are scrolled.
+  const scrolled = () =>
+    photo.evaluate((element) => {
+      const offsets = [window.scrollY];
+      for (let node = element.parentElement; node; node = node.parentElement) offsets.push(node.scrollTop);
+      return offsets.join();
+    });
   const before = await scrolled();
   await page.keyboard.press('Space');
   await expect(photo).toBeChecked();
