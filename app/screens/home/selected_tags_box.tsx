@@ -46,33 +46,18 @@ const renderRun: ListRenderItem<readonly string[]> = ({ item }) => <ChipRun tags
 const runKey = (_run: readonly string[], index: number) => String(index);
 const RunGap = () => <View style={styles.runGap} />;
 
-/**
- * The chips in selection order. A small selection follows a tap at once and
- * re-renders only the chip that came or went; a large one (a loaded set of
- * thousands, "Select All") is deferred work and builds only the runs in view.
- */
-function SelectedTagListView() {
-  const current = useAtomValue(selectedHashtagsProvider);
-  const deferred = useDeferredValue(current);
-  const selection = current.size > ALL_AT_ONCE ? deferred : current;
-  const tags = useMemo(() => Array.from(selection), [selection]);
+const NO_TAGS: ReadonlySet<string> = new Set();
+
+/** A large selection: deferred work, and only the runs in view are built. */
+function LargeTagList({ selection }: { selection: ReadonlySet<string> }) {
+  // Starts empty when the selection grows past the limit, and fills in as deferred work.
+  const shown = useDeferredValue(selection, NO_TAGS);
   const runs = useMemo(() => {
-    if (tags.length <= ALL_AT_ONCE) return null;
+    const tags = Array.from(shown);
     const out: (readonly string[])[] = [];
     for (let at = 0; at < tags.length; at += RUN) out.push(tags.slice(at, at + RUN));
     return out;
-  }, [tags]);
-  if (runs === null) {
-    return (
-      <ScrollView style={styles.scroll}>
-        <View style={styles.chips}>
-          {tags.map((tag) => (
-            <SelectedTag key={tag} tag={tag} />
-          ))}
-        </View>
-      </ScrollView>
-    );
-  }
+  }, [shown]);
   return (
     <FlatList
       data={runs}
@@ -85,6 +70,25 @@ function SelectedTagListView() {
       style={styles.scroll}
       contentContainerStyle={styles.runs}
     />
+  );
+}
+
+/**
+ * The chips in selection order. A small selection follows a tap at once and
+ * re-renders only the chip that came or went; a large one (a loaded set of
+ * thousands, "Select All") is deferred work and builds only the runs in view.
+ */
+function SelectedTagListView() {
+  const selection = useAtomValue(selectedHashtagsProvider);
+  if (selection.size > ALL_AT_ONCE) return <LargeTagList selection={selection} />;
+  return (
+    <ScrollView style={styles.scroll}>
+      <View style={styles.chips}>
+        {Array.from(selection, (tag) => (
+          <SelectedTag key={tag} tag={tag} />
+        ))}
+      </View>
+    </ScrollView>
   );
 }
 
