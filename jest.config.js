@@ -11,13 +11,17 @@ const babelTransform = Object.keys(androidPreset.transform).find(
   (pattern) => Array.isArray(androidPreset.transform[pattern]) && androidPreset.transform[pattern][0] === 'babel-jest',
 );
 const [, { caller }] = androidPreset.transform[babelTransform];
+const babelOptions = resolveBabelOptions();
+// The app loads its other screens with import(), which Metro splits; jest's
+// module system needs it as a require.
+babelOptions.plugins = [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'];
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
   transform: {
     ...androidPreset.transform,
-    [babelTransform]: ['babel-jest', { ...resolveBabelOptions(), caller }],
+    [babelTransform]: ['babel-jest', { ...babelOptions, caller }],
   },
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
   moduleNameMapper: {

@@ -52,9 +52,17 @@ function usedGlyphMap() {
 // Made before Metro looks at the files, so that it knows the file.
 const glyphMap = usedGlyphMap();
 
+// A build for measuring React's own render times (the home benchmark makes one):
+// React DOM's profiling edition, which times each render as its Profiler reports it.
+const PROFILING = process.env.VESTRA_REACT_PROFILING === '1';
+const PROFILED = new Set(['react-dom', 'react-dom/client']);
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
+  if (PROFILING && PROFILED.has(moduleName) && !context.originModulePath.includes(`${path.sep}react-dom${path.sep}`)) {
+    return resolve(context, 'react-dom/profiling', platform);
+  }
   if (COMMUNITY_ICONS.has(moduleName)) {
     return resolve(context, '@expo/vector-icons/MaterialIcons', platform);
   }

@@ -22,24 +22,38 @@ import {
   useThemeTransition,
 } from 'orvane_theme';
 import { watchForNewVersion } from '../platform/app_updates';
+import { lazyScreen } from './lazy_screen';
 import { onFaceReady, readyFaceCount } from '../platform/fonts';
 import { checkNativeModules } from '../platform/native_modules';
 import { Preferences } from '../platform/preferences';
 import { runOnceAfterFirstFrame } from './first_frame';
-import licenses from './licenses.generated.json';
 import type { RootStackParamList } from './navigation';
 import { type Store, sharedPrefsProvider } from './providers/hashtag_provider';
 import { HomeScreen } from './screens/home_screen';
-import { SaveDialog } from './screens/save_dialog';
-import { SavedSetsScreen, preloadSavedSets } from './screens/saved_sets_screen';
+import { preloadSavedSets } from './screens/saved_sets_preload';
 import { appSettings } from './settings';
 import { SnackBarHost, showSnackBar } from './snack_bar';
 import { paperSettings } from './paper_settings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Made at build time from the installed packages (scripts/licenses.mjs).
-registerOrvaneLicenses(() => licenses.entries);
+// Everything but the home screen loads on demand, and is fetched once the app is idle after start.
+const savedSets = lazyScreen(() => import('./screens/saved_sets_screen').then((m) => m.SavedSetsScreen));
+const saveDialog = lazyScreen(() => import('./screens/save_dialog').then((m) => m.SaveDialog));
+const licensesPage = lazyScreen(async () => {
+  // Made at build time from the installed packages (scripts/licenses.mjs).
+  const { default: licenses } = await import('./licenses.generated.json');
+  registerOrvaneLicenses(() => licenses.entries);
+  return OrvaneLicensesPage;
+});
+
+function prefetchScreens(): void {
+  const fetchAll = () => {
+    for (const screen of [savedSets, saveDialog, licensesPage]) screen.prefetch().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
+  else setTimeout(fetchAll, 500);
+}
 
 /** The app root: shell, themes and the one navigation stack. Reads no state. */
 export function VestraApp() {
@@ -56,6 +70,7 @@ export function VestraApp() {
 
   useEffect(() => {
     runOnceAfterFirstFrame(() => {
+      prefetchScreens();
       // Without a ready navigator there is nothing to show a prompt over;
       // the check is then skipped for this run.
       if (!navigationRef.isReady()) return;
@@ -78,16 +93,16 @@ export function VestraApp() {
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={HomeScreen} />
-            <Stack.Screen name="SavedSets" component={SavedSetsScreen} />
+            <Stack.Screen name="SavedSets" component={savedSets.Screen} />
             {/* A page of the stack, so pages pushed from its menu cover it and going back shows it again. */}
             <Stack.Screen
               name="SaveSet"
-              component={SaveDialog}
+              component={saveDialog.Screen}
               options={{ presentation: 'transparentModal', animation: 'fade' }}
             />
             <Stack.Screen name={OrvaneLegalRoutes.privacyPolicy} component={OrvanePrivacyPolicyScreen} />
             <Stack.Screen name={OrvaneLegalRoutes.termsOfService} component={OrvaneTermsOfServiceScreen} />
-            <Stack.Screen name={OrvaneLicensesRoute} component={OrvaneLicensesPage} />
+            <Stack.Screen name={OrvaneLicensesRoute} component={licensesPage.Screen} />
           </Stack.Navigator>
         </NavigationContainer>
         <SnackBarHost />

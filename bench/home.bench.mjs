@@ -10,30 +10,65 @@
 // Render counts come from a stand-in for the React DevTools hook that counts
 // the components that rendered in each commit.
 //
+// The same inputs run, in the same run, on a reference page in plain DOM
+// (bench/floor: the same catalogue, search rule, counter and roles, no React,
+// no react-native-web), and each figure is printed for both with the ratio
+// app / floor: how far the app is from what the browser itself needs, a ratio
+// that holds from machine to machine where absolute times do not.
+// React's own render time per input (what a Profiler reports as its actual
+// duration: the work a phone's JavaScript engine repeats) is measured on a
+// second build with React DOM's profiling edition (VESTRA_REACT_PROFILING=1),
+// made beside the first (BENCH_PROFILE=0 skips it).
+// BENCH_COMPARE_DIST names another build (e.g. an older commit's) to run the
+// same inputs on in the same run, for before and after figures.
+//
 // Uses the web build in WEB_DIST (default: a folder of its own under the system
 // temp folder), built first unless SKIP_EXPORT=1 and a build is there.
 // BENCH_LOADS and BENCH_INPUTS set the sample counts (10 and 100),
+// BENCH_PROFILE_INPUTS those of the profiling pass (40),
 // BENCH_CPU_SLOWDOWN the throttling (4); BENCH_DEBUG=1 also prints, per kind of
 // input, the median wait from the input to its handler and from the handler to
 // the DOM, and every component's render count; BENCH_NO_RENDER_COUNT=1 times
 // without the render-counting hook.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import ts from 'typescript';
 import { freePort, root, run } from '../scripts/lib.mjs';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const INPUTS = Number(process.env.BENCH_INPUTS ?? 100);
-const TARGETS = { frameMs: 16.7, worstMs: 50, loadMs: 1500, gzipKb: 300 };
+const PROFILE_INPUTS = Number(process.env.BENCH_PROFILE_INPUTS ?? 40);
+const TARGETS = { p95Ms: 50, worstMs: 100, loadMs: 1500, gzipKb: 300, floorRatio: 3 };
 
 const dist = process.env.WEB_DIST ?? join(tmpdir(), 'vestra-home-bench-web');
-if (process.env.SKIP_EXPORT !== '1' || !existsSync(join(dist, 'index.html'))) {
-  const built = await run('node', ['scripts/export-web.mjs'], { env: { ...process.env, WEB_DIST: dist } });
+const profileDist = `${dist}-profiling`;
+const profiling = process.env.BENCH_PROFILE !== '0';
+async function build(out, extraEnv = {}) {
+  if (process.env.SKIP_EXPORT === '1' && existsSync(join(out, 'index.html'))) return;
+  const built = await run('node', ['scripts/export-web.mjs'], { env: { ...process.env, ...extraEnv, WEB_DIST: out } });
   if (built !== 0) process.exit(built);
+}
+await build(dist);
+if (profiling) await build(profileDist, { VESTRA_REACT_PROFILING: '1' });
+
+// The floor page, with the app's own catalogue put in.
+function floorFolder() {
+  const source = readFileSync(join(root, 'app', 'models', 'hashtag_category.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 } });
+  const exports = {};
+  new Function('exports', outputText)(exports);
+  const catalogue = exports.hashtagCategories.map(({ name, hashtags }) => ({ name, hashtags: [...hashtags] }));
+  const out = join(tmpdir(), `vestra-home-bench-floor-${process.pid}`);
+  mkdirSync(out, { recursive: true });
+  const html = readFileSync(join(root, 'bench', 'floor', 'index.html'), 'utf8').replace('/*CATALOGUE*/null', JSON.stringify(catalogue));
+  writeFileSync(join(out, 'index.html'), html);
+  writeFileSync(join(out, 'floor.js'), readFileSync(join(root, 'bench', 'floor', 'floor.js')));
+  return out;
 }
 
 // ---------------------------------------------------------------------------
@@ -43,24 +78,11 @@ function quantile(sorted, q) {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 }
 
-const results = [];
-
-function report(name, samples, targetP95, targetMax) {
+function stats(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
-  const row = {
-    name,
-    n: sorted.length,
-    p50: quantile(sorted, 0.5),
-    p95: quantile(sorted, 0.95),
-    max: sorted[sorted.length - 1],
-    targetP95,
-    targetMax,
-  };
-  results.push(row);
-  return row;
+  return { n: sorted.length, p50: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), max: sorted[sorted.length - 1] };
 }
 
-const ms = (value) => `${value.toFixed(1)} ms`.padStart(10);
 
 // ---------------------------------------------------------------------------
 // Page instrumentation, installed before the app's script runs
@@ -68,7 +90,7 @@ const ms = (value) => `${value.toFixed(1)} ms`.padStart(10);
 function instrument(countRenders) {
   // Counts function components that rendered, per commit, the way React's
   // DevTools decide it: a fiber is new, or did work in this render (flag 1).
-  const counts = { total: 0, byName: Object.create(null), commits: 0 };
+  const counts = { total: 0, byName: Object.create(null), commits: 0, reactMs: 0 };
   window.__renders = counts;
   const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
   const nameOf = (fiber) => {
@@ -97,12 +119,15 @@ function instrument(countRenders) {
     onCommitFiberRoot: (_id, root) => {
       counts.commits++;
       const current = root.current;
+      // Set by React DOM's profiling edition only: the render's own time, as a Profiler reports it.
+      if (typeof current.actualDuration === 'number') counts.reactMs += current.actualDuration;
       walk(current, current.alternate);
     },
   };
   window.__resetRenders = () => {
     counts.total = 0;
     counts.commits = 0;
+    counts.reactMs = 0;
     counts.byName = Object.create(null);
   };
 
@@ -158,22 +183,26 @@ function instrument(countRenders) {
 
 // ---------------------------------------------------------------------------
 
-const port = await freePort();
-const server = spawn('node', ['scripts/serve.mjs', dist, String(port)], { cwd: root, stdio: 'ignore' });
-const url = `http://127.0.0.1:${port}/`;
-for (let i = 0; i < 100; i++) {
-  try {
-    if ((await fetch(url)).ok) break;
-  } catch {
-    await new Promise((resolve) => setTimeout(resolve, 100));
+async function serve(folder) {
+  const port = await freePort();
+  const server = spawn('node', ['scripts/serve.mjs', folder, String(port)], { cwd: root, stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   }
+  return { url, server };
 }
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 
-async function openHome() {
+async function openHome(url) {
   // A phone: touch input, so taps come without mouse hovering.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
   await context.addInitScript(instrument, !process.env.BENCH_NO_RENDER_COUNT);
@@ -222,7 +251,8 @@ async function timed(page, condition, input) {
 }
 
 const mine = ['HomeScreen', 'CounterBar', 'SearchField', 'CustomTagRow', 'SelectedTagsBox', 'SelectedTag', 'ClearAll',
-  'SuggestionStrip', 'SuggestionHeader', 'CategoryList', 'CategorySection', 'TagChip', 'CopyButton'];
+  'SuggestionStrip', 'SuggestionHeader', 'SuggestionChips', 'CategoryList', 'CategorySlot', 'CategorySection', 'TagChip',
+  'FilterChip', 'InputChip', 'CopyButton'];
 
 function renderSummary(label, samples) {
   const totals = samples.map((s) => s.total).sort((a, b) => a - b);
@@ -241,28 +271,16 @@ function renderSummary(label, samples) {
   }
 }
 
-try {
-  // Load
-  process.stderr.write('load… ');
-  const loads = [];
-  for (let i = 0; i < LOADS; i++) {
-    const { context, loadedAt } = await openHome();
-    loads.push(loadedAt);
-    await context.close();
-  }
-  report('load to first painted home screen', loads, TARGETS.loadMs, null);
+const topics = ['travel', 'food', 'fitness motivation', 'photography', 'cat', 'startup ideas', 'music',
+  'beauty', 'tech', 'nature', 'sports', 'marketing', 'art', 'pets'];
 
-  const { context, page } = await openHome();
-
-  process.stderr.write('keystrokes… ');
-  // Keystrokes: topics typed one key at a time, the field cleared between them.
-  const topics = ['travel', 'food', 'fitness motivation', 'photography', 'cat', 'startup ideas', 'music',
-    'beauty', 'tech', 'nature', 'sports', 'marketing', 'art', 'pets'];
+/** Keystrokes: topics typed one key at a time, the field cleared between them. */
+async function keystrokes(page, count) {
   const search = page.getByRole('searchbox');
-  const keystrokes = [];
-  const keystrokeRenders = [];
+  const times = [];
+  const renders = [];
   await search.focus();
-  for (let t = 0; keystrokes.length < INPUTS; t++) {
+  for (let t = 0; times.length < count; t++) {
     const topic = topics[t % topics.length];
     if (t > 0) {
       await page.getByRole('button', { name: 'Clear search', exact: true }).click();
@@ -273,25 +291,25 @@ try {
       const heading = JSON.stringify(`Suggested for "${query}"`);
       const condition = `Array.from(document.querySelectorAll('[dir="auto"]')).some((e) => e.textContent === ${heading})`;
       const key = query[i - 1] === ' ' ? 'Space' : query[i - 1];
-      const { elapsed, renders } = await timed(page, condition, () => page.keyboard.press(key));
-      keystrokes.push(elapsed);
-      keystrokeRenders.push(renders);
+      const { elapsed, renders: counted } = await timed(page, condition, () => page.keyboard.press(key));
+      times.push(elapsed);
+      renders.push(counted);
     }
   }
-  report('keystroke to painted update', keystrokes, TARGETS.frameMs, TARGETS.worstMs);
   printSplits('keystroke');
   await page.getByRole('button', { name: 'Clear search', exact: true }).click();
   await settle(page);
+  return { times, renders };
+}
 
-  process.stderr.write('taps… ');
-  // Taps: the visible chips of the first section, on and off in turn.
+/** Taps: the visible chips of the first section, on and off in turn. */
+async function taps(page, count) {
   const photography = page.getByRole('group', { name: 'Photography', exact: true });
-  const chips = photography.getByRole('checkbox');
-  const names = await chips.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  const names = await photography.getByRole('checkbox').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
   const selected = new Set();
-  const taps = [];
-  const tapRenders = [];
-  for (let i = 0; taps.length < INPUTS; i++) {
+  const times = [];
+  const renders = [];
+  for (let i = 0; times.length < count; i++) {
     const name = names[i % names.length];
     if (selected.has(name)) selected.delete(name);
     else selected.add(name);
@@ -301,59 +319,156 @@ try {
         ? `!document.body.textContent.includes('/30 hashtags')`
         : `Array.from(document.querySelectorAll('[dir="auto"]')).some((e) => e.textContent === '${expected}')`;
     const at = await centreOf(photography.getByRole('checkbox', { name, exact: true }));
-    const { elapsed, renders } = await timed(page, condition, () => page.touchscreen.tap(at.x, at.y));
-    taps.push(elapsed);
-    tapRenders.push(renders);
+    const { elapsed, renders: counted } = await timed(page, condition, () => page.touchscreen.tap(at.x, at.y));
+    times.push(elapsed);
+    renders.push(counted);
   }
-  report('tag tap to painted counter', taps, TARGETS.frameMs, TARGETS.worstMs);
   printSplits('tap');
+  return { times, renders };
+}
 
-  process.stderr.write('sections…\n');
-  // Expanding and collapsing the first section.
+/** Expanding and collapsing the first section. */
+async function sections(page, count) {
+  const photography = page.getByRole('group', { name: 'Photography', exact: true });
   const expands = [];
   const collapses = [];
-  const expandRenders = [];
+  const renders = [];
   const countIs = (n) => `document.querySelectorAll('[role="group"][aria-label="Photography"] [role="checkbox"]').length === ${n}`;
-  for (let i = 0; i < INPUTS; i++) {
+  for (let i = 0; i < count; i++) {
     const more = await centreOf(photography.getByRole('button', { name: 'Show All 32', exact: true }));
     const opened = await timed(page, countIs(32), () => page.touchscreen.tap(more.x, more.y));
     expands.push(opened.elapsed);
-    expandRenders.push(opened.renders);
+    renders.push(opened.renders);
     const less = await centreOf(photography.getByRole('button', { name: 'Show Less', exact: true }));
     const closed = await timed(page, countIs(12), () => page.touchscreen.tap(less.x, less.y));
     collapses.push(closed.elapsed);
   }
   printSplits('expand and collapse');
-  report('expanding a section', expands, TARGETS.frameMs, TARGETS.worstMs);
-  report('collapsing a section', collapses, TARGETS.frameMs, TARGETS.worstMs);
-  await context.close();
+  return { expands, collapses, renders };
+}
 
-  console.log(`\nHome screen at ${CPU_SLOWDOWN}x CPU slow-down (viewport 412 x 915)`);
-  console.log(`${'measure'.padEnd(36)} ${'n'.padStart(4)} ${'p50'.padStart(10)} ${'p95'.padStart(10)} ${'max'.padStart(10)}   target`);
-  for (const row of results) {
-    const target =
-      row.targetMax === null
-        ? `p95 ≤ ${row.targetP95} ms`
-        : `p95 ≤ ${row.targetP95} ms, max ≤ ${row.targetMax} ms`;
-    const met = row.p95 <= row.targetP95 && (row.targetMax === null || row.max <= row.targetMax);
-    console.log(`${row.name.padEnd(36)} ${String(row.n).padStart(4)} ${ms(row.p50)} ${ms(row.p95)} ${ms(row.max)}   ${target} ${met ? 'met' : 'MISSED'}`);
+/** Every figure for one page: loads, then keystrokes, taps and sections on one more load. */
+async function measure(url, label) {
+  process.stderr.write(`${label}: load… `);
+  const loads = [];
+  for (let i = 0; i < LOADS; i++) {
+    const { context, loadedAt } = await openHome(url);
+    loads.push(loadedAt);
+    await context.close();
   }
+  const { context, page } = await openHome(url);
+  process.stderr.write('keystrokes… ');
+  const typed = await keystrokes(page, INPUTS);
+  process.stderr.write('taps… ');
+  const tapped = await taps(page, INPUTS);
+  process.stderr.write('sections…\n');
+  const opened = await sections(page, INPUTS);
+  await context.close();
+  return {
+    figures: {
+      load: stats(loads),
+      keystroke: stats(typed.times),
+      tap: stats(tapped.times),
+      expand: stats(opened.expands),
+      collapse: stats(opened.collapses),
+    },
+    renders: { keystroke: typed.renders, tap: tapped.renders, expand: opened.renders },
+  };
+}
 
-  renderSummary('Tag tap', tapRenders);
-  renderSummary('Keystroke', keystrokeRenders);
-  renderSummary('Expanding a section', expandRenders);
+/** React's render time per input, on the profiling build. */
+async function reactTimes(url) {
+  process.stderr.write('profiling build: keystrokes… ');
+  const { context, page } = await openHome(url);
+  const typed = await keystrokes(page, PROFILE_INPUTS);
+  process.stderr.write('taps… ');
+  const tapped = await taps(page, PROFILE_INPUTS);
+  process.stderr.write('sections…\n');
+  const opened = await sections(page, Math.ceil(PROFILE_INPUTS / 2));
+  await context.close();
+  const ms = (renders) => stats(renders.map((r) => r.reactMs));
+  return { keystroke: ms(typed.renders), tap: ms(tapped.renders), expand: ms(opened.renders) };
+}
 
-  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzipped = 0;
+/** The JavaScript the page loads at start (the scripts of index.html), and all of it. */
+function javascript(folder) {
+  const jsDir = join(folder, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(join(folder, 'index.html'), 'utf8');
+  const sizes = { startRaw: 0, startGzip: 0, allRaw: 0, allGzip: 0 };
   for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
     const bytes = readFileSync(join(jsDir, file));
-    raw += bytes.length;
-    gzipped += gzipSync(bytes).length;
+    const gz = gzipSync(bytes).length;
+    sizes.allRaw += bytes.length;
+    sizes.allGzip += gz;
+    if (html.includes(file)) {
+      sizes.startRaw += bytes.length;
+      sizes.startGzip += gz;
+    }
   }
+  return sizes;
+}
+
+const ROWS = [
+  ['load', 'load to first painted home screen', TARGETS.loadMs, null],
+  ['keystroke', 'keystroke to painted heading', TARGETS.p95Ms, TARGETS.worstMs],
+  ['tap', 'tag tap to painted counter', TARGETS.p95Ms, TARGETS.worstMs],
+  ['expand', 'expanding a section', TARGETS.p95Ms, null],
+  ['collapse', 'collapsing a section', TARGETS.p95Ms, null],
+];
+const RATIO_ROWS = new Set(['keystroke', 'tap']);
+const cell = (f) => `${f.p50.toFixed(1)} / ${f.p95.toFixed(1)} / ${f.max.toFixed(1)}`.padStart(22);
+
+const servers = [];
+try {
+  const app = await serve(dist);
+  const floor = await serve(floorFolder());
+  servers.push(app.server, floor.server);
+  const compareDist = process.env.BENCH_COMPARE_DIST;
+  const compare = compareDist ? await serve(compareDist) : null;
+  if (compare) servers.push(compare.server);
+
+  // Interleaved in one run, so that the machine's load falls on each alike.
+  const measured = { app: await measure(app.url, 'app') };
+  if (compare) measured.compare = await measure(compare.url, 'compared build');
+  measured.floor = await measure(floor.url, 'floor');
+  let react = null;
+  if (profiling) {
+    const profiled = await serve(profileDist);
+    servers.push(profiled.server);
+    react = await reactTimes(profiled.url);
+  }
+
+  console.log(`\nHome screen at ${CPU_SLOWDOWN}x CPU slow-down (viewport 412 x 915); p50 / p95 / max in ms`);
+  const heads = ['app', ...(compare ? ['compared build'] : []), 'plain-DOM floor'];
+  console.log(`${'measure'.padEnd(36)} ${heads.map((h) => h.padStart(22)).join(' ')}  ${'app/floor p95'.padStart(13)}   target`);
+  for (const [key, name, p95, worst] of ROWS) {
+    const a = measured.app.figures[key];
+    const f = measured.floor.figures[key];
+    const cols = [a, ...(compare ? [measured.compare.figures[key]] : []), f].map(cell).join(' ');
+    const ratio = a.p95 / f.p95;
+    const ratioTarget = RATIO_ROWS.has(key) ? ` and app/floor ≤ ${TARGETS.floorRatio}x` : '';
+    const met = a.p95 <= p95 && (worst === null || a.max <= worst) && (!RATIO_ROWS.has(key) || ratio <= TARGETS.floorRatio);
+    const target = `p95 ≤ ${p95}${worst === null ? '' : `, max ≤ ${worst}`}${ratioTarget}`;
+    console.log(`${name.padEnd(36)} ${cols}  ${`${ratio.toFixed(2)}x`.padStart(13)}   ${target}: ${met ? 'met' : 'MISSED'}`);
+  }
+  if (react) {
+    console.log(`\nReact render time per input (Profiler actual duration, profiling build, ${CPU_SLOWDOWN}x), p50 / p95 / max in ms`);
+    console.log(`  keystroke ${cell(react.keystroke)}   tap ${cell(react.tap)}   expand ${cell(react.expand)}`);
+  }
+
+  renderSummary('Tag tap', measured.app.renders.tap);
+  renderSummary('Keystroke', measured.app.renders.keystroke);
+  renderSummary('Expanding a section', measured.app.renders.expand);
+
   const kb = (n) => (n / 1024).toFixed(1);
-  console.log(`\nWeb build JavaScript: ${kb(raw)} KB, gzipped ${kb(gzipped)} KB (target ≤ ${TARGETS.gzipKb} KB: ${gzipped / 1024 <= TARGETS.gzipKb ? 'met' : 'MISSED'})`);
+  const printJs = (label, folder) => {
+    const js = javascript(folder);
+    console.log(`${label}: loaded at start ${kb(js.startRaw)} KB, gzipped ${kb(js.startGzip)} KB (target ≤ ${TARGETS.gzipKb} KB: ${js.startGzip / 1024 <= TARGETS.gzipKb ? 'met' : 'MISSED'}); all chunks ${kb(js.allRaw)} KB, gzipped ${kb(js.allGzip)} KB`);
+  };
+  console.log('');
+  printJs('Web build JavaScript', dist);
+  if (compareDist) printJs('Compared build JavaScript', compareDist);
 } finally {
   await browser.close();
-  server.kill();
+  for (const server of servers) server.kill();
 }

@@ -113,3 +113,60 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('a query that hides a section and shows it again keeps the section itself and its expanded state', async ({ page }) => {
+  const card = section(page, 'Photography');
+  await button(card, 'Show All 32').click();
+  await expect(card.getByRole('checkbox')).toHaveCount(32);
+  const node = await card.elementHandle();
+  await node!.evaluate((element) => element.setAttribute('data-kept', 'yes'));
+
+  await searchField(page).fill('cat');
+  await expect(section(page, 'Pets')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await searchField(page).fill('');
+  await expect(card).toBeVisible();
+
+  await expect(button(card, 'Show Less')).toBeVisible();
+  await expect(card.getByRole('checkbox')).toHaveCount(32);
+  expect(await node!.evaluate((element) => element.isConnected && element.getAttribute('data-kept'))).toBe('yes');
+  expect(await card.evaluate((element, kept) => element === kept, node)).toBe(true);
+});
+
+test('chips answer Space and Enter without scrolling, and a tap leaves the focus in the search field', async ({ page }) => {
+  const card = section(page, 'Photography');
+  const photo = chip(card, 'photo');
+  await photo.focus();
+  // How far the chip's scrolling ancestors and the page are scrolled.
+  const scrolled = () =>
+    photo.evaluate((element) => {
+      const offsets = [window.scrollY];
+      for (let node = element.parentElement; node; node = node.parentElement) offsets.push(node.scrollTop);
+      return offsets.join();
+    });
+  const before = await scrolled();
+  await page.keyboard.press('Space');
+  await expect(photo).toBeChecked();
+  await page.keyboard.press('Enter');
+  await expect(photo).not.toBeChecked();
+  expect(await scrolled()).toBe(before);
+
+  await searchField(page).fill('travel');
+  const strip = page.getByRole('group', { name: 'Suggestions' });
+  await chip(strip, 'travel').click();
+  await expect(chip(strip, 'travel')).toBeChecked();
+  await expect(searchField(page)).toBeFocused();
+  const mark = button(page, 'Delete #travel');
+  await mark.focus();
+  await page.keyboard.press('Enter');
+  await expect(chip(strip, 'travel')).not.toBeChecked();
+});
+
+test('the delete mark answers touches in at least 24 by 24 pixels', async ({ page }) => {
+  await chip(section(page, 'Photography'), 'photo').click();
+  const mark = button(page, 'Delete #photo');
+  const box = (await mark.boundingBox())!;
+  // Near a corner of the 24-pixel square around the 16-pixel mark.
+  await page.mouse.click(box.x + box.width / 2 + 11, box.y + box.height / 2 - 11);
+  await expect(chip(section(page, 'Photography'), 'photo')).not.toBeChecked();
+});

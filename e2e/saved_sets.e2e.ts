@@ -163,3 +163,35 @@ test('long names, thousands of tags, emoji and right-to-left text stay inside th
   }
   await expect(page.getByTestId('saved-set-Future').getByText('1 hashtags · just now')).toBeVisible();
 });
+
+test('a loaded set of 10,000 tags fills the box with only the chips in view, and more come in order as it scrolls', async ({ page }) => {
+  await openSavedSets(page, [setJson('1', 'Huge', tags(10_000))]);
+  await choose(page, 'Huge', 'Load');
+  await expect(page.getByText('10000/30 hashtags', { exact: true })).toBeVisible();
+  const box = page.getByRole('list', { name: 'Selected hashtags' });
+  const items = box.getByRole('listitem');
+  await expect(items.first()).toHaveText(/^#tag1\W*$/);
+  expect(await items.count()).toBeLessThan(500);
+  expect((await box.boundingBox())!.height).toBeLessThanOrEqual(120);
+
+  // Scrolling the box brings in the next chips, in selection order.
+  const later = box.getByRole('button', { name: 'Delete #tag300', exact: true });
+  await expect
+    .poll(async () => {
+      await box.evaluate((element) => {
+        const scroller = element.firstElementChild!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      return later.count();
+    }, { timeout: 20_000 })
+    .toBe(1);
+  // The runs in view (and the first ones, kept for a jump back to the top), in selection order.
+  const shown = (await items.allInnerTexts()).map((text) => Number(text.replace(/[^0-9]/g, '')));
+  expect(shown.length).toBeLessThan(500);
+  expect(shown).toEqual([...new Set(shown)].sort((a, b) => a - b));
+  expect(shown).toContain(300);
+  await later.click();
+  await expect(page.getByText('9999/30 hashtags', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Clear All', exact: true }).click();
+  await expect(box).toHaveCount(0);
+});

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { OrvaneAppBar } from 'orvane_theme';
 import type { HashtagSet } from '../models/hashtag_set';
-import { type Store, savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
+import { savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
 import { _SavedSetCard } from './saved_set_card';
 
 const EMPTY_ICON_DARK = '#4B5563';
@@ -32,22 +32,7 @@ function rowsOf(sets: readonly HashtagSet[]): Row[] {
   });
 }
 
-/**
- * Reads the stored sets once the app is idle after start-up, so that the first
- * visit to the screen does not wait for thousands of sets to be decoded. Only
- * reads: nothing is written until the list changes.
- */
-export function preloadSavedSets(store: Store): void {
-  const read = () => {
-    try {
-      store.get(savedSetsProvider);
-    } catch {
-      // A store without the device store fails here; the screen will say so itself.
-    }
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(read, { timeout: 3000 });
-  else setTimeout(read, 1000);
-}
+export { preloadSavedSets } from './saved_sets_preload';
 
 const renderRow: ListRenderItem<Row> = ({ item }) => <_SavedSetCard set={item.set} />;
 

@@ -18,3 +18,6 @@ function sameContent<T>(source: Atom<readonly T[]>): Atom<readonly T[]> {
 
 export const shownCategoriesAtom = sameContent(filteredCategoriesProvider);
 export const shownSuggestionsAtom = sameContent(generatedHashtagsProvider);
+
+/** Whether the strip shows: follows a keystroke at once, while its chips follow as deferred work. */
+export const hasSuggestionsAtom = atom((get) => get(generatedHashtagsProvider).length > 0);

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 import { displayForm } from '../../models/hashtag_text';
 import { SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { InputChip } from './chip';
 import { homeColors } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
 import { TextButton } from './text_button';
@@ -12,41 +12,87 @@ import { TextButton } from './text_button';
 /** One selected tag with its delete mark. */
 const SelectedTag = memo(function SelectedTag({ tag }: { tag: string }) {
   const store = useStore();
-  const { colors } = useTheme();
   const remove = useCallback(() => SelectedHashtagsNotifier.of(store).toggle(tag), [store, tag]);
   const label = displayForm(tag);
-  return (
-    <View style={[styles.chip, { borderColor: colors.outlineVariant }]}>
-      <Text variant="labelMedium" numberOfLines={1} style={[styles.label, { color: colors.onSurfaceVariant }]}>
-        {label}
-      </Text>
-      <Pressable
-        onPress={remove}
-        role="button"
-        accessibilityLabel={`Delete ${label}`}
-        hitSlop={6}
-        style={styles.delete}
-      >
-        <MaterialIcons name="cancel" size={16} color={colors.onSurfaceVariant} />
-      </Pressable>
-    </View>
-  );
+  return <InputChip label={label} deleteLabel={`Delete ${label}`} onDelete={remove} />;
 });
 SelectedTag.displayName = 'SelectedTag';
 
-/** The chips themselves: the only part of the box that re-renders on a tap. */
-const SelectedTagList = memo(function SelectedTagList() {
-  const selection = useAtomValue(selectedHashtagsProvider);
+/** Up to this many tags the box draws every chip, in one run of wrapped lines. */
+const ALL_AT_ONCE = 120;
+/** Past it, the chips go in runs of this many, and only the runs in view are built. */
+const RUN = 40;
+
+/** A run of chips, wrapped into lines; re-renders only when its tags change. */
+const ChipRun = memo(
+  function ChipRun({ tags }: { tags: readonly string[] }) {
+    return (
+      <View style={styles.run}>
+        {tags.map((tag) => (
+          <SelectedTag key={tag} tag={tag} />
+        ))}
+      </View>
+    );
+  },
+  (before, after) => sameItems(before.tags, after.tags),
+);
+ChipRun.displayName = 'SelectedTagRun';
+
+function sameItems(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+const renderRun: ListRenderItem<readonly string[]> = ({ item }) => <ChipRun tags={item} />;
+const runKey = (_run: readonly string[], index: number) => String(index);
+const RunGap = () => <View style={styles.runGap} />;
+
+const NO_TAGS: ReadonlySet<string> = new Set();
+
+/** A large selection: deferred work, and only the runs in view are built. */
+function LargeTagList({ selection }: { selection: ReadonlySet<string> }) {
+  // Starts empty when the selection grows past the limit, and fills in as deferred work.
+  const shown = useDeferredValue(selection, NO_TAGS);
+  const runs = useMemo(() => {
+    const tags = Array.from(shown);
+    const out: (readonly string[])[] = [];
+    for (let at = 0; at < tags.length; at += RUN) out.push(tags.slice(at, at + RUN));
+    return out;
+  }, [shown]);
   return (
-    <View style={styles.chips}>
-      {Array.from(selection, (tag) => (
-        <View key={tag} role="listitem">
-          <SelectedTag tag={tag} />
-        </View>
-      ))}
-    </View>
+    <FlatList
+      data={runs}
+      renderItem={renderRun}
+      keyExtractor={runKey}
+      ItemSeparatorComponent={RunGap}
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+      style={styles.scroll}
+      contentContainerStyle={styles.runs}
+    />
   );
-});
+}
+
+/**
+ * The chips in selection order. A small selection follows a tap at once and
+ * re-renders only the chip that came or went; a large one (a loaded set of
+ * thousands, "Select All") is deferred work and builds only the runs in view.
+ */
+function SelectedTagListView() {
+  const selection = useAtomValue(selectedHashtagsProvider);
+  if (selection.size > ALL_AT_ONCE) return <LargeTagList selection={selection} />;
+  return (
+    <ScrollView style={styles.scroll}>
+      <View style={styles.chips}>
+        {Array.from(selection, (tag) => (
+          <SelectedTag key={tag} tag={tag} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const SelectedTagList = memo(SelectedTagListView);
 SelectedTagList.displayName = 'SelectedTagList';
 
 /** The selection as deletable chips, in selection order; scrolls past 120 points. */
@@ -61,9 +107,7 @@ function SelectedTagsBoxView() {
       role="list"
       aria-label="Selected hashtags"
     >
-      <ScrollView style={styles.scroll}>
-        <SelectedTagList />
-      </ScrollView>
+      <SelectedTagList />
     </View>
   );
 }
@@ -98,17 +142,8 @@ const styles = StyleSheet.create({
   },
   scroll: { flexGrow: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, padding: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    height: 28,
-    paddingLeft: 8,
-    paddingRight: 4,
-    borderRadius: 8,
-    borderWidth: 1,
-  },
-  label: { fontSize: 12 },
-  delete: { borderRadius: 9 },
+  runs: { padding: 8 },
+  run: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
+  runGap: { height: 4 },
   clearRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, paddingHorizontal: 16 },
 });

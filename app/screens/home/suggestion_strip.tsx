@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 import {
@@ -8,7 +8,7 @@ import {
   generatedHashtagsProvider,
   searchQueryProvider,
 } from '../../providers/hashtag_provider';
-import { shownSuggestionsAtom } from './search_atoms';
+import { hasSuggestionsAtom, shownSuggestionsAtom } from './search_atoms';
 import { TagChip } from './tag_chip';
 import { TextButton } from './text_button';
 
@@ -36,27 +36,41 @@ const SuggestionHeader = memo(function SuggestionHeader() {
 });
 SuggestionHeader.displayName = 'SuggestionHeader';
 
+const NONE: readonly string[] = [];
+
+/**
+ * The chips: deferred work that the next keystroke interrupts, so typing does
+ * not wait for them. They start empty and fill in right after the strip shows.
+ */
+const SuggestionChips = memo(function SuggestionChips() {
+  const suggestions = useDeferredValue(useAtomValue(shownSuggestionsAtom), NONE);
+  return (
+    <FlatList
+      horizontal
+      data={suggestions}
+      renderItem={renderChip}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={ChipGap}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={3}
+      keyboardShouldPersistTaps="handled"
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+    />
+  );
+});
+SuggestionChips.displayName = 'SuggestionChips';
+
 /** Suggestions for the typed topic, each a filter chip in one horizontal strip. */
 function SuggestionStripView() {
-  const suggestions = useAtomValue(shownSuggestionsAtom);
-  if (suggestions.length === 0) return null;
+  const shown = useAtomValue(hasSuggestionsAtom);
+  if (!shown) return null;
   return (
     <View role="group" aria-label="Suggestions">
       <SuggestionHeader />
-      <FlatList
-        horizontal
-        data={suggestions}
-        renderItem={renderChip}
-        keyExtractor={keyOf}
-        ItemSeparatorComponent={ChipGap}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={3}
-        keyboardShouldPersistTaps="handled"
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-      />
+      <SuggestionChips />
       <Divider style={styles.divider} />
     </View>
   );

@@ -1,0 +1,111 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { memoByKey } from '../../memo_by_key';
+import { type ChipLook, type FilterChipProps, type InputChipProps, chipLook } from './chip_look';
+
+/*
+ * The tag chips on the device. A pressable with a fixed style and fixed
+ * children keeps no pressed state of its own, so a press re-renders nothing;
+ * the ripple runs natively. Hit slop makes each touch target at least 48 dp
+ * without changing what is drawn.
+ */
+
+/** 28 high: 10 above and below make 48; 8 at the sides cover the narrowest label. */
+const CHIP_SLOP = { top: 10, bottom: 10, left: 8, right: 8 } as const;
+/** Around the 16-point delete mark: 48 in each direction. */
+const MARK_SLOP = 16;
+
+interface NativeLook {
+  off: object;
+  on: object;
+  offLabel: object;
+  onLabel: object;
+  offRipple: { color: string };
+  onRipple: { color: string };
+  input: object;
+  inputLabel: object;
+}
+
+const nativeLook = memoByKey(
+  (look: ChipLook): NativeLook => ({
+    off: [styles.chip, { borderColor: look.off.border }],
+    on: [styles.chip, { backgroundColor: look.on.fill, borderColor: look.on.fill }],
+    offLabel: [look.font, { color: look.off.label }],
+    onLabel: [look.font, { color: look.on.label }],
+    offRipple: { color: look.off.ripple },
+    onRipple: { color: look.on.ripple },
+    input: [styles.chip, styles.input, { borderColor: look.input.border }],
+    inputLabel: [look.font, styles.inputLabel, { color: look.input.label }],
+  }),
+  new WeakMap(),
+);
+
+function FilterChipView({ label, checked, onPress }: FilterChipProps) {
+  const theme = useTheme();
+  const look = chipLook(theme);
+  const own = nativeLook(look);
+  return (
+    <Pressable
+      onPress={onPress}
+      role="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={label}
+      hitSlop={CHIP_SLOP}
+      android_ripple={checked ? own.onRipple : own.offRipple}
+      style={checked ? own.on : own.off}
+    >
+      {checked ? <MaterialIcons name="check" size={14} color={look.on.label} /> : null}
+      <Text numberOfLines={1} style={checked ? own.onLabel : own.offLabel}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A compact filter chip: filled with the primary colour and checked while on. */
+export const FilterChip = memo(FilterChipView);
+FilterChip.displayName = 'FilterChip';
+
+function InputChipView({ label, deleteLabel, onDelete }: InputChipProps) {
+  const theme = useTheme();
+  const look = chipLook(theme);
+  const own = nativeLook(look);
+  return (
+    <View role="listitem" style={own.input}>
+      <Text numberOfLines={1} style={own.inputLabel}>
+        {label}
+      </Text>
+      <Pressable
+        onPress={onDelete}
+        role="button"
+        accessibilityLabel={deleteLabel}
+        hitSlop={MARK_SLOP}
+        style={styles.mark}
+      >
+        <MaterialIcons name="cancel" size={16} color={look.input.mark} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A chip of the selected-tags box: the label and a delete mark. */
+export const InputChip = memo(InputChipView);
+InputChip.displayName = 'InputChip';
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 28,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  input: { paddingRight: 4, overflow: 'visible' },
+  inputLabel: { textAlign: 'left' },
+  mark: { borderRadius: 9 },
+});

@@ -1,0 +1,210 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, memo } from 'react';
+import { useTheme } from 'react-native-paper';
+import { memoByKey } from '../../memo_by_key';
+import { type ChipLook, type FilterChipProps, type InputChipProps, chipLook } from './chip_look';
+
+/*
+ * The tag chips in the browser, as plain elements. The home screen draws a few
+ * hundred of them and a keystroke or a tap may touch dozens; the toolkit's
+ * views resolve every style and keep a pressed state on each press, which is
+ * most of the time those inputs take. These chips carry what a person and
+ * assistive technology need (role, checked state, name, Space and Enter) with
+ * styles made once per theme, and a press does not move the focus, so typing
+ * in the search field goes on after a tap on a suggestion.
+ *
+ * They draw exactly what the toolkit's views drew before: the same boxes,
+ * faces and colours.
+ */
+
+const glyphs = MaterialIcons.getRawGlyphMap() as Record<string, number>;
+const CHECK = String.fromCodePoint(glyphs['check']);
+const CANCEL = String.fromCodePoint(glyphs['cancel']);
+const ICON_FAMILY = MaterialIcons.getFontFamily();
+
+let iconFontAsked = false;
+function askIconFont(): void {
+  if (iconFontAsked) return;
+  iconFontAsked = true;
+  // The icon font is on its way for the screen's other icons; this only makes sure.
+  MaterialIcons.loadFont().catch(() => undefined);
+}
+
+// What the toolkit's view and text give every element, so that these boxes lay out the same.
+const viewBase: CSSProperties = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+  zIndex: 0,
+};
+const textBase: CSSProperties = {
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'inline',
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+};
+const oneLine: CSSProperties = {
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  wordWrap: 'normal',
+};
+const chipBox: CSSProperties = {
+  ...viewBase,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 4,
+  height: 28,
+  paddingLeft: 8,
+  paddingRight: 8,
+  borderRadius: 8,
+  borderWidth: 1,
+  overflow: 'hidden',
+};
+const pressable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
+
+function iconStyle(size: number, color: string): CSSProperties {
+  return {
+    ...textBase,
+    fontFamily: ICON_FAMILY,
+    fontSize: size,
+    lineHeight: 'normal',
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    color,
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+    userSelect: 'none',
+  };
+}
+
+interface WebLook {
+  off: CSSProperties;
+  on: CSSProperties;
+  offLabel: CSSProperties;
+  onLabel: CSSProperties;
+  check: CSSProperties;
+  input: CSSProperties;
+  inputLabel: CSSProperties;
+  mark: CSSProperties;
+  markIcon: CSSProperties;
+}
+
+const webLook = memoByKey((look: ChipLook): WebLook => {
+  const { font } = look;
+  const face: CSSProperties = {
+    fontFamily: font.fontFamily,
+    fontWeight: font.fontWeight,
+    fontStyle: 'normal',
+    fontSize: font.fontSize,
+    letterSpacing: font.letterSpacing,
+    lineHeight: `${font.lineHeight}px`,
+  };
+  const label: CSSProperties = { ...textBase, ...oneLine, ...face };
+  return {
+    off: { ...chipBox, ...pressable, borderColor: look.off.border },
+    on: { ...chipBox, ...pressable, backgroundColor: look.on.fill, borderColor: look.on.fill },
+    offLabel: { ...label, color: look.off.label },
+    onLabel: { ...label, color: look.on.label },
+    check: iconStyle(14, look.on.label),
+    input: { ...chipBox, paddingRight: 4, overflow: 'visible', borderColor: look.input.border },
+    inputLabel: { ...label, textAlign: 'left', color: look.input.label },
+    mark: { ...viewBase, ...pressable, borderRadius: 9 },
+    markIcon: iconStyle(16, look.input.mark),
+  };
+}, new WeakMap());
+
+/** The mark's touch area reaches 4 pixels past the 16 it draws: 24 in each direction. */
+const markReach: CSSProperties = { position: 'absolute', top: -4, right: -4, bottom: -4, left: -4 };
+
+/** Pointer presses leave the focus where it is (the search field keeps the keyboard). */
+function keepFocus(event: MouseEvent): void {
+  event.preventDefault();
+}
+
+/** Space and Enter press the control, without scrolling the page. */
+function pressOnKeys(press: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== ' ' && event.key !== 'Enter') return;
+    event.preventDefault();
+    if (!event.repeat) press();
+  };
+}
+
+function FilterChipView({ label, checked, onPress }: FilterChipProps) {
+  const own = webLook(chipLook(useTheme()));
+  if (checked) askIconFont();
+  return (
+    <div
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={label}
+      tabIndex={0}
+      onMouseDown={keepFocus}
+      onClick={onPress}
+      onKeyDown={pressOnKeys(onPress)}
+      style={checked ? own.on : own.off}
+    >
+      {checked ? (
+        <span aria-hidden style={own.check}>
+          {CHECK}
+        </span>
+      ) : null}
+      <span dir="auto" style={checked ? own.onLabel : own.offLabel}>
+        {label}
+      </span>
+    </div>
+  );
+}
+
+/** A compact filter chip: filled with the primary colour and checked while on. */
+export const FilterChip = memo(FilterChipView);
+FilterChip.displayName = 'FilterChip';
+
+function InputChipView({ label, deleteLabel, onDelete }: InputChipProps) {
+  const own = webLook(chipLook(useTheme()));
+  askIconFont();
+  return (
+    <li style={own.input}>
+      <span dir="auto" style={own.inputLabel}>
+        {label}
+      </span>
+      <div
+        role="button"
+        aria-label={deleteLabel}
+        tabIndex={0}
+        onMouseDown={keepFocus}
+        onClick={onDelete}
+        onKeyDown={pressOnKeys(onDelete)}
+        style={own.mark}
+      >
+        <span style={own.markIcon}>{CANCEL}</span>
+        <span style={markReach} />
+      </div>
+    </li>
+  );
+}
+
+/** A chip of the selected-tags box: the label and a delete mark. */
+export const InputChip = memo(InputChipView);
+InputChip.displayName = 'InputChip';

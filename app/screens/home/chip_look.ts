@@ -1,0 +1,46 @@
+import type { MD3Theme } from 'react-native-paper';
+import { memoByKey } from '../../memo_by_key';
+import { withOpacity } from './home_colors';
+
+/**
+ * The colours and type of the tag chips, worked out once per theme (a theme
+ * blend makes one theme per frame; the chips of one frame share it).
+ */
+export interface ChipLook {
+  /** The label's face: the theme's label type at 12 points. */
+  font: MD3Theme['fonts']['labelMedium'];
+  /** A filter chip while its tag is not selected. */
+  off: { border: string; label: string; ripple: string };
+  /** A filter chip while its tag is selected: filled, with a check mark. */
+  on: { fill: string; label: string; ripple: string };
+  /** A chip of the selected-tags box with its delete mark. */
+  input: { border: string; label: string; mark: string };
+}
+
+export const chipLook = memoByKey(
+  (theme: MD3Theme): ChipLook => {
+    const { colors, fonts } = theme;
+    return {
+      font: { ...fonts.labelMedium, fontSize: 12 },
+      off: { border: colors.outline, label: colors.onSurfaceVariant, ripple: withOpacity(colors.primary, 0.2) },
+      on: { fill: colors.primary, label: colors.onPrimary, ripple: withOpacity(colors.onPrimary, 0.2) },
+      input: { border: colors.outlineVariant, label: colors.onSurfaceVariant, mark: colors.onSurfaceVariant },
+    };
+  },
+  new WeakMap(),
+);
+
+/** What a tag chip is given; the same on every platform. */
+export interface FilterChipProps {
+  /** The visible text, also the accessible name. */
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}
+
+export interface InputChipProps {
+  label: string;
+  /** The delete mark's accessible name. */
+  deleteLabel: string;
+  onDelete: () => void;
+}

@@ -1,0 +1,63 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { Provider as JotaiProvider, createStore } from 'jotai';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OrvaneTheme } from 'orvane_theme';
+import { paperSettings } from '../../paper_settings';
+import { HomeScreen } from '../home_screen';
+
+const Stack = createNativeStackNavigator();
+
+function renderHome() {
+  const store = createStore();
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <JotaiProvider store={store}>
+        <PaperProvider theme={OrvaneTheme.light} settings={paperSettings}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomeScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </JotaiProvider>
+    </SafeAreaProvider>,
+  );
+  return userEvent.setup();
+}
+
+describe(`home screen on ${Platform.OS}`, () => {
+  it('a chip tap selects its tag everywhere and the delete mark unselects it', async () => {
+    const user = renderHome();
+    const photo = await screen.findByRole('checkbox', { name: '#photo' });
+    expect(photo).not.toBeChecked();
+    await user.press(photo);
+    expect(screen.getByRole('checkbox', { name: '#photo' })).toBeChecked();
+    expect(screen.getByText('1/30 hashtags')).toBeOnTheScreen();
+    expect(screen.getByText('32 hashtags · 1 selected')).toBeOnTheScreen();
+
+    await user.press(screen.getByRole('button', { name: 'Delete #photo' }));
+    expect(screen.getByRole('checkbox', { name: '#photo' })).not.toBeChecked();
+    expect(screen.queryByText('1/30 hashtags')).toBeNull();
+  });
+
+  it('a query that hides a section and shows it again keeps the section and its expanded state', async () => {
+    const user = renderHome();
+    const header = await screen.findByRole('button', { name: 'Photography' });
+    await user.press(header);
+    expect(screen.getByRole('button', { name: 'Show Less' })).toBeOnTheScreen();
+
+    await user.type(screen.getByLabelText('Enter topic or keyword\u2026'), 'cat');
+    expect(await screen.findByText('Suggested for "cat"')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Pets' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Photography' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Show Less' })).toBeNull();
+
+    await user.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(await screen.findByRole('button', { name: 'Photography' })).toBe(header);
+    expect(screen.getByRole('button', { name: 'Show Less' })).toBeOnTheScreen();
+  });
+});
