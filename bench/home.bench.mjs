@@ -204,7 +204,7 @@ const browser = await chromium.launch({
 
 async function openHome(url) {
   // A phone: touch input, so taps come without mouse hovering.
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, serviceWorkers: 'block' });
   await context.addInitScript(instrument, !process.env.BENCH_NO_RENDER_COUNT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -61,7 +61,7 @@ async function timed(page, condition, action) {
 }
 
 async function oneRun() {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript((text) => {
     localStorage.setItem('vestra_saved_sets', text);
