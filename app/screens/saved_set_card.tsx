@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { memo, useState } from 'react';
 import { Text as PlainText, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
@@ -9,8 +9,10 @@ import { shareText } from '../../platform/share';
 import type { HashtagSet } from '../models/hashtag_set';
 import { displayForm, formatHashtags } from '../models/hashtag_text';
 import type { RootNavigation } from '../navigation';
-import { SavedSetsNotifier, SelectedHashtagsNotifier } from '../providers/hashtag_provider';
+import { SavedSetsNotifier, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../providers/hashtag_provider';
+import { duplicateSet, saveEditedSet, type WriteResult } from '../providers/saved_sets_library';
 import { showSnackBar } from '../snack_bar';
+import { ConfirmDialog } from './saved_sets/confirm_dialog';
 import { PopupMenuButton, type MenuEntry } from './saved_set_menu';
 import { _timeAgo } from './time_ago';
 
@@ -22,14 +24,33 @@ const DELETE_BUTTON_RED = '#EF4444';
 const SECONDARY_GREY_DARK = '#9CA3AF';
 const SECONDARY_GREY_LIGHT = '#6B7280';
 
-type MenuValue = 'load' | 'copy' | 'share' | 'delete';
+type MenuValue = 'load' | 'copy' | 'share' | 'edit' | 'update' | 'duplicate' | 'delete';
 
-const MENU_ENTRIES: readonly MenuEntry<MenuValue>[] = [
-  { value: 'load', label: 'Load', icon: 'open-in-new' },
-  { value: 'copy', label: 'Copy', icon: 'content-copy' },
-  { value: 'share', label: 'Share', icon: 'share' },
-  { value: 'delete', label: 'Delete', icon: 'delete-outline', color: DELETE_RED },
-];
+function menuEntries(hasSelection: boolean): readonly MenuEntry<MenuValue>[] {
+  return [
+    { value: 'load', label: 'Load', icon: 'open-in-new' },
+    { value: 'copy', label: 'Copy', icon: 'content-copy' },
+    { value: 'share', label: 'Share', icon: 'share' },
+    { value: 'edit', label: 'Edit', icon: 'edit' },
+    { value: 'update', label: 'Update from selection', icon: 'update', disabled: !hasSelection },
+    { value: 'duplicate', label: 'Duplicate', icon: 'library-add' },
+    { value: 'delete', label: 'Delete', icon: 'delete-outline', color: DELETE_RED },
+  ];
+}
+const ENTRIES_WITH_SELECTION = menuEntries(true);
+const ENTRIES_WITHOUT_SELECTION = menuEntries(false);
+
+/** Whether anything is selected; cards redraw only when this flips. */
+const hasSelectionAtom = atom((get) => get(selectedHashtagsProvider).size > 0);
+
+/** Tells a write that did not go through; a stored one is confirmed by the caller. */
+function tellFailure(result: WriteResult): boolean {
+  if (result === 'stored') return false;
+  showSnackBar(
+    result === 'missing' ? 'This set is no longer in your saved sets.' : 'The change could not be stored.',
+  );
+  return true;
+}
 
 /** A set's full tag list as one line, the text that is copied and shared. */
 export function _formatHashtags(tags: readonly string[]): string {
@@ -42,10 +63,14 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
   const grey = theme.dark ? SECONDARY_GREY_DARK : SECONDARY_GREY_LIGHT;
+  const hasSelection = useAtomValue(hasSelectionAtom);
   // Tied to the set's id: the list reuses a card for another set as it scrolls.
   const [confirmingId, setConfirmingId] = useState<string | null>(null);
   const confirming = confirmingId === set.id;
   const setConfirming = (open: boolean) => setConfirmingId(open ? set.id : null);
+  const [updatingId, setUpdatingId] = useState<string | null>(null);
+  const updating = updatingId === set.id;
+  const selectionSize = updating ? store.get(selectedHashtagsProvider).size : 0;
 
   const _confirmDelete = () => setConfirming(true);
 
@@ -63,10 +88,35 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       case 'share':
         shareText(_formatHashtags(set.hashtags));
         break;
+      case 'edit':
+        navigation.navigate('EditSet', { set: set.toJson() });
+        break;
+      case 'update':
+        setUpdatingId(set.id);
+        break;
+      case 'duplicate': {
+        const { copy, result } = duplicateSet(store, set);
+        result
+          .then((r) => {
+            if (!tellFailure(r)) showSnackBar(`Saved "${copy.name}" with ${copy.hashtags.length} hashtags`);
+          })
+          .catch(() => undefined);
+        break;
+      }
       case 'delete':
         _confirmDelete();
         break;
     }
+  };
+
+  const update = () => {
+    setUpdatingId(null);
+    const selection = [...store.get(selectedHashtagsProvider)];
+    saveEditedSet(store, set, { name: set.name, hashtags: selection })
+      .then((r) => {
+        if (!tellFailure(r)) showSnackBar(`Updated "${set.name}" with ${selection.length} hashtags`);
+      })
+      .catch(() => undefined);
   };
 
   const remove = () => {
@@ -89,7 +139,10 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
             {`${set.hashtags.length} hashtags · ${_timeAgo(set.createdAt)}`}
           </Text>
         </View>
-        <PopupMenuButton entries={MENU_ENTRIES} onSelected={onSelected} />
+        <PopupMenuButton
+          entries={hasSelection ? ENTRIES_WITH_SELECTION : ENTRIES_WITHOUT_SELECTION}
+          onSelected={onSelected}
+        />
       </View>
       <View style={styles.chips}>
         {set.hashtags.slice(0, SHOWN_CHIPS).map((tag, i) => (
@@ -132,6 +185,15 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
             </Dialog.Actions>
           </Dialog>
         </Portal>
+      )}
+      {updating && (
+        <ConfirmDialog
+          title="Update Set"
+          message={`Replace the ${set.hashtags.length} hashtags of "${set.name}" with the ${selectionSize} selected hashtags?`}
+          confirmLabel="Update"
+          onCancel={() => setUpdatingId(null)}
+          onConfirm={update}
+        />
       )}
     </OrvaneCard>
   );
