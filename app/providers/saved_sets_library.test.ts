@@ -61,6 +61,13 @@ describe('filterSets', () => {
     expect(names(filterSets([...sets].reverse(), 'a'))).toEqual(['Plain', 'ΟΔΟΣ', 'Party 🎉', 'Café au lait', 'Summer Trip']);
   });
 
+  it('hands back the same array while a query keeps the same sets', () => {
+    const first = filterSets(sets, 'Summer');
+    expect(filterSets(sets, 'Summer Tr')).toBe(first);
+    expect(filterSets(sets, 'beach')).not.toBe(first);
+    expect(names(filterSets(sets, 'beach'))).toEqual(['Summer Trip']);
+  });
+
   it('matches a query holding a line break field by field', () => {
     expect(names(filterSets([makeSet('1', 'a\nb'), makeSet('2', 'ab')], 'a\nb'))).toEqual(['a\nb']);
   });

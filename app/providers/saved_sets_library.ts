@@ -20,8 +20,8 @@ export function foldText(text: string): string {
   return text.normalize('NFC').toUpperCase().toLowerCase().replace(/ς/g, 'σ');
 }
 
-// A character no folded name or tag holds in practice; a query that holds it
-// is matched field by field instead.
+// Between a set's name and tags in its search text: a character no name or
+// tag holds in practice; a query that holds it is matched field by field.
 const FIELD_BREAK = '\u0000';
 
 /** Each set's name and tags, folded, joined by FIELD_BREAK; made once per set. */
@@ -43,6 +43,60 @@ export function normalizeQuery(query: string): string {
   return foldText(trimWhiteSpace(query));
 }
 
+// Between two sets' texts in a list's joined search text.
+const SET_BREAK = '\u0001';
+
+/**
+ * A list's search texts joined into one, so that finding the sets that hold a
+ * query is one scan of one text rather than one test per set. Made once per
+ * list; it also keeps the last result, so that a keystroke that keeps the same
+ * sets hands back the same array and the list is not drawn again.
+ */
+interface SearchIndex {
+  readonly joined: string;
+  /** Where each set's text starts in `joined`, and one past the end. */
+  readonly starts: Int32Array;
+  last: readonly HashtagSet[] | null;
+}
+
+const indexes = new WeakMap<readonly HashtagSet[], SearchIndex>();
+
+function indexOf(sets: readonly HashtagSet[]): SearchIndex {
+  let index = indexes.get(sets);
+  if (!index) {
+    const starts = new Int32Array(sets.length + 1);
+    const texts: string[] = new Array(sets.length);
+    let at = 0;
+    for (let i = 0; i < sets.length; i++) {
+      texts[i] = searchTextOf(sets[i]);
+      starts[i] = at;
+      at += texts[i].length + 1;
+    }
+    starts[sets.length] = at;
+    index = { joined: texts.join(SET_BREAK), starts, last: null };
+    indexes.set(sets, index);
+  }
+  return index;
+}
+
+/** The set whose text holds this position of the joined text. */
+function setAt(starts: Int32Array, position: number): number {
+  let low = 0;
+  let high = starts.length - 2;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid] <= position) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /**
  * The sets whose name or one of whose tags (as "#" and the tag) contains the
  * query, in the given order. A blank query keeps them all (the same array).
@@ -50,20 +104,27 @@ export function normalizeQuery(query: string): string {
 export function filterSets(sets: readonly HashtagSet[], query: string): readonly HashtagSet[] {
   const q = normalizeQuery(query);
   if (q === '') return sets;
-  if (q.includes(FIELD_BREAK)) {
+  if (q.includes(FIELD_BREAK) || q.includes(SET_BREAK)) {
     return sets.filter(
       (set) =>
         foldText(set.name).includes(q) || set.hashtags.some((tag) => foldText(displayForm(tag)).includes(q)),
     );
   }
+  const index = indexOf(sets);
   const out: HashtagSet[] = [];
-  for (const set of sets) if (searchTextOf(set).includes(q)) out.push(set);
+  for (let at = index.joined.indexOf(q); at >= 0; ) {
+    const i = setAt(index.starts, at);
+    out.push(sets[i]);
+    at = index.joined.indexOf(q, index.starts[i + 1]);
+  }
+  if (index.last && sameItems(index.last, out)) return index.last;
+  index.last = out;
   return out;
 }
 
-/** Reads and folds every set's search text ahead of the first keystroke. */
+/** Makes the list's search texts ahead of the first keystroke. */
 export function prepareSearch(sets: readonly HashtagSet[]): void {
-  for (const set of sets) searchTextOf(set);
+  indexOf(sets);
 }
 
 export type SortOrder = 'newest' | 'oldest' | 'name';

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
@@ -56,19 +56,23 @@ export function SavedSetsScreen() {
   const sets = useAtomValue(savedSetsProvider);
   const [query, setQuery] = useState('');
   const [order, setOrder] = useState<SortOrder>('newest');
-  // Every set's search text is made ahead of the first keystroke.
-  useEffect(() => whenIdle(() => prepareSearch(sets)), [sets]);
   const sorted = useMemo(() => sortSets(sets, order), [sets, order]);
+  // The search texts are made ahead of the first keystroke.
+  useEffect(() => whenIdle(() => prepareSearch(sorted)), [sorted]);
   const shown = useMemo(() => filterSets(sorted, query), [sorted, query]);
-  const rows = useMemo(() => rowsOf(shown), [shown]);
-  const keyOf = useCallback((row: Row) => row.key, []);
+  // Rows are made once per list, so that a set keeps its row (and key) whatever the filter.
+  const rowOf = useMemo(() => new Map(rowsOf(sets).map((row) => [row.set, row])), [sets]);
+  const rows = useMemo(() => shown.map((set) => rowOf.get(set)!), [shown, rowOf]);
   // An export holds the sets that the filter keeps, in stored order whatever the sort.
   const files = useFileActions(shown.length, () => filterSets(sets, query));
   const unreadable = useAtomValue(unreadableSavedSetsProvider);
 
+  // The same element while the actions stay the same: typing leaves the bar alone.
+  const appBar = useMemo(() => <OrvaneAppBar title="Saved Sets" actions={files.actions} />, [files.actions]);
+
   return (
     <View style={styles.screen}>
-      <OrvaneAppBar title="Saved Sets" actions={files.actions} />
+      {appBar}
       {unreadable > 0 && <UnreadableNotice count={unreadable} />}
       {sets.length > 0 && (
         <FilterBar
@@ -85,21 +89,33 @@ export function SavedSetsScreen() {
       ) : rows.length === 0 ? (
         <NoMatch query={query} />
       ) : (
-        // Builds only the cards near the screen and reuses them while scrolling;
-        // unlike FlatList it can jump to any place in a long list of cards
-        // whose heights are not known before they are drawn.
-        <FlashList
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.list}
-        />
+        <SetList rows={rows} />
       )}
       {files.dialog}
     </View>
   );
 }
+
+const keyOf = (row: Row) => row.key;
+
+/**
+ * The cards. Drawn again only when the rows change: a keystroke in the search
+ * field that keeps the same sets leaves the list (and its measuring) alone.
+ */
+const SetList = memo(function SetList({ rows }: { rows: readonly Row[] }) {
+  return (
+    // Builds only the cards near the screen and reuses them while scrolling;
+    // unlike FlatList it can jump to any place in a long list of cards
+    // whose heights are not known before they are drawn.
+    <FlashList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.list}
+    />
+  );
+});
 
 function NoMatch({ query }: { query: string }) {
   return (

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { IconButton } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { type FileTarget, exportTextFile, fileTargets, pickTextFile } from '../../../platform/files';
@@ -28,6 +28,11 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
   const bar = useOrvaneTheme().settings.appBar;
   const [choosing, setChoosing] = useState<{ sets: readonly HashtagSet[]; name: string } | null>(null);
   const importing = useRef(false);
+  // Read when Export is pressed; the bar's buttons are not made again at every keystroke.
+  const exportedRef = useRef(exported);
+  useEffect(() => {
+    exportedRef.current = exported;
+  });
   const [busy, setBusy] = useState(false);
 
   const writeFile = async (target: FileTarget, sets: readonly HashtagSet[], name: string) => {
@@ -40,7 +45,7 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
   };
 
   const startExport = () => {
-    const sets = exported();
+    const sets = exportedRef.current();
     if (sets.length === 0) return;
     const name = exportFileName(new Date());
     if (fileTargets.length === 1) void writeFile(fileTargets[0], sets, name);
@@ -66,7 +71,9 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
     }
   };
 
-  const actions = [
+  const canExport = count > 0;
+  // The handlers use only the store, setters and refs, which stay the same.
+  const actions = useMemo(() => [
     <IconButton
       key="import"
       icon="file-upload"
@@ -81,11 +88,12 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
       icon="file-download"
       iconColor={bar.foreground}
       onPress={startExport}
-      disabled={count === 0}
+      disabled={!canExport}
       accessibilityLabel="Export"
       role="button"
     />,
-  ];
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  ], [busy, canExport, bar.foreground]);
 
   const dialog = choosing ? (
     <ExportChoice

@@ -50,41 +50,49 @@ function FilterBarView({
         <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]} aria-live="polite">
           {filtering ? `${shown} of ${total} sets match` : `${total} sets`}
         </Text>
-        <View style={styles.sorts} role="radiogroup" aria-label="Sort">
-          {sortOrders.map((o) => {
-            const selected = o.value === order;
-            return (
-              <Pressable
-                key={o.value}
-                onPress={() => onOrder(o.value)}
-                role="radio"
-                aria-checked={selected}
-                accessibilityState={{ checked: selected }}
-                accessibilityLabel={o.label}
-                style={[
-                  styles.sort,
-                  {
-                    borderColor: selected ? colors.primary : colors.outlineVariant,
-                    backgroundColor: selected ? colors.primaryContainer : undefined,
-                  },
-                ]}
-              >
-                <Text
-                  variant="labelMedium"
-                  style={{ color: selected ? colors.onPrimaryContainer : colors.onSurfaceVariant }}
-                >
-                  {o.short}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <SortChoice order={order} onOrder={onOrder} />
       </View>
     </View>
   );
 }
 
 export const FilterBar = memo(FilterBarView);
+
+/** The three sort orders as one choice; not drawn again while typing. */
+const SortChoice = memo(function SortChoice({ order, onOrder }: { order: SortOrder; onOrder: (order: SortOrder) => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.sorts} role="radiogroup" aria-label="Sort">
+      {sortOrders.map((o) => {
+        const selected = o.value === order;
+        return (
+          <Pressable
+            key={o.value}
+            onPress={() => onOrder(o.value)}
+            role="radio"
+            aria-checked={selected}
+            accessibilityState={{ checked: selected }}
+            accessibilityLabel={o.label}
+            style={[
+              styles.sort,
+              {
+                borderColor: selected ? colors.primary : colors.outlineVariant,
+                backgroundColor: selected ? colors.primaryContainer : undefined,
+              },
+            ]}
+          >
+            <Text
+              variant="labelMedium"
+              style={{ color: selected ? colors.onPrimaryContainer : colors.onSurfaceVariant }}
+            >
+              {o.short}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
