@@ -64,8 +64,10 @@ describe('filterSets', () => {
   it('hands back the same array while a query keeps the same sets', () => {
     const first = filterSets(sets, 'Summer');
     expect(filterSets(sets, 'Summer Tr')).toBe(first);
-    expect(filterSets(sets, 'beach')).not.toBe(first);
-    expect(names(filterSets(sets, 'beach'))).toEqual(['Summer Trip']);
+    // Another query with the same match is still the same list; a different match is not.
+    expect(filterSets(sets, '#beach')).toBe(first);
+    expect(names(filterSets(sets, 'Plain'))).toEqual(['Plain']);
+    expect(filterSets(sets, 'Summer')).not.toBe(first);
   });
 
   it('matches a query holding a line break field by field', () => {
