@@ -11,6 +11,7 @@
 // Uses the web build in WEB_DIST (default dist/), building it when missing.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
 import { freePort, root, run } from '../scripts/lib.mjs';
 
