@@ -1,6 +1,5 @@
 import { DateTime, HashtagSet, encodeList } from '../models/hashtag_set';
 import {
-  addTypedTags,
   duplicateOf,
   editedSet,
   exportFileName,
@@ -14,6 +13,7 @@ import {
   replaceSet,
   sortSets,
 } from './saved_sets_library';
+import { addTypedTags } from '../screens/edit_set/typed_tags';
 
 const at = (day: number, micro = 0) => DateTime.local(2024, 3, day, 10, 0, 0, micro);
 

@@ -4,9 +4,7 @@
  * a pure function of its arguments; the writes go through SavedSetsNotifier.
  */
 import { HashtagSet, HashtagSetFormatError, decodeList, encodeList } from '../models/hashtag_set';
-import { displayForm, normalizeCustomTag, trimWhiteSpace } from '../models/hashtag_text';
-import { splitCustomInput } from '../screens/home/custom_hashtags';
-import { SavedSetsNotifier, type Store } from './hashtag_provider';
+import { displayForm, trimWhiteSpace } from '../models/hashtag_text';
 
 // ---------------------------------------------------------------------------
 // Finding
@@ -217,16 +215,6 @@ export function duplicateOf(set: HashtagSet, sets: readonly HashtagSet[], nowMs:
   return new HashtagSet({ id, name: set.name + COPY_SUFFIX, hashtags: set.hashtags });
 }
 
-/** The tags with the pieces of a typed text added at the end, each normalised like a custom tag. */
-export function addTypedTags(tags: readonly string[], text: string): string[] {
-  const next = [...tags];
-  for (const piece of splitCustomInput(text) ?? []) {
-    const tag = normalizeCustomTag(piece);
-    if (tag !== '' && !next.includes(tag)) next.push(tag);
-  }
-  return next;
-}
-
 /** The list with the item at `from` moved to `to` (both clamped to the list). */
 export function moveItem<T>(items: readonly T[], from: number, to: number): T[] {
   const next = [...items];
@@ -262,7 +250,6 @@ export const importMessages = {
   noSets: 'Nothing was imported: the file holds no sets.',
   notJson: 'Nothing was imported: the file is not a list of saved sets (it is not JSON).',
   unreadable: 'Nothing was imported: the file could not be read.',
-  notStored: 'Nothing was imported: the sets could not be stored.',
   wrongTypes: (detail: string) => `Nothing was imported: the file is not a list of saved sets (${detail}).`,
 } as const;
 
@@ -343,59 +330,4 @@ export function mergeImported(existing: readonly HashtagSet[], incoming: readonl
 export function importedMessage(result: Pick<MergeResult, 'added' | 'alreadyThere'>): string {
   const base = `Imported ${result.added} sets`;
   return result.alreadyThere > 0 ? `${base}, ${result.alreadyThere} already there` : base;
-}
-
-// ---------------------------------------------------------------------------
-// Writes
-
-/** How a write ended: stored, not stored (the list in memory is changed), or no such set to change. */
-export type WriteResult = 'stored' | 'notStored' | 'missing';
-
-function written(change: Promise<boolean>, applied: boolean): Promise<WriteResult> {
-  if (!applied) return Promise.resolve('missing');
-  return change.then(
-    (stored): WriteResult => (stored ? 'stored' : 'notStored'),
-    (): WriteResult => 'notStored',
-  );
-}
-
-/** Saves new contents for a set in its place, keeping its id and creation time. */
-export function saveEditedSet(
-  store: Store,
-  original: HashtagSet,
-  changes: { name: string; hashtags: readonly string[] },
-): Promise<WriteResult> {
-  let applied = false;
-  const change = SavedSetsNotifier.of(store).change((sets) => {
-    const next = replaceSet(sets, original, editedSet(original, changes));
-    applied = next !== null;
-    return next;
-  });
-  return written(change, applied);
-}
-
-/** Puts a copy of the set at the front of the list. */
-export function duplicateSet(store: Store, set: HashtagSet): { copy: HashtagSet; result: Promise<WriteResult> } {
-  let copy: HashtagSet | null = null;
-  const change = SavedSetsNotifier.of(store).change((sets) => {
-    copy = duplicateOf(set, sets, Date.now());
-    return [copy, ...sets];
-  });
-  return { copy: copy!, result: written(change, true) };
-}
-
-/** Adds the imported sets at the front by the merge rules; resolves once written. */
-export async function importSets(
-  store: Store,
-  incoming: readonly HashtagSet[],
-): Promise<{ merge: MergeResult; result: WriteResult }> {
-  let merge: MergeResult | null = null;
-  const change = SavedSetsNotifier.of(store).change((sets) => {
-    merge = mergeImported(sets, incoming, Date.now());
-    // Nothing new: the list stays as it is and nothing is written.
-    return merge.added === 0 ? null : merge.sets;
-  });
-  const done = merge!;
-  if (done.added === 0) return { merge: done, result: 'stored' };
-  return { merge: done, result: await written(change, true) };
 }

@@ -9,8 +9,13 @@ import { shareText } from '../../platform/share';
 import type { HashtagSet } from '../models/hashtag_set';
 import { displayForm, formatHashtags } from '../models/hashtag_text';
 import type { RootNavigation } from '../navigation';
-import { SavedSetsNotifier, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../providers/hashtag_provider';
-import { duplicateSet, saveEditedSet, type WriteResult } from '../providers/saved_sets_library';
+import {
+  SavedSetsNotifier,
+  SelectedHashtagsNotifier,
+  savedSetsProvider,
+  selectedHashtagsProvider,
+} from '../providers/hashtag_provider';
+import { editedSet, replaceSet } from '../providers/saved_sets_library';
 import { showSnackBar } from '../snack_bar';
 import { ConfirmDialog } from './saved_sets/confirm_dialog';
 import { PopupMenuButton, type MenuEntry } from './saved_set_menu';
@@ -43,14 +48,6 @@ const ENTRIES_WITHOUT_SELECTION = menuEntries(false);
 /** Whether anything is selected; cards redraw only when this flips. */
 const hasSelectionAtom = atom((get) => get(selectedHashtagsProvider).size > 0);
 
-/** Tells a write that did not go through; a stored one is confirmed by the caller. */
-function tellFailure(result: WriteResult): boolean {
-  if (result === 'stored') return false;
-  showSnackBar(
-    result === 'missing' ? 'This set is no longer in your saved sets.' : 'The change could not be stored.',
-  );
-  return true;
-}
 
 /** A set's full tag list as one line, the text that is copied and shared. */
 export function _formatHashtags(tags: readonly string[]): string {
@@ -95,11 +92,10 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
         setUpdatingId(set.id);
         break;
       case 'duplicate': {
-        const { copy, result } = duplicateSet(store, set);
-        result
-          .then((r) => {
-            if (!tellFailure(r)) showSnackBar(`Saved "${copy.name}" with ${copy.hashtags.length} hashtags`);
-          })
+        // A failed write is told by the holder.
+        const { copy, written } = SavedSetsNotifier.of(store).duplicate(set);
+        written
+          .then((stored) => stored && showSnackBar(`Saved "${copy.name}" with ${copy.hashtags.length} hashtags`))
           .catch(() => undefined);
         break;
       }
@@ -112,10 +108,15 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   const update = () => {
     setUpdatingId(null);
     const selection = [...store.get(selectedHashtagsProvider)];
-    saveEditedSet(store, set, { name: set.name, hashtags: selection })
-      .then((r) => {
-        if (!tellFailure(r)) showSnackBar(`Updated "${set.name}" with ${selection.length} hashtags`);
-      })
+    const updated = editedSet(set, { name: set.name, hashtags: selection });
+    if (replaceSet(store.get(savedSetsProvider), set, updated) === null) {
+      showSnackBar('Not updated: this set is no longer in your saved sets.');
+      return;
+    }
+    // A failed write is told by the holder.
+    SavedSetsNotifier.of(store)
+      .edit(set, updated)
+      .then((stored) => stored && showSnackBar(`Updated "${set.name}" with ${selection.length} hashtags`))
       .catch(() => undefined);
   };
 

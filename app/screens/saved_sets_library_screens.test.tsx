@@ -85,7 +85,8 @@ describe('the edit page', () => {
     await user.type(await screen.findByLabelText('Set Name'), '!');
     await user.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
-    expect(screen.getByText('The changes could not be stored.')).toBeOnTheScreen();
+    expect(screen.getByText(/^Could not save "Party 🎉!": /)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Saved /)).toBeNull();
     expect(screen.getByText('Edit Set')).toBeOnTheScreen();
   });
 
@@ -122,7 +123,7 @@ describe('card entries', () => {
     const { user } = await openWith(SETS, { failWrites: true });
     await choose(user, 'Город', 'Duplicate');
     await settle();
-    expect(screen.getByText('The change could not be stored.')).toBeOnTheScreen();
+    expect(screen.getByText(/^Could not duplicate "Город": /)).toBeOnTheScreen();
     expect(screen.queryByText(/^Saved "Город \(copy\)"/)).toBeNull();
   });
 });
@@ -209,6 +210,7 @@ describe('export and import', () => {
     pickMock.mockResolvedValueOnce({ kind: 'text', name: 'x.json', text: encodeList([makeSet('9', 'New', [])]) });
     await user.press(screen.getByRole('button', { name: 'Import' }));
     await settle();
-    expect(screen.getByText('Nothing was imported: the sets could not be stored.')).toBeOnTheScreen();
+    expect(screen.getByText(/^Could not import 1 sets: /)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Imported/)).toBeNull();
   });
 });

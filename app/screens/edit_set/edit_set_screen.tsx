@@ -6,13 +6,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneAppBar, useOrvaneTheme } from 'orvane_theme';
 import { HashtagSet } from '../../models/hashtag_set';
-import { trimWhiteSpace } from '../../models/hashtag_text';
+import { normalizeSetName, trimWhiteSpace } from '../../models/hashtag_text';
 import type { RootStackParamList } from '../../navigation';
-import { addTypedTags, moveItem, saveEditedSet } from '../../providers/saved_sets_library';
+import { SavedSetsNotifier, savedSetsProvider } from '../../providers/hashtag_provider';
+import { editedSet, moveItem, replaceSet } from '../../providers/saved_sets_library';
 import { showSnackBar } from '../../snack_bar';
 import { TextField } from '../home/text_field';
 import { ConfirmDialog } from '../saved_sets/confirm_dialog';
 import { TagRow } from './tag_row';
+import { addTypedTags } from './typed_tags';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditSet'>;
 
@@ -71,20 +73,20 @@ export function EditSetScreen({ navigation, route }: Props) {
   };
 
   const save = async () => {
-    const trimmed = trimWhiteSpace(name);
+    const trimmed = normalizeSetName(name);
     // As in the save dialog: no default name, the page just stays.
     if (trimmed === '' || saving) return;
-    setSaving(true);
-    const result = await saveEditedSet(store, original, { name: trimmed, hashtags: tags });
-    setSaving(false);
-    if (result === 'missing') {
+    const updated = editedSet(original, { name: trimmed, hashtags: tags });
+    // Deleted meanwhile (here or in another tab): nothing to put the changes in.
+    if (replaceSet(store.get(savedSetsProvider), original, updated) === null) {
       showSnackBar('Not saved: this set is no longer in your saved sets.');
       return;
     }
-    if (result === 'notStored') {
-      showSnackBar('The changes could not be stored.');
-      return;
-    }
+    setSaving(true);
+    const stored = await SavedSetsNotifier.of(store).edit(original, updated);
+    setSaving(false);
+    // A failed write is told by the holder; the page stays with the changes.
+    if (!stored) return;
     guard.current.saved = true;
     if (navigation.canGoBack()) navigation.goBack();
     showSnackBar(`Saved "${trimmed}" with ${tags.length} hashtags`);

@@ -9,10 +9,10 @@ import {
   exportFileName,
   exportText,
   importMessages,
-  importSets,
   importedMessage,
   readImportText,
 } from '../../providers/saved_sets_library';
+import { SavedSetsNotifier } from '../../providers/hashtag_provider';
 import { showSnackBar } from '../../snack_bar';
 import { ConfirmDialog } from './confirm_dialog';
 
@@ -63,8 +63,9 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
       if (picked.kind === 'tooLarge') return showSnackBar(importMessages.tooLarge);
       const read = readImportText(picked.text);
       if (!read.ok) return showSnackBar(read.message);
-      const { merge, result } = await importSets(store, read.sets);
-      showSnackBar(result === 'stored' ? importedMessage(merge) : importMessages.notStored);
+      const { merge, written } = SavedSetsNotifier.of(store).addImported(read.sets);
+      // A failed write is told by the holder, and the list goes back to what is stored.
+      if (await written) showSnackBar(importedMessage(merge));
     } finally {
       importing.current = false;
       setBusy(false);
