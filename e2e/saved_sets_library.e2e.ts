@@ -256,3 +256,70 @@ test('a file over 20 MB is refused unread', async ({ page }) => {
   await told(page, 'Nothing was imported: the file is larger than 20 MB.');
   expect(await storedSets(page)).toBe(before);
 });
+
+/** Fills localStorage with other keys until not one more character fits. */
+async function fillStorage(page: Page) {
+  await page.evaluate(() => {
+    const fill = (key: string) => {
+      let low = 0;
+      let high = 1 << 24;
+      while (low < high) {
+        const mid = (low + high + 1) >> 1;
+        try {
+          localStorage.setItem(key, 'x'.repeat(mid));
+          low = mid;
+        } catch {
+          high = mid - 1;
+        }
+      }
+      if (low > 0) localStorage.setItem(key, 'x'.repeat(low));
+      else localStorage.removeItem(key);
+    };
+    for (const key of ['filler1', 'filler2', 'filler3']) fill(key);
+  });
+}
+
+test('in a full store an import and an edit are refused and said so; nothing is confirmed or changed', async ({ page }) => {
+  await openSavedSets(page, THREE);
+  const before = await storedSets(page);
+  await fillStorage(page);
+
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import' }).click();
+  const file = [setJson('9', 'Big import', Array.from({ length: 50 }, (_, i) => `tag${i}`))];
+  await (await choosing).setFiles({ name: 'sets.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
+  await told(page, 'Could not import 1 sets: the device\'s storage is full');
+  await expect(page.getByTestId('saved-set-Big import')).toHaveCount(0);
+  await expect(page.getByText(/^Imported/)).toHaveCount(0);
+
+  await choose(page, 'Party 🎉', 'Edit');
+  await page.getByRole('textbox', { name: 'Add hashtags (comma or space separated)' }).fill(
+    Array.from({ length: 40 }, (_, i) => `longer${i}`).join(' '),
+  );
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await told(page, 'Could not save "Party 🎉": the device\'s storage is full');
+  await expect(page.getByRole('heading', { name: 'Edit Set' })).toBeVisible();
+  expect(await storedSets(page)).toBe(before);
+});
+
+test('two tabs: an edit in one keeps the set the other saved meanwhile', async ({ context }) => {
+  const one = await context.newPage();
+  await openSavedSets(one, THREE);
+  const two = await context.newPage();
+  await openApp(two, NO_RATE_PROMPT);
+  await choose(one, 'Beach day', 'Edit');
+
+  await pick(two, 'photography');
+  await two.getByRole('button', { name: 'Save', exact: true }).click();
+  const dialog = two.getByRole('dialog', { name: 'Save Hashtag Set' });
+  await dialog.getByRole('textbox', { name: 'Set Name' }).fill('From two');
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect.poll(async () => (await storedList(two)).length).toBe(4);
+
+  await one.getByRole('textbox', { name: 'Set Name' }).fill('Beach night');
+  await one.getByRole('button', { name: 'Save', exact: true }).click();
+  await told(one, 'Saved "Beach night" with 3 hashtags');
+  await expect.poll(async () => (await storedList(one)).map((s) => s.name)).toEqual(['From two', 'Beach night', 'Город', 'Party 🎉']);
+  await expect(one.getByTestId('saved-set-From two')).toBeVisible();
+});
