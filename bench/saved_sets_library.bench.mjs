@@ -70,9 +70,18 @@ async function typeTimed(page) {
   const field = page.getByRole('textbox', { name: 'Search sets' });
   await field.click();
   const times = [];
+  const changed = [];
   let query = '';
+  // What the list shows: the match count and the cards drawn.
+  const shownNow = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[aria-live], [data-testid^="saved-set-"]')]
+        .map((el) => el.getAttribute('data-testid') ?? el.textContent)
+        .join('|'),
+    );
   for (const chunk of TYPED) {
     for (const key of chunk) {
+      const before = await shownNow();
       await page.evaluate(() => {
         window.__t1 = null;
         // beforeinput: typed characters that no key makes come without a key press.
@@ -91,14 +100,15 @@ async function typeTimed(page) {
       else await page.keyboard.type(key);
       await page.waitForFunction(() => window.__t1 !== null, null, { timeout: 30_000 });
       times.push(await page.evaluate(() => window.__t1));
-      if (process.env.BENCH_DEBUG) console.log(JSON.stringify(key), times[times.length - 1].toFixed(1));
+      changed.push((await shownNow()) !== before);
+      if (process.env.BENCH_DEBUG) console.log(JSON.stringify(key), times[times.length - 1].toFixed(1), changed[changed.length - 1] ? 'changed' : 'same');
       query = key === '\b' ? query.slice(0, -1) : query + key;
     }
   }
   // The list did follow: the last query's count is on the screen.
   await page.getByText(/^\d+ of \d+ sets match$|^\d+ sets$/).waitFor();
   if (query === '') throw new Error('nothing typed');
-  return times;
+  return times.map((time, i) => ({ time, changed: changed[i] }));
 }
 
 async function filterRun(rate) {
@@ -152,6 +162,11 @@ function report(label, values) {
 try {
   const at1 = [];
   const atN = [];
+  const split = (label, runs) => {
+    report(label, runs.map((r) => r.time));
+    report(`  of which the cards changed`, runs.filter((r) => r.changed).map((r) => r.time));
+    report(`  of which the same cards stayed`, runs.filter((r) => !r.changed).map((r) => r.time));
+  };
   const emptyImports = [];
   const fullImports = [];
   for (let i = 0; i < RUNS; i++) {
@@ -161,8 +176,8 @@ try {
     fullImports.push(await importRun(stored));
   }
   console.log(`Saved sets search and import, ${SETS} sets of ${TAGS_PER_SET} tags, ${RUNS} runs:`);
-  report('filter keystroke to frame, 1x', at1);
-  report(`filter keystroke to frame, ${CPU_SLOWDOWN}x`, atN);
+  split('filter keystroke to frame, 1x', at1);
+  split(`filter keystroke to frame, ${CPU_SLOWDOWN}x`, atN);
   report(`import ${SETS} sets into an empty app, 1x`, emptyImports);
   report(`import ${SETS} sets beside ${SETS} others, 1x`, fullImports);
 } finally {
