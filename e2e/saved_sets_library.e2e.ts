@@ -104,6 +104,19 @@ test('leaving the edit page with changes asks first; discarding keeps the set as
   await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
 });
 
+test('a set of 3,000 tags opens for editing with its first tags drawn, and a removal is saved', async ({ page }) => {
+  const many = Array.from({ length: 3000 }, (_, i) => `tag${i + 1}`);
+  await openSavedSets(page, [setJson('1', 'Huge', many)]);
+  await choose(page, 'Huge', 'Edit');
+  await expect(page.getByText('3000 hashtags · drag or use the arrows to reorder')).toBeVisible();
+  await expect(page.getByTestId('tag-row-tag1')).toBeVisible();
+  expect(await page.getByTestId(/^tag-row-/).count()).toBeLessThan(200);
+  await page.getByRole('button', { name: 'Remove #tag1', exact: true }).click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await told(page, 'Saved "Huge" with 2999 hashtags');
+  await expect.poll(async () => (await storedList(page))[0].hashtags).toEqual(many.slice(1));
+});
+
 test('duplicate puts a copy at the top with a new id and time', async ({ page }) => {
   await openSavedSets(page, THREE);
   await choose(page, 'Party 🎉', 'Duplicate');

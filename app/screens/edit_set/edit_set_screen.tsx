@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NavigationAction } from '@react-navigation/native';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneAppBar, useOrvaneTheme } from 'orvane_theme';
 import { HashtagSet } from '../../models/hashtag_set';
@@ -28,6 +28,22 @@ function keysOf(tags: readonly string[]): string[] {
   });
 }
 
+interface TagItem {
+  tag: string;
+  index: number;
+  key: string;
+}
+
+const rowKey = (item: TagItem) => item.key;
+
+const DraggingContext = createContext<number | null>(null);
+
+/** A list cell that lifts the row being dragged above its neighbours. */
+function TagCell({ index, style, ...rest }: ViewProps & { index: number }) {
+  const dragging = useContext(DraggingContext);
+  return <View {...rest} style={[style, dragging === index && styles.lifted]} />;
+}
+
 function sameTags(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((tag, i) => tag === b[i]);
 }
@@ -46,6 +62,8 @@ export function EditSetScreen({ navigation, route }: Props) {
   const [typed, setTyped] = useState('');
   const [leaving, setLeaving] = useState<NavigationAction | null>(null);
   const [saving, setSaving] = useState(false);
+  /** The row being dragged, drawn above the others. */
+  const [dragging, setDragging] = useState<number | null>(null);
 
   const changed = name !== original.name || !sameTags(tags, original.hashtags);
   // The guard reads these at the moment of leaving.
@@ -93,6 +111,17 @@ export function EditSetScreen({ navigation, route }: Props) {
   };
 
   const keys = keysOf(tags);
+  const rows = tags.map((tag, index) => ({ tag, index, key: keys[index] }));
+  const renderTag = ({ item }: { item: TagItem }) => (
+    <TagRow
+      tag={item.tag}
+      index={item.index}
+      count={tags.length}
+      onMove={onMove}
+      onRemove={onRemove}
+      onDrag={setDragging}
+    />
+  );
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -104,43 +133,52 @@ export function EditSetScreen({ navigation, route }: Props) {
           </Button>,
         ]}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextInput
-          label="Set Name"
-          accessibilityLabel="Set Name"
-          placeholder="Enter a name for this set"
-          value={name}
-          onChangeText={setName}
-          autoCapitalize="sentences"
+      {/* A lazily built list: a set may hold thousands of tags. */}
+      <DraggingContext.Provider value={dragging}>
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderTag}
+          CellRendererComponent={TagCell}
+          extraData={dragging}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <TextInput
+                label="Set Name"
+                accessibilityLabel="Set Name"
+                placeholder="Enter a name for this set"
+                value={name}
+                onChangeText={setName}
+                autoCapitalize="sentences"
+              />
+              <View style={styles.addRow}>
+                <View style={styles.addField}>
+                  <TextField
+                    hint="Add hashtags (comma or space separated)"
+                    icon="add"
+                    dense
+                    value={typed}
+                    onChangeText={setTyped}
+                    onSubmitEditing={addTyped}
+                    submitBehavior="submit"
+                    returnKeyType="done"
+                    autoCorrect={false}
+                    autoCapitalize="none"
+                  />
+                </View>
+                <Button mode="contained" onPress={addTyped} accessibilityLabel="Add" style={styles.addButton}>
+                  Add
+                </Button>
+              </View>
+              <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]}>
+                {tags.length === 0 ? 'No hashtags in this set' : `${tags.length} hashtags · drag or use the arrows to reorder`}
+              </Text>
+            </View>
+          }
         />
-        <View style={styles.addRow}>
-          <View style={styles.addField}>
-            <TextField
-              hint="Add hashtags (comma or space separated)"
-              icon="add"
-              dense
-              value={typed}
-              onChangeText={setTyped}
-              onSubmitEditing={addTyped}
-              submitBehavior="submit"
-              returnKeyType="done"
-              autoCorrect={false}
-              autoCapitalize="none"
-            />
-          </View>
-          <Button mode="contained" onPress={addTyped} accessibilityLabel="Add" style={styles.addButton}>
-            Add
-          </Button>
-        </View>
-        <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]}>
-          {tags.length === 0 ? 'No hashtags in this set' : `${tags.length} hashtags · drag or use the arrows to reorder`}
-        </Text>
-        <View role="list" aria-label="Hashtags">
-          {tags.map((tag, i) => (
-            <TagRow key={keys[i]} tag={tag} index={i} count={tags.length} onMove={onMove} onRemove={onRemove} />
-          ))}
-        </View>
-      </ScrollView>
+      </DraggingContext.Provider>
       {leaving && (
         <ConfirmDialog
           title="Discard changes?"
@@ -162,7 +200,9 @@ export function EditSetScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { padding: 16, gap: 12 },
+  body: { padding: 16 },
+  header: { gap: 12, marginBottom: 12 },
+  lifted: { zIndex: 1 },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   addField: { flex: 1 },
   addButton: { borderRadius: 12 },

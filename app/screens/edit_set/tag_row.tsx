@@ -19,12 +19,15 @@ function TagRowView({
   count,
   onMove,
   onRemove,
+  onDrag,
 }: {
   tag: string;
   index: number;
   count: number;
   onMove: (from: number, to: number) => void;
   onRemove: (index: number) => void;
+  /** Told the row's index when a drag starts, and null when it ends. */
+  onDrag: (index: number | null) => void;
 }) {
   const { colors } = useTheme();
   const [offset, setOffset] = useState<number | null>(null);
@@ -35,16 +38,23 @@ function TagRowView({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
         onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => setOffset(0),
+        onPanResponderGrant: () => {
+          setOffset(0);
+          onDrag(index);
+        },
         onPanResponderMove: (_, gesture) => setOffset(clampOffset(gesture.dy, index, count)),
         onPanResponderRelease: (_, gesture) => {
           setOffset(null);
+          onDrag(null);
           const to = index + Math.round(clampOffset(gesture.dy, index, count) / STEP);
           if (to !== index) onMove(index, to);
         },
-        onPanResponderTerminate: () => setOffset(null),
+        onPanResponderTerminate: () => {
+          setOffset(null);
+          onDrag(null);
+        },
       }),
-    [index, count, onMove],
+    [index, count, onMove, onDrag],
   );
 
   const label = displayForm(tag);
