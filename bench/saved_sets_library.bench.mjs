@@ -46,7 +46,7 @@ const browser = await chromium.launch({
 });
 
 async function openScreen(sets) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript((text) => {
     if (text !== null) localStorage.setItem('vestra_saved_sets', text);
