@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { memo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text as PlainText, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { OrvaneCard } from 'orvane_theme';
@@ -44,6 +44,8 @@ function menuEntries(hasSelection: boolean): readonly MenuEntry<MenuValue>[] {
 }
 const ENTRIES_WITH_SELECTION = menuEntries(true);
 const ENTRIES_WITHOUT_SELECTION = menuEntries(false);
+
+const MenuButton = memo(PopupMenuButton<MenuValue>);
 
 /** Whether anything is selected; cards redraw only when this flips. */
 const hasSelectionAtom = atom((get) => get(selectedHashtagsProvider).size > 0);
@@ -128,6 +130,17 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   };
 
   const hidden = set.hashtags.length - SHOWN_CHIPS;
+  const { outlineVariant, surface, onSurfaceVariant } = theme.colors;
+  const chipStyle = useMemo(
+    () => [styles.chip, { borderColor: outlineVariant, backgroundColor: surface, color: onSurfaceVariant }],
+    [outlineVariant, surface, onSurfaceVariant],
+  );
+  // The menu button stays as it is while the card shows another set.
+  const selected = useRef(onSelected);
+  useEffect(() => {
+    selected.current = onSelected;
+  });
+  const onMenu = useCallback((value: MenuValue) => selected.current(value), []);
 
   return (
     <OrvaneCard testID={`saved-set-${set.name}`}>
@@ -140,22 +153,16 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
             {`${set.hashtags.length} hashtags · ${_timeAgo(set.createdAt)}`}
           </Text>
         </View>
-        <PopupMenuButton
-          entries={hasSelection ? ENTRIES_WITH_SELECTION : ENTRIES_WITHOUT_SELECTION}
-          onSelected={onSelected}
-        />
+        <MenuButton entries={hasSelection ? ENTRIES_WITH_SELECTION : ENTRIES_WITHOUT_SELECTION} onSelected={onMenu} />
       </View>
       <View style={styles.chips}>
         {set.hashtags.slice(0, SHOWN_CHIPS).map((tag, i) => (
-          <View
-            key={i}
-            style={[styles.chip, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.colors.surface }]}
-          >
-            {/* Plain text: a screenful of cards holds a hundred of these. */}
-            <PlainText style={[styles.chipLabel, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
-              {displayForm(tag)}
-            </PlainText>
-          </View>
+          // One plain text with its own border, all of a card's chips sharing
+          // one style: a screenful of cards holds a hundred of these, drawn
+          // anew whenever a search changes the cards shown.
+          <PlainText key={i} style={chipStyle} numberOfLines={1}>
+            {displayForm(tag)}
+          </PlainText>
         ))}
       </View>
       {hidden > 0 && (
@@ -215,7 +222,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
+    fontSize: 11,
   },
-  chipLabel: { fontSize: 11 },
   more: { marginTop: 8 },
 });
