@@ -40,6 +40,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Everything but the home screen loads on demand, and is fetched once the app is idle after start.
 const savedSets = lazyScreen(() => import('./screens/saved_sets_screen').then((m) => m.SavedSetsScreen));
 const saveDialog = lazyScreen(() => import('./screens/save_dialog').then((m) => m.SaveDialog));
+const editSet = lazyScreen(() => import('./screens/edit_set/edit_set_screen').then((m) => m.EditSetScreen));
 const licensesPage = lazyScreen(async () => {
   // Made at build time from the installed packages (scripts/licenses.mjs).
   const { default: licenses } = await import('./licenses.generated.json');
@@ -49,7 +50,7 @@ const licensesPage = lazyScreen(async () => {
 
 function prefetchScreens(): void {
   const fetchAll = () => {
-    for (const screen of [savedSets, saveDialog, licensesPage]) screen.prefetch().catch(() => undefined);
+    for (const screen of [savedSets, saveDialog, editSet, licensesPage]) screen.prefetch().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
   else setTimeout(fetchAll, 500);
@@ -94,6 +95,7 @@ export function VestraApp() {
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={HomeScreen} />
             <Stack.Screen name="SavedSets" component={savedSets.Screen} />
+            <Stack.Screen name="EditSet" component={editSet.Screen} />
             {/* A page of the stack, so pages pushed from its menu cover it and going back shows it again. */}
             <Stack.Screen
               name="SaveSet"

@@ -13,17 +13,18 @@ const BASE_ROWS = [
   'expo-application (by Expo)',
 ];
 const SHARE_ROW = 'React Native Share (by Meta)';
+const FILE_ROWS = ['expo-file-system (by Expo)', 'expo-sharing (by Expo)', 'expo-document-picker (by Expo)'];
 
-test('the privacy policy lists nine cards, the share row last, and goes back to the dialog as typed', async ({ page }) => {
+test('the privacy policy lists the base cards, then the share row and the file rows, and goes back to the dialog as typed', async ({ page }) => {
   await openApp(page);
   await openDialogWithName(page, 'Weekend');
   for (let opening = 0; opening < 2; opening++) {
     await chooseFromMenu(page, 'Privacy Policy');
     await expect(page.getByText('VESTRA by Orvane')).toBeVisible();
     const cards = page.getByRole('group', { name: / \(by / });
-    await expect(cards).toHaveCount(9);
+    await expect(cards).toHaveCount(12);
     const names = await cards.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
-    expect(names).toEqual([...BASE_ROWS, SHARE_ROW]);
+    expect(names).toEqual([...BASE_ROWS, SHARE_ROW, ...FILE_ROWS]);
     await expect(page.getByText('Package: com.orvane.vestra', { exact: false })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(saveDialog(page).getByRole('textbox', { name: 'Set Name' })).toHaveValue('Weekend');

@@ -8,6 +8,7 @@ import type { HashtagCategory } from '../models/hashtag_category';
 import { memoByKey } from '../memo_by_key';
 import { normalizeCustomTag, trimWhiteSpace } from '../models/hashtag_text';
 import { showSnackBar } from '../snack_bar_messages';
+import { type MergeResult, duplicateOf, mergeImported, replaceSet } from './saved_sets_library';
 
 /** The app's state container: one per running app, made at start-up. */
 export type Store = ReturnType<typeof createStore>;
@@ -278,6 +279,30 @@ export class SavedSetsNotifier {
       (sets) => sets.filter((set) => set.id !== id),
       name === undefined ? 'delete the set' : `delete "${name}"`,
     );
+  }
+
+  /** Puts `updated` where `original` is (found as it was, else by id); a list without it stays as it is. */
+  edit(original: HashtagSet, updated: HashtagSet): Promise<boolean> {
+    return this.change((sets) => replaceSet(sets, original, updated) ?? sets, `save "${updated.name}"`);
+  }
+
+  /** Puts a copy of the set at the front: its name with " (copy)", a new id, made now. */
+  duplicate(set: HashtagSet): { copy: HashtagSet; written: Promise<boolean> } {
+    const copy = duplicateOf(set, this.value, Date.now());
+    return { copy, written: this.change((sets) => [...withFreeIds([copy], sets), ...sets], `duplicate "${set.name}"`) };
+  }
+
+  /**
+   * Adds imported sets by the merge rules, over the stored list when the write
+   * comes; `merge` tells what that does to the list as it is now. Nothing new
+   * writes nothing.
+   */
+  addImported(incoming: readonly HashtagSet[]): { merge: MergeResult; written: Promise<boolean> } {
+    const now = Date.now();
+    const merge = mergeImported(this.value, incoming, now);
+    if (merge.added === 0) return { merge, written: Promise.resolve(true) };
+    const written = this.change((sets) => mergeImported(sets, incoming, now).sets, `import ${merge.added} sets`);
+    return { merge, written };
   }
 
   private get value(): readonly HashtagSet[] {

@@ -77,13 +77,14 @@ describe('AppMenuButton', () => {
     expect(screen.getByText('Save Hashtag Set')).toBeTruthy();
   });
 
-  it('opens the privacy policy with a fresh list each time: eight base rows, then the share row', async () => {
+  it('opens the privacy policy with a fresh list each time: eight base rows, the share row, then the file rows', async () => {
     renderMenu();
     for (let opening = 0; opening < 2; opening++) {
       await choose('Privacy Policy');
       const links = screen.getAllByRole('link', { name: /^Privacy policy of / });
-      expect(links).toHaveLength(9);
+      expect(links).toHaveLength(12);
       expect(screen.getByRole('link', { name: 'Privacy policy of React Native Share (by Meta)' })).toBe(links[8]);
+      expect(screen.getByRole('link', { name: 'Privacy policy of expo-document-picker (by Expo)' })).toBe(links[11]);
       expect(screen.getByText('Package: com.orvane.vestra', { exact: false })).toBeTruthy();
       await userEvent.setup().press(screen.getByRole('button', { name: 'Back' }));
       expect(screen.queryByText('Third-Party Libraries & SDKs Used')).toBeNull();
@@ -123,7 +124,7 @@ describe('onAppMenuSelected', () => {
     onAppMenuSelected(context, 'privacy');
     const [first, second] = navigate.mock.calls.map(([, params]) => params.sdkDisclosures);
     expect(first).not.toBe(second);
-    expect(second).toHaveLength(9);
+    expect(second).toHaveLength(12);
     expect(navigate.mock.calls[0][1]).toMatchObject({ appName: 'VESTRA', applicationId: 'com.orvane.vestra' });
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useStore } from 'jotai';
-import { memo, useState } from 'react';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text as PlainText, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { OrvaneCard } from 'orvane_theme';
@@ -9,8 +9,15 @@ import { shareText } from '../../platform/share';
 import type { HashtagSet } from '../models/hashtag_set';
 import { displayForm, formatHashtags } from '../models/hashtag_text';
 import type { RootNavigation } from '../navigation';
-import { SavedSetsNotifier, SelectedHashtagsNotifier } from '../providers/hashtag_provider';
+import {
+  SavedSetsNotifier,
+  SelectedHashtagsNotifier,
+  savedSetsProvider,
+  selectedHashtagsProvider,
+} from '../providers/hashtag_provider';
+import { editedSet, replaceSet } from '../providers/saved_sets_library';
 import { showSnackBar } from '../snack_bar';
+import { ConfirmDialog } from './saved_sets/confirm_dialog';
 import { PopupMenuButton, type MenuEntry } from './saved_set_menu';
 import { _timeAgo } from './time_ago';
 
@@ -22,14 +29,27 @@ const DELETE_BUTTON_RED = '#EF4444';
 const SECONDARY_GREY_DARK = '#9CA3AF';
 const SECONDARY_GREY_LIGHT = '#6B7280';
 
-type MenuValue = 'load' | 'copy' | 'share' | 'delete';
+type MenuValue = 'load' | 'copy' | 'share' | 'edit' | 'update' | 'duplicate' | 'delete';
 
-const MENU_ENTRIES: readonly MenuEntry<MenuValue>[] = [
-  { value: 'load', label: 'Load', icon: 'open-in-new' },
-  { value: 'copy', label: 'Copy', icon: 'content-copy' },
-  { value: 'share', label: 'Share', icon: 'share' },
-  { value: 'delete', label: 'Delete', icon: 'delete-outline', color: DELETE_RED },
-];
+function menuEntries(hasSelection: boolean): readonly MenuEntry<MenuValue>[] {
+  return [
+    { value: 'load', label: 'Load', icon: 'open-in-new' },
+    { value: 'copy', label: 'Copy', icon: 'content-copy' },
+    { value: 'share', label: 'Share', icon: 'share' },
+    { value: 'edit', label: 'Edit', icon: 'edit' },
+    { value: 'update', label: 'Update from selection', icon: 'update', disabled: !hasSelection },
+    { value: 'duplicate', label: 'Duplicate', icon: 'library-add' },
+    { value: 'delete', label: 'Delete', icon: 'delete-outline', color: DELETE_RED },
+  ];
+}
+const ENTRIES_WITH_SELECTION = menuEntries(true);
+const ENTRIES_WITHOUT_SELECTION = menuEntries(false);
+
+const MenuButton = memo(PopupMenuButton<MenuValue>);
+
+/** Whether anything is selected; cards redraw only when this flips. */
+const hasSelectionAtom = atom((get) => get(selectedHashtagsProvider).size > 0);
+
 
 /** A set's full tag list as one line, the text that is copied and shared. */
 export function _formatHashtags(tags: readonly string[]): string {
@@ -42,10 +62,14 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   const navigation = useNavigation<RootNavigation>();
   const theme = useTheme();
   const grey = theme.dark ? SECONDARY_GREY_DARK : SECONDARY_GREY_LIGHT;
+  const hasSelection = useAtomValue(hasSelectionAtom);
   // Tied to the set's id: the list reuses a card for another set as it scrolls.
   const [confirmingId, setConfirmingId] = useState<string | null>(null);
   const confirming = confirmingId === set.id;
   const setConfirming = (open: boolean) => setConfirmingId(open ? set.id : null);
+  const [updatingId, setUpdatingId] = useState<string | null>(null);
+  const updating = updatingId === set.id;
+  const selectionSize = updating ? store.get(selectedHashtagsProvider).size : 0;
 
   const _confirmDelete = () => setConfirming(true);
 
@@ -63,10 +87,39 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       case 'share':
         shareText(_formatHashtags(set.hashtags));
         break;
+      case 'edit':
+        navigation.navigate('EditSet', { set: set.toJson() });
+        break;
+      case 'update':
+        setUpdatingId(set.id);
+        break;
+      case 'duplicate': {
+        // A failed write is told by the holder.
+        const { copy, written } = SavedSetsNotifier.of(store).duplicate(set);
+        written
+          .then((stored) => stored && showSnackBar(`Saved "${copy.name}" with ${copy.hashtags.length} hashtags`))
+          .catch(() => undefined);
+        break;
+      }
       case 'delete':
         _confirmDelete();
         break;
     }
+  };
+
+  const update = () => {
+    setUpdatingId(null);
+    const selection = [...store.get(selectedHashtagsProvider)];
+    const updated = editedSet(set, { name: set.name, hashtags: selection });
+    if (replaceSet(store.get(savedSetsProvider), set, updated) === null) {
+      showSnackBar('Not updated: this set is no longer in your saved sets.');
+      return;
+    }
+    // A failed write is told by the holder.
+    SavedSetsNotifier.of(store)
+      .edit(set, updated)
+      .then((stored) => stored && showSnackBar(`Updated "${set.name}" with ${selection.length} hashtags`))
+      .catch(() => undefined);
   };
 
   const remove = () => {
@@ -77,6 +130,17 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   };
 
   const hidden = set.hashtags.length - SHOWN_CHIPS;
+  const { outlineVariant, surface, onSurfaceVariant } = theme.colors;
+  const chipStyle = useMemo(
+    () => [styles.chip, { borderColor: outlineVariant, backgroundColor: surface, color: onSurfaceVariant }],
+    [outlineVariant, surface, onSurfaceVariant],
+  );
+  // The menu button stays as it is while the card shows another set.
+  const selected = useRef(onSelected);
+  useEffect(() => {
+    selected.current = onSelected;
+  });
+  const onMenu = useCallback((value: MenuValue) => selected.current(value), []);
 
   return (
     <OrvaneCard testID={`saved-set-${set.name}`}>
@@ -89,19 +153,16 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
             {`${set.hashtags.length} hashtags · ${_timeAgo(set.createdAt)}`}
           </Text>
         </View>
-        <PopupMenuButton entries={MENU_ENTRIES} onSelected={onSelected} />
+        <MenuButton entries={hasSelection ? ENTRIES_WITH_SELECTION : ENTRIES_WITHOUT_SELECTION} onSelected={onMenu} />
       </View>
       <View style={styles.chips}>
         {set.hashtags.slice(0, SHOWN_CHIPS).map((tag, i) => (
-          <View
-            key={i}
-            style={[styles.chip, { borderColor: theme.colors.outlineVariant, backgroundColor: theme.colors.surface }]}
-          >
-            {/* Plain text: a screenful of cards holds a hundred of these. */}
-            <PlainText style={[styles.chipLabel, { color: theme.colors.onSurfaceVariant }]} numberOfLines={1}>
-              {displayForm(tag)}
-            </PlainText>
-          </View>
+          // One plain text with its own border, all of a card's chips sharing
+          // one style: a screenful of cards holds a hundred of these, drawn
+          // anew whenever a search changes the cards shown.
+          <PlainText key={i} style={chipStyle} numberOfLines={1}>
+            {displayForm(tag)}
+          </PlainText>
         ))}
       </View>
       {hidden > 0 && (
@@ -133,6 +194,15 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
           </Dialog>
         </Portal>
       )}
+      {updating && (
+        <ConfirmDialog
+          title="Update Set"
+          message={`Replace the ${set.hashtags.length} hashtags of "${set.name}" with the ${selectionSize} selected hashtags?`}
+          confirmLabel="Update"
+          onCancel={() => setUpdatingId(null)}
+          onConfirm={update}
+        />
+      )}
     </OrvaneCard>
   );
 }
@@ -152,7 +222,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
+    fontSize: 11,
   },
-  chipLabel: { fontSize: 11 },
   more: { marginTop: 8 },
 });

@@ -8,9 +8,11 @@ export interface MenuEntry<V extends string> {
   icon: ComponentProps<typeof Icon>['source'];
   /** Icon and label colour; the theme's text colour when absent. */
   color?: string;
+  /** Shown dimmed and not chosen. */
+  disabled?: boolean;
 }
 
-const MENU_WIDTH = 180;
+const MENU_WIDTH = 240;
 const ENTRY_HEIGHT = 48;
 const MARGIN = 8;
 
@@ -100,12 +102,14 @@ export function PopupMenuButton<V extends string>({
           >
             <View role="menu">
             {entries.map((entry) => {
-              const color = entry.color ?? colors.onSurface;
+              const color = entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurface);
               return (
                 <TouchableRipple
                   key={entry.value}
                   role="menuitem"
                   accessibilityLabel={entry.label}
+                  disabled={entry.disabled}
+                  accessibilityState={{ disabled: !!entry.disabled }}
                   onPress={() => {
                     close();
                     onSelected(entry.value);
@@ -113,7 +117,11 @@ export function PopupMenuButton<V extends string>({
                   style={styles.entry}
                 >
                   <View style={styles.entryRow}>
-                    <Icon source={entry.icon} size={24} color={entry.color ?? colors.onSurfaceVariant} />
+                    <Icon
+                      source={entry.icon}
+                      size={24}
+                      color={entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurfaceVariant)}
+                    />
                     <Text variant="bodyLarge" style={{ color }}>
                       {entry.label}
                     </Text>

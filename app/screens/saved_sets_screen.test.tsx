@@ -80,12 +80,14 @@ describe('SavedSetsScreen', () => {
     else expect(screen.queryByText(/more$/)).toBeNull();
   });
 
-  it('offers Load, Copy, Share and Delete in that order, and closes on a tap outside', async () => {
+  it('offers Load, Copy, Share, the library entries and Delete in that order, and closes on a tap outside', async () => {
     const { user } = await openWith([makeSet()]);
     await user.press(screen.getByRole('button', { name: 'Show menu' }));
     const items = await screen.findAllByRole('menuitem');
-    expect(items).toHaveLength(4);
-    ['Load', 'Copy', 'Share', 'Delete'].forEach((name, i) => expect(items[i]).toHaveAccessibleName(name));
+    expect(items).toHaveLength(7);
+    ['Load', 'Copy', 'Share', 'Edit', 'Update from selection', 'Duplicate', 'Delete'].forEach((name, i) =>
+      expect(items[i]).toHaveAccessibleName(name),
+    );
     await user.press(screen.getByRole('button', { name: 'Dismiss menu' }));
     expect(screen.queryByRole('menuitem')).toBeNull();
   });

@@ -1,12 +1,15 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { OrvaneAppBar } from 'orvane_theme';
 import type { HashtagSet } from '../models/hashtag_set';
 import { savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
+import { type SortOrder, filterSets, prepareSearch, sortSets } from '../providers/saved_sets_library';
 import { _SavedSetCard } from './saved_set_card';
+import { useFileActions } from './saved_sets/file_actions';
+import { FilterBar } from './saved_sets/filter_bar';
 
 const EMPTY_ICON_DARK = '#4B5563';
 const EMPTY_ICON_LIGHT = '#D1D5DB';
@@ -36,31 +39,91 @@ export { preloadSavedSets } from './saved_sets_preload';
 
 const renderRow: ListRenderItem<Row> = ({ item }) => <_SavedSetCard set={item.set} />;
 
-/** Every saved set, newest first, each with load, copy, share and delete. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 300);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Every saved set, newest first, each with its actions; a search field and a
+ * sort choice over them, and export and import of the sets as a file.
+ */
 export function SavedSetsScreen() {
   const sets = useAtomValue(savedSetsProvider);
-  const rows = useMemo(() => rowsOf(sets), [sets]);
-  const keyOf = useCallback((row: Row) => row.key, []);
+  const [query, setQuery] = useState('');
+  const [order, setOrder] = useState<SortOrder>('newest');
+  const sorted = useMemo(() => sortSets(sets, order), [sets, order]);
+  // The search texts are made ahead of the first keystroke.
+  useEffect(() => whenIdle(() => prepareSearch(sorted)), [sorted]);
+  const shown = useMemo(() => filterSets(sorted, query), [sorted, query]);
+  // Rows are made once per list, so that a set keeps its row (and key) whatever the filter.
+  const rowOf = useMemo(() => new Map(rowsOf(sets).map((row) => [row.set, row])), [sets]);
+  const rows = useMemo(() => shown.map((set) => rowOf.get(set)!), [shown, rowOf]);
+  // An export holds the sets that the filter keeps, in stored order whatever the sort.
+  const files = useFileActions(shown.length, () => filterSets(sets, query));
   const unreadable = useAtomValue(unreadableSavedSetsProvider);
+
+  // The same element while the actions stay the same: typing leaves the bar alone.
+  const appBar = useMemo(() => <OrvaneAppBar title="Saved Sets" actions={files.actions} />, [files.actions]);
 
   return (
     <View style={styles.screen}>
-      <OrvaneAppBar title="Saved Sets" />
+      {appBar}
       {unreadable > 0 && <UnreadableNotice count={unreadable} />}
-      {rows.length === 0 ? (
-        <EmptyState />
-      ) : (
-        // Builds only the cards near the screen and reuses them while scrolling;
-        // unlike FlatList it can jump to any place in a long list of cards
-        // whose heights are not known before they are drawn.
-        <FlashList
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderRow}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.list}
+      {sets.length > 0 && (
+        <FilterBar
+          query={query}
+          onQuery={setQuery}
+          order={order}
+          onOrder={setOrder}
+          shown={shown.length}
+          total={sets.length}
         />
       )}
+      {sets.length === 0 ? (
+        <EmptyState />
+      ) : rows.length === 0 ? (
+        <NoMatch query={query} />
+      ) : (
+        <SetList rows={rows} />
+      )}
+      {files.dialog}
+    </View>
+  );
+}
+
+const keyOf = (row: Row) => row.key;
+
+/**
+ * The cards. Drawn again only when the rows change: a keystroke in the search
+ * field that keeps the same sets leaves the list (and its measuring) alone.
+ */
+const SetList = memo(function SetList({ rows }: { rows: readonly Row[] }) {
+  return (
+    // Builds only the cards near the screen and reuses them while scrolling;
+    // unlike FlatList it can jump to any place in a long list of cards
+    // whose heights are not known before they are drawn.
+    <FlashList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.list}
+    />
+  );
+});
+
+function NoMatch({ query }: { query: string }) {
+  return (
+    <View style={styles.empty}>
+      <Icon source="search-off" size={48} color={EMPTY_TEXT} />
+      <Text variant="titleMedium" style={[styles.emptyTitle, { color: EMPTY_TEXT }]}>
+        {`No sets match "${query.trim()}"`}
+      </Text>
     </View>
   );
 }

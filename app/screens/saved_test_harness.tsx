@@ -16,6 +16,7 @@ import { SnackBarHost } from '../snack_bar';
 import { _ActionChip } from './action_chip';
 import { useHomeActions } from './home_actions';
 import { SaveDialog } from './save_dialog';
+import { EditSetScreen } from './edit_set/edit_set_screen';
 import { SavedSetsScreen } from './saved_sets_screen';
 import { paperSettings } from '../paper_settings';
 
@@ -85,6 +86,7 @@ export async function renderHarness(
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Home" component={HarnessHome} />
               <Stack.Screen name="SavedSets" component={SavedSetsScreen} />
+              <Stack.Screen name="EditSet" component={EditSetScreen} />
               <Stack.Screen name="SaveSet" component={SaveDialog} options={{ presentation: 'transparentModal' }} />
               <Stack.Screen name="Pushed" component={PushedPage} />
             </Stack.Navigator>

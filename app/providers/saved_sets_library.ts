@@ -1,0 +1,333 @@
+/**
+ * The saved sets as a library: finding and sorting them, editing one,
+ * duplicating one, and carrying them in and out as a file. Everything here is
+ * a pure function of its arguments; the writes go through SavedSetsNotifier.
+ */
+import { HashtagSet, HashtagSetFormatError, decodeList, encodeList } from '../models/hashtag_set';
+import { displayForm, trimWhiteSpace } from '../models/hashtag_text';
+
+// ---------------------------------------------------------------------------
+// Finding
+
+/**
+ * A text folded for matching without regard to case in any script: composed
+ * the same way, upper- then lower-cased (so "ß" meets "SS" and "ǅ" meets
+ * "ǆ"), and with the Greek final sigma taken as the plain one.
+ */
+export function foldText(text: string): string {
+  return text.normalize('NFC').toUpperCase().toLowerCase().replace(/ς/g, 'σ');
+}
+
+// Between a set's name and tags in its search text: a character no name or
+// tag holds in practice; a query that holds it is matched field by field.
+const FIELD_BREAK = '\u0000';
+
+/** Each set's name and tags, folded, joined by FIELD_BREAK; made once per set. */
+const searchTexts = new WeakMap<HashtagSet, string>();
+
+function searchTextOf(set: HashtagSet): string {
+  let text = searchTexts.get(set);
+  if (text === undefined) {
+    let joined = set.name;
+    for (const tag of set.hashtags) joined += FIELD_BREAK + displayForm(tag);
+    text = foldText(joined);
+    searchTexts.set(set, text);
+  }
+  return text;
+}
+
+/** The query as it is matched: white space at the ends dropped, folded. */
+export function normalizeQuery(query: string): string {
+  return foldText(trimWhiteSpace(query));
+}
+
+// Between two sets' texts in a list's joined search text.
+const SET_BREAK = '\u0001';
+
+/**
+ * A list's search texts joined into one, so that finding the sets that hold a
+ * query is one scan of one text rather than one test per set. Made once per
+ * list; it also keeps the last result, so that a keystroke that keeps the same
+ * sets hands back the same array and the list is not drawn again.
+ */
+interface SearchIndex {
+  readonly joined: string;
+  /** Where each set's text starts in `joined`, and one past the end. */
+  readonly starts: Int32Array;
+  last: readonly HashtagSet[] | null;
+}
+
+const indexes = new WeakMap<readonly HashtagSet[], SearchIndex>();
+
+function indexOf(sets: readonly HashtagSet[]): SearchIndex {
+  let index = indexes.get(sets);
+  if (!index) {
+    const starts = new Int32Array(sets.length + 1);
+    const texts: string[] = new Array(sets.length);
+    let at = 0;
+    for (let i = 0; i < sets.length; i++) {
+      texts[i] = searchTextOf(sets[i]);
+      starts[i] = at;
+      at += texts[i].length + 1;
+    }
+    starts[sets.length] = at;
+    index = { joined: texts.join(SET_BREAK), starts, last: null };
+    indexes.set(sets, index);
+  }
+  return index;
+}
+
+/** The set whose text holds this position of the joined text. */
+function setAt(starts: Int32Array, position: number): number {
+  let low = 0;
+  let high = starts.length - 2;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid] <= position) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The sets whose name or one of whose tags (as "#" and the tag) contains the
+ * query, in the given order. A blank query keeps them all (the same array).
+ */
+export function filterSets(sets: readonly HashtagSet[], query: string): readonly HashtagSet[] {
+  const q = normalizeQuery(query);
+  if (q === '') return sets;
+  if (q.includes(FIELD_BREAK) || q.includes(SET_BREAK)) {
+    return sets.filter(
+      (set) =>
+        foldText(set.name).includes(q) || set.hashtags.some((tag) => foldText(displayForm(tag)).includes(q)),
+    );
+  }
+  const index = indexOf(sets);
+  const out: HashtagSet[] = [];
+  for (let at = index.joined.indexOf(q); at >= 0; ) {
+    const i = setAt(index.starts, at);
+    out.push(sets[i]);
+    at = index.joined.indexOf(q, index.starts[i + 1]);
+  }
+  if (index.last && sameItems(index.last, out)) return index.last;
+  index.last = out;
+  return out;
+}
+
+/** Makes the list's search texts ahead of the first keystroke. */
+export function prepareSearch(sets: readonly HashtagSet[]): void {
+  indexOf(sets);
+}
+
+export type SortOrder = 'newest' | 'oldest' | 'name';
+
+export const sortOrders: readonly { value: SortOrder; label: string; short: string }[] = [
+  { value: 'newest', label: 'Newest first', short: 'Newest' },
+  { value: 'oldest', label: 'Oldest first', short: 'Oldest' },
+  { value: 'name', label: 'Name A to Z', short: 'A–Z' },
+];
+
+let collator: Intl.Collator | null | undefined;
+function compareNames(a: string, b: string): number {
+  if (collator === undefined) {
+    try {
+      collator = new Intl.Collator('en-US', { sensitivity: 'base', numeric: true });
+    } catch {
+      collator = null;
+    }
+  }
+  return collator ? collator.compare(a, b) : a.localeCompare(b);
+}
+
+/**
+ * The sets in the chosen order. "newest" is the stored order (new sets go to
+ * the front); "oldest" is by creation time, earliest first; "name" is by name
+ * as a person reads it (case and accents aside, numbers by value). Ties keep
+ * the stored order, except that "oldest" mirrors it.
+ */
+export function sortSets(sets: readonly HashtagSet[], order: SortOrder): readonly HashtagSet[] {
+  switch (order) {
+    case 'newest':
+      return sets;
+    case 'oldest': {
+      const keyed = sets.map((set, i) => ({ set, i, t: set.createdAt.epochMicroseconds }));
+      keyed.sort((a, b) => a.t - b.t || b.i - a.i);
+      return keyed.map((k) => k.set);
+    }
+    case 'name':
+      return [...sets].sort((a, b) => compareNames(a.name, b.name));
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Changing one set
+
+/** The set with a new name and tags; its id and creation time stay. */
+export function editedSet(set: HashtagSet, changes: { name: string; hashtags: readonly string[] }): HashtagSet {
+  return new HashtagSet({ id: set.id, name: changes.name, hashtags: changes.hashtags, createdAt: set.createdAt });
+}
+
+/**
+ * The list with `original` replaced by `updated` at its place. The set is
+ * found as it was (same id and content), else by id alone, since another tab
+ * may have changed it meanwhile; null when it is no longer in the list.
+ */
+export function replaceSet(
+  sets: readonly HashtagSet[],
+  original: HashtagSet,
+  updated: HashtagSet,
+): HashtagSet[] | null {
+  let at = sets.indexOf(original);
+  if (at < 0) at = sets.findIndex((set) => set.equals(original));
+  if (at < 0) at = sets.findIndex((set) => set.id === original.id);
+  if (at < 0) return null;
+  const next = [...sets];
+  next[at] = updated;
+  return next;
+}
+
+/**
+ * A source of ids no set in `taken` has: the clock's millisecond, or the next
+ * free one after it. Each id handed out is added to `taken`.
+ */
+export function freeIds(taken: Set<string>, nowMs: number): () => string {
+  let next = Math.max(0, Math.floor(nowMs));
+  return () => {
+    while (taken.has(String(next))) next++;
+    const id = String(next);
+    taken.add(id);
+    next++;
+    return id;
+  };
+}
+
+export const COPY_SUFFIX = ' (copy)';
+
+/** A copy of the set for the front of the list: " (copy)" after its name, a new id, made now. */
+export function duplicateOf(set: HashtagSet, sets: readonly HashtagSet[], nowMs: number): HashtagSet {
+  const id = freeIds(new Set(sets.map((s) => s.id)), nowMs)();
+  return new HashtagSet({ id, name: set.name + COPY_SUFFIX, hashtags: set.hashtags });
+}
+
+/** The list with the item at `from` moved to `to` (both clamped to the list). */
+export function moveItem<T>(items: readonly T[], from: number, to: number): T[] {
+  const next = [...items];
+  if (from < 0 || from >= next.length) return next;
+  const target = Math.max(0, Math.min(next.length - 1, to));
+  const [item] = next.splice(from, 1);
+  next.splice(target, 0, item);
+  return next;
+}
+
+// ---------------------------------------------------------------------------
+// Files
+
+/** Files larger than this are refused before they are read. */
+export const MAX_IMPORT_BYTES = 20 * 1024 * 1024;
+
+/** "vestra-sets-YYYY-MM-DD.json", with the local date. */
+export function exportFileName(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `vestra-sets-${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}.json`;
+}
+
+/** An export file's content: exactly the stored form of the sets. */
+export function exportText(sets: readonly HashtagSet[]): string {
+  return encodeList(sets);
+}
+
+export type ReadImport = { ok: true; sets: HashtagSet[] } | { ok: false; message: string };
+
+export const importMessages = {
+  tooLarge: 'Nothing was imported: the file is larger than 20 MB.',
+  empty: 'Nothing was imported: the file is empty.',
+  noSets: 'Nothing was imported: the file holds no sets.',
+  notJson: 'Nothing was imported: the file is not a list of saved sets (it is not JSON).',
+  unreadable: 'Nothing was imported: the file could not be read.',
+  wrongTypes: (detail: string) => `Nothing was imported: the file is not a list of saved sets (${detail}).`,
+} as const;
+
+/** Reads an import file's text with the stored form's own reader; any fault refuses the whole file. */
+export function readImportText(text: string): ReadImport {
+  // Some editors start a saved text with a byte order mark, which JSON does not allow.
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  if (trimWhiteSpace(body) === '') return { ok: false, message: importMessages.empty };
+  let sets: HashtagSet[];
+  try {
+    sets = decodeList(body);
+  } catch (e) {
+    if (!(e instanceof HashtagSetFormatError)) return { ok: false, message: importMessages.unreadable };
+    if (e.message.startsWith('not JSON')) return { ok: false, message: importMessages.notJson };
+    // Sets are counted from 1 for people; the top-level fault reads as the file's.
+    const detail = e.message
+      .replace(/^set (\d+)/, (_, n: string) => `set ${Number(n) + 1}`)
+      .replace(/^the stored value is (.*), not an array$/, (_, kind: string) => `the file holds ${withArticle(kind)}, not an array`);
+    return { ok: false, message: importMessages.wrongTypes(detail) };
+  }
+  if (sets.length === 0) return { ok: false, message: importMessages.noSets };
+  return { ok: true, sets };
+}
+
+function withArticle(kind: string): string {
+  return kind === 'null' ? 'null' : kind === 'object' ? 'an object' : `a ${kind}`;
+}
+
+export interface MergeResult {
+  /** The new list: the added sets in the file's order, then the sets that were there. */
+  sets: HashtagSet[];
+  added: number;
+  /** Sets of the file equal to one already there (or earlier in the file), left out. */
+  alreadyThere: number;
+  /** Added sets that were given a new id because theirs was taken by a different set. */
+  renumbered: number;
+}
+
+/**
+ * Merges imported sets into the list. A set equal to one already there (same
+ * id and content) is left out; one whose id a different set has gets a free
+ * id; the rest keep theirs. The added sets go to the front, in file order.
+ */
+export function mergeImported(existing: readonly HashtagSet[], incoming: readonly HashtagSet[], nowMs: number): MergeResult {
+  const byId = new Map<string, HashtagSet[]>();
+  const remember = (set: HashtagSet) => {
+    const same = byId.get(set.id);
+    if (same) same.push(set);
+    else byId.set(set.id, [set]);
+  };
+  existing.forEach(remember);
+  const taken = new Set(byId.keys());
+  const nextId = freeIds(taken, nowMs);
+  const added: HashtagSet[] = [];
+  let alreadyThere = 0;
+  let renumbered = 0;
+  for (const set of incoming) {
+    const same = byId.get(set.id);
+    if (same?.some((s) => s.equals(set))) {
+      alreadyThere++;
+      continue;
+    }
+    let kept = set;
+    if (taken.has(set.id)) {
+      kept = new HashtagSet({ id: nextId(), name: set.name, hashtags: set.hashtags, createdAt: set.createdAt });
+      renumbered++;
+    } else {
+      taken.add(set.id);
+    }
+    // Under the file's id, so that a repeat of the same set later in the file is left out.
+    remember(set);
+    added.push(kept);
+  }
+  return { sets: [...added, ...existing], added: added.length, alreadyThere, renumbered };
+}
+
+/** The snack bar's text after an import. */
+export function importedMessage(result: Pick<MergeResult, 'added' | 'alreadyThere'>): string {
+  const base = `Imported ${result.added} sets`;
+  return result.alreadyThere > 0 ? `${base}, ${result.alreadyThere} already there` : base;
+}

@@ -1,0 +1,210 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NavigationAction } from '@react-navigation/native';
+import { useStore } from 'jotai';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ViewProps } from 'react-native';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { OrvaneAppBar, useOrvaneTheme } from 'orvane_theme';
+import { HashtagSet } from '../../models/hashtag_set';
+import { normalizeSetName, trimWhiteSpace } from '../../models/hashtag_text';
+import type { RootStackParamList } from '../../navigation';
+import { SavedSetsNotifier, savedSetsProvider } from '../../providers/hashtag_provider';
+import { editedSet, moveItem, replaceSet } from '../../providers/saved_sets_library';
+import { showSnackBar } from '../../snack_bar';
+import { TextField } from '../home/text_field';
+import { ConfirmDialog } from '../saved_sets/confirm_dialog';
+import { TagRow } from './tag_row';
+import { addTypedTags } from './typed_tags';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'EditSet'>;
+
+/** Keys that stay with their tag as rows move; a repeated tag counts its occurrences. */
+function keysOf(tags: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return tags.map((tag) => {
+    const n = seen.get(tag) ?? 0;
+    seen.set(tag, n + 1);
+    return `${tag}\u0000${n}`;
+  });
+}
+
+interface TagItem {
+  tag: string;
+  index: number;
+  key: string;
+}
+
+const rowKey = (item: TagItem) => item.key;
+
+const DraggingContext = createContext<number | null>(null);
+
+/** A list cell that lifts the row being dragged above its neighbours. */
+function TagCell({ index, style, ...rest }: ViewProps & { index: number }) {
+  const dragging = useContext(DraggingContext);
+  return <View {...rest} style={[style, dragging === index && styles.lifted]} />;
+}
+
+function sameTags(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((tag, i) => tag === b[i]);
+}
+
+/**
+ * A saved set's name and tags, changed here and written on "Save". Leaving
+ * with unsaved changes asks first. The set keeps its id, time and place.
+ */
+export function EditSetScreen({ navigation, route }: Props) {
+  const original = useMemo(() => HashtagSet.fromJson(route.params.set), [route.params.set]);
+  const store = useStore();
+  const { colors } = useTheme();
+  const bar = useOrvaneTheme().settings.appBar;
+  const [name, setName] = useState(original.name);
+  const [tags, setTags] = useState<readonly string[]>(original.hashtags);
+  const [typed, setTyped] = useState('');
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+  const [saving, setSaving] = useState(false);
+  /** The row being dragged, drawn above the others. */
+  const [dragging, setDragging] = useState<number | null>(null);
+
+  const changed = name !== original.name || !sameTags(tags, original.hashtags);
+  // The guard reads these at the moment of leaving.
+  const guard = useRef({ changed, saved: false });
+  useEffect(() => {
+    guard.current.changed = changed;
+  }, [changed]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!guard.current.changed || guard.current.saved) return;
+        event.preventDefault();
+        setLeaving(event.data.action);
+      }),
+    [navigation],
+  );
+
+  const onMove = useCallback((from: number, to: number) => setTags((current) => moveItem(current, from, to)), []);
+  const onRemove = useCallback((index: number) => setTags((current) => current.filter((_, i) => i !== index)), []);
+  const addTyped = () => {
+    if (trimWhiteSpace(typed) === '') return;
+    setTags((current) => addTypedTags(current, typed));
+    setTyped('');
+  };
+
+  const save = async () => {
+    const trimmed = normalizeSetName(name);
+    // As in the save dialog: no default name, the page just stays.
+    if (trimmed === '' || saving) return;
+    const updated = editedSet(original, { name: trimmed, hashtags: tags });
+    // Deleted meanwhile (here or in another tab): nothing to put the changes in.
+    if (replaceSet(store.get(savedSetsProvider), original, updated) === null) {
+      showSnackBar('Not saved: this set is no longer in your saved sets.');
+      return;
+    }
+    setSaving(true);
+    const stored = await SavedSetsNotifier.of(store).edit(original, updated);
+    setSaving(false);
+    // A failed write is told by the holder; the page stays with the changes.
+    if (!stored) return;
+    guard.current.saved = true;
+    if (navigation.canGoBack()) navigation.goBack();
+    showSnackBar(`Saved "${trimmed}" with ${tags.length} hashtags`);
+  };
+
+  const keys = keysOf(tags);
+  const rows = tags.map((tag, index) => ({ tag, index, key: keys[index] }));
+  const renderTag = ({ item }: { item: TagItem }) => (
+    <TagRow
+      tag={item.tag}
+      index={item.index}
+      count={tags.length}
+      onMove={onMove}
+      onRemove={onRemove}
+      onDrag={setDragging}
+    />
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <OrvaneAppBar
+        title="Edit Set"
+        actions={[
+          <Button key="save" mode="text" onPress={save} disabled={saving} accessibilityLabel="Save" textColor={bar.foreground}>
+            Save
+          </Button>,
+        ]}
+      />
+      {/* A lazily built list: a set may hold thousands of tags. */}
+      <DraggingContext.Provider value={dragging}>
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderTag}
+          CellRendererComponent={TagCell}
+          extraData={dragging}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <TextInput
+                label="Set Name"
+                accessibilityLabel="Set Name"
+                placeholder="Enter a name for this set"
+                value={name}
+                onChangeText={setName}
+                autoCapitalize="sentences"
+              />
+              <View style={styles.addRow}>
+                <View style={styles.addField}>
+                  <TextField
+                    hint="Add hashtags (comma or space separated)"
+                    icon="add"
+                    dense
+                    value={typed}
+                    onChangeText={setTyped}
+                    onSubmitEditing={addTyped}
+                    submitBehavior="submit"
+                    returnKeyType="done"
+                    autoCorrect={false}
+                    autoCapitalize="none"
+                  />
+                </View>
+                <Button mode="contained" onPress={addTyped} accessibilityLabel="Add" style={styles.addButton}>
+                  Add
+                </Button>
+              </View>
+              <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]}>
+                {tags.length === 0 ? 'No hashtags in this set' : `${tags.length} hashtags · drag or use the arrows to reorder`}
+              </Text>
+            </View>
+          }
+        />
+      </DraggingContext.Provider>
+      {leaving && (
+        <ConfirmDialog
+          title="Discard changes?"
+          message="Your changes to this set have not been saved."
+          cancelLabel="Keep editing"
+          confirmLabel="Discard"
+          onCancel={() => setLeaving(null)}
+          onConfirm={() => {
+            guard.current.saved = true;
+            const action = leaving;
+            setLeaving(null);
+            navigation.dispatch(action);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 16 },
+  header: { gap: 12, marginBottom: 12 },
+  lifted: { zIndex: 1 },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  addField: { flex: 1 },
+  addButton: { borderRadius: 12 },
+  count: { marginTop: 4 },
+});

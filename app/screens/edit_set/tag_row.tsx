@@ -1,0 +1,161 @@
+import { memo, useMemo, useState } from 'react';
+import { type AccessibilityActionEvent, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+import { displayForm } from '../../models/hashtag_text';
+
+/** Height of one row and the gap under it: a drag moves by whole steps of this. */
+export const ROW_HEIGHT = 48;
+export const ROW_GAP = 6;
+const STEP = ROW_HEIGHT + ROW_GAP;
+
+/**
+ * One tag of the set being edited, as a chip-like row: a handle to drag it to
+ * another place, its text, buttons to move it up or down and to remove it.
+ * Screen readers get the moves as actions of the row as well.
+ */
+function TagRowView({
+  tag,
+  index,
+  count,
+  onMove,
+  onRemove,
+  onDrag,
+}: {
+  tag: string;
+  index: number;
+  count: number;
+  onMove: (from: number, to: number) => void;
+  onRemove: (index: number) => void;
+  /** Told the row's index when a drag starts, and null when it ends. */
+  onDrag: (index: number | null) => void;
+}) {
+  const { colors } = useTheme();
+  const [offset, setOffset] = useState<number | null>(null);
+  // Made again only when the row's place changes, which a drag never does before it ends.
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          setOffset(0);
+          onDrag(index);
+        },
+        onPanResponderMove: (_, gesture) => setOffset(clampOffset(gesture.dy, index, count)),
+        onPanResponderRelease: (_, gesture) => {
+          setOffset(null);
+          onDrag(null);
+          const to = index + Math.round(clampOffset(gesture.dy, index, count) / STEP);
+          if (to !== index) onMove(index, to);
+        },
+        onPanResponderTerminate: () => {
+          setOffset(null);
+          onDrag(null);
+        },
+      }),
+    [index, count, onMove, onDrag],
+  );
+
+  const label = displayForm(tag);
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'moveUp') onMove(index, index - 1);
+    else if (event.nativeEvent.actionName === 'moveDown') onMove(index, index + 1);
+    else if (event.nativeEvent.actionName === 'remove') onRemove(index);
+  };
+  const dragging = offset !== null;
+
+  return (
+    <View
+      testID={`tag-row-${tag}`}
+      accessible={Platform.OS !== 'web'}
+      accessibilityLabel={Platform.OS !== 'web' ? `${label}, ${index + 1} of ${count}` : undefined}
+      accessibilityActions={[
+        ...(index > 0 ? [{ name: 'moveUp', label: 'Move up' }] : []),
+        ...(index < count - 1 ? [{ name: 'moveDown', label: 'Move down' }] : []),
+        { name: 'remove', label: 'Remove' },
+      ]}
+      onAccessibilityAction={onAction}
+      style={[
+        styles.row,
+        {
+          borderColor: dragging ? colors.primary : colors.outlineVariant,
+          backgroundColor: dragging ? colors.elevation.level3 : colors.surface,
+          transform: [{ translateY: offset ?? 0 }],
+          zIndex: dragging ? 1 : 0,
+        },
+      ]}
+    >
+      <View
+        {...responder.panHandlers}
+        style={[styles.handle, Platform.OS === 'web' && webGrab]}
+        accessibilityLabel={`Drag ${label}`}
+        aria-hidden
+      >
+        <Icon source="drag-indicator" size={24} color={colors.onSurfaceVariant} />
+      </View>
+      <Text variant="bodyLarge" style={[styles.label, { color: colors.onSurface }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <RowButton icon="arrow-upward" label={`Move ${label} up`} disabled={index === 0} onPress={() => onMove(index, index - 1)} />
+      <RowButton
+        icon="arrow-downward"
+        label={`Move ${label} down`}
+        disabled={index === count - 1}
+        onPress={() => onMove(index, index + 1)}
+      />
+      <RowButton icon="close" label={`Remove ${label}`} onPress={() => onRemove(index)} />
+    </View>
+  );
+}
+
+function clampOffset(dy: number, index: number, count: number): number {
+  return Math.max(-index * STEP, Math.min((count - 1 - index) * STEP, dy));
+}
+
+function RowButton({
+  icon,
+  label,
+  disabled = false,
+  onPress,
+}: {
+  icon: 'arrow-upward' | 'arrow-downward' | 'close';
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      android_ripple={{ borderless: true, radius: 20 }}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.surfaceVariant }]}
+    >
+      <Icon source={icon} size={20} color={disabled ? colors.onSurfaceDisabled : colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
+// The web's cursor and no text selection while dragging; not part of the native style types.
+const webGrab = { cursor: 'grab', userSelect: 'none', touchAction: 'none' } as object;
+
+export const TagRow = memo(TagRowView);
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    marginBottom: ROW_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingRight: 4,
+  },
+  handle: { width: 40, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, minWidth: 0 },
+  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

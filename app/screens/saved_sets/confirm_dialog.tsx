@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+/**
+ * A modal question with a way out and one action. A tap outside, the back
+ * action and Escape (on the web) take the way out.
+ */
+export function ConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel = 'Cancel',
+  onConfirm,
+  onCancel,
+  confirmColor,
+  alternative,
+}: {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel?: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  /** The action button's colour; the theme's primary colour when absent. */
+  confirmColor?: string;
+  /** A second action, shown between the way out and the main action. */
+  alternative?: { label: string; onPress: () => void };
+}) {
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onCancel();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onCancel]);
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onCancel}>
+        <View role="dialog" aria-label={title} aria-modal>
+          <Dialog.Title>{title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button mode="text" onPress={onCancel} accessibilityLabel={cancelLabel}>
+              {cancelLabel}
+            </Button>
+            {alternative && (
+              <Button mode="text" onPress={alternative.onPress} accessibilityLabel={alternative.label}>
+                {alternative.label}
+              </Button>
+            )}
+            <Button
+              mode="contained"
+              onPress={onConfirm}
+              accessibilityLabel={confirmLabel}
+              buttonColor={confirmColor}
+              textColor={confirmColor ? colors.onError : undefined}
+            >
+              {confirmLabel}
+            </Button>
+          </Dialog.Actions>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexWrap: 'wrap', gap: 8 },
+});

@@ -1,0 +1,136 @@
+import { useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { IconButton } from 'react-native-paper';
+import { useOrvaneTheme } from 'orvane_theme';
+import { type FileTarget, exportTextFile, fileTargets, pickTextFile } from '../../../platform/files';
+import type { HashtagSet } from '../../models/hashtag_set';
+import {
+  MAX_IMPORT_BYTES,
+  exportFileName,
+  exportText,
+  importMessages,
+  importedMessage,
+  readImportText,
+} from '../../providers/saved_sets_library';
+import { SavedSetsNotifier } from '../../providers/hashtag_provider';
+import { showSnackBar } from '../../snack_bar';
+import { ConfirmDialog } from './confirm_dialog';
+
+const JSON_TYPE = 'application/json';
+
+/**
+ * "Export" and "Import" for the saved sets screen's app bar. Export writes the
+ * given sets (all, or the ones the filter keeps); where the platform offers
+ * more than one way out (share sheet, a folder) it asks which first.
+ */
+export function useFileActions(count: number, exported: () => readonly HashtagSet[]) {
+  const store = useStore();
+  const bar = useOrvaneTheme().settings.appBar;
+  const [choosing, setChoosing] = useState<{ sets: readonly HashtagSet[]; name: string } | null>(null);
+  const importing = useRef(false);
+  // Read when Export is pressed; the bar's buttons are not made again at every keystroke.
+  const exportedRef = useRef(exported);
+  useEffect(() => {
+    exportedRef.current = exported;
+  });
+  const [busy, setBusy] = useState(false);
+
+  const writeFile = async (target: FileTarget, sets: readonly HashtagSet[], name: string) => {
+    try {
+      const done = await exportTextFile(target, name, exportText(sets), JSON_TYPE);
+      if (done && target !== 'share') showSnackBar(`Exported ${sets.length} sets to ${name}`);
+    } catch {
+      showSnackBar('The sets could not be exported.');
+    }
+  };
+
+  const startExport = () => {
+    const sets = exportedRef.current();
+    if (sets.length === 0) return;
+    const name = exportFileName(new Date());
+    if (fileTargets.length === 1) void writeFile(fileTargets[0], sets, name);
+    else setChoosing({ sets, name });
+  };
+
+  const startImport = async () => {
+    if (importing.current) return;
+    importing.current = true;
+    setBusy(true);
+    try {
+      const picked = await pickTextFile(MAX_IMPORT_BYTES).catch(() => null);
+      if (picked === null) return showSnackBar(importMessages.unreadable);
+      if (picked.kind === 'cancelled') return;
+      if (picked.kind === 'tooLarge') return showSnackBar(importMessages.tooLarge);
+      const read = readImportText(picked.text);
+      if (!read.ok) return showSnackBar(read.message);
+      const { merge, written } = SavedSetsNotifier.of(store).addImported(read.sets);
+      // A failed write is told by the holder, and the list goes back to what is stored.
+      if (await written) showSnackBar(importedMessage(merge));
+    } finally {
+      importing.current = false;
+      setBusy(false);
+    }
+  };
+
+  const canExport = count > 0;
+  // The handlers use only the store, setters and refs, which stay the same.
+  const actions = useMemo(() => [
+    <IconButton
+      key="import"
+      icon="file-upload"
+      iconColor={bar.foreground}
+      onPress={() => void startImport()}
+      disabled={busy}
+      accessibilityLabel="Import"
+      role="button"
+    />,
+    <IconButton
+      key="export"
+      icon="file-download"
+      iconColor={bar.foreground}
+      onPress={startExport}
+      disabled={!canExport}
+      accessibilityLabel="Export"
+      role="button"
+    />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  ], [busy, canExport, bar.foreground]);
+
+  const dialog = choosing ? (
+    <ExportChoice
+      count={choosing.sets.length}
+      name={choosing.name}
+      onCancel={() => setChoosing(null)}
+      onChoose={(target) => {
+        setChoosing(null);
+        void writeFile(target, choosing.sets, choosing.name);
+      }}
+    />
+  ) : null;
+
+  return { actions, dialog };
+}
+
+/** Asks where an export goes: a folder the user picks, or the share sheet. */
+function ExportChoice({
+  count,
+  name,
+  onCancel,
+  onChoose,
+}: {
+  count: number;
+  name: string;
+  onCancel: () => void;
+  onChoose: (target: FileTarget) => void;
+}) {
+  return (
+    <ConfirmDialog
+      title={`Export ${count} sets`}
+      message={`Save ${name} to a folder, or hand it to another app?`}
+      confirmLabel="Save to folder"
+      onCancel={onCancel}
+      onConfirm={() => onChoose('folder')}
+      alternative={{ label: 'Share', onPress: () => onChoose('share') }}
+    />
+  );
+}
