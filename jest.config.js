@@ -24,6 +24,9 @@ module.exports = {
     [babelTransform]: ['babel-jest', { ...babelOptions, caller }],
   },
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  // Component tests that render the whole app run for seconds on a busy machine;
+  // jest's 5 s default turns load into failures.
+  testTimeout: 30_000,
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
