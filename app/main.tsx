@@ -1,10 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider as JotaiProvider, createStore } from 'jotai';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useColorScheme } from 'react-native';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
@@ -19,9 +19,11 @@ import {
   navigationThemeFor,
   orvaneContextOf,
   registerOrvaneLicenses,
+  useOrvaneLayerOpen,
   useThemeTransition,
 } from 'orvane_theme';
 import { watchForNewVersion } from '../platform/app_updates';
+import { useMoreContrast } from '../platform/contrast';
 import { lazyScreen } from './lazy_screen';
 import { onFaceReady, readyFaceCount } from '../platform/fonts';
 import { checkNativeModules } from '../platform/native_modules';
@@ -61,10 +63,22 @@ export function VestraApp() {
   // The navigator key: lives as long as the root.
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const dark = useColorScheme() === 'dark';
+  // The system's request for more contrast swaps in the themes' more-contrast forms.
+  const moreContrast = useMoreContrast();
   // A new theme value when a face arrives makes every themed text draw again, now in that face.
   const faces = useSyncExternalStore(onFaceReady, readyFaceCount, readyFaceCount);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- `faces` only marks the rebuild
-  const target = useMemo(() => (dark ? OrvaneTheme.dark : OrvaneTheme.light), [dark, faces]);
+  const target = useMemo(
+    () =>
+      moreContrast
+        ? dark
+          ? OrvaneTheme.darkMoreContrast
+          : OrvaneTheme.lightMoreContrast
+        : dark
+          ? OrvaneTheme.dark
+          : OrvaneTheme.light,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `faces` only marks the rebuild
+    [dark, moreContrast, faces],
+  );
   // A change of the system setting blends into the other theme over 200 ms.
   const theme = useThemeTransition(target);
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
@@ -92,7 +106,7 @@ export function VestraApp() {
           theme={navigationTheme}
           documentTitle={{ formatter: () => appSettings.displayName }}
         >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
             <Stack.Screen name="Home" component={HomeScreen} />
             <Stack.Screen name="SavedSets" component={savedSets.Screen} />
             <Stack.Screen name="EditSet" component={editSet.Screen} />
@@ -113,6 +127,26 @@ export function VestraApp() {
     </SafeAreaProvider>
   );
 }
+
+/**
+ * On Android, TalkBack would read the pages beneath a dialog: a page is hidden
+ * from it while another stands over it, or a dialog or menu is open over the
+ * app. (On the web the stack and the dialogs' own modal role do this.)
+ */
+function ScreenShield({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const covered = useOrvaneLayerOpen();
+  return (
+    <View style={styles.page} importantForAccessibility={focused && !covered ? 'auto' : 'no-hide-descendants'}>
+      {children}
+    </View>
+  );
+}
+
+const screenLayout =
+  Platform.OS === 'android' ? ({ children }: { children: ReactNode }) => <ScreenShield>{children}</ScreenShield> : undefined;
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 /** Makes the app's state container with the device store set into it. */
 export function createAppStore(prefs: Preferences): Store {

@@ -1,4 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SNACK_BAR_DURATION_MS, SnackBarHost, showSnackBar } from './snack_bar';
@@ -66,5 +67,16 @@ describe('SnackBarHost', () => {
     act(() => jest.advanceTimersByTime(SNACK_BAR_DURATION_MS));
     act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  it('has each message read out on Android, the same one again too', () => {
+    expect(Platform.OS).toBe('android');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+    renderHost();
+    act(() => showSnackBar('3 hashtags copied to clipboard!'));
+    act(() => showSnackBar('3 hashtags copied to clipboard!'));
+    expect(announce.mock.calls).toEqual([['3 hashtags copied to clipboard!'], ['3 hashtags copied to clipboard!']]);
+    announce.mockRestore();
   });
 });

@@ -93,7 +93,7 @@ test('"View licenses" opens the list of the libraries the app contains, with the
   await expect(page.getByText('v1.0.0', { exact: true })).toBeVisible();
 
   // The first rows are there at once; the font's own licence travels with it.
-  const inter = page.getByRole('button', { name: /^@expo-google-fonts\/inter \S+, MIT AND OFL-1\.1$/ });
+  const inter = page.getByRole('button', { name: /^@expo-google-fonts\/inter \S+ · MIT AND OFL-1\.1$/ });
   await inter.click();
   await expect(inter).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByText(/SIL OPEN FONT LICENSE/i).first()).toBeVisible();
@@ -102,7 +102,7 @@ test('"View licenses" opens the list of the libraries the app contains, with the
 
   // Rows further down are built as they scroll into view: the last is not there at first.
   const last = licenses.entries[licenses.entries.length - 1];
-  const lastRow = page.getByRole('button', { name: `${last.name} ${last.version}, ${last.license}`, exact: true });
+  const lastRow = page.getByRole('button', { name: `${last.name} ${last.version} · ${last.license}`, exact: true });
   await expect(lastRow).toHaveCount(0);
   for (let tries = 0; tries < 60 && (await lastRow.count()) === 0; tries++) {
     await page.mouse.move(200, 500);

@@ -1,7 +1,7 @@
 import { expect, openApp, test } from './fixtures';
 import {
   backgroundOf,
-  button,
+  button, sectionButton,
   chip,
   colourOf,
   customField,
@@ -51,7 +51,7 @@ test('one selected tag shows the counters, the box, "Clear All" and "Copy 1"', a
 });
 
 test('30 tags stay in the primary colour; a 31st turns the counter red and selecting goes on', async ({ page }) => {
-  for (const name of ['Photography', 'Food']) await button(section(page, name), 'Add Top 10').click();
+  for (const name of ['Photography', 'Food']) await sectionButton(section(page, name), 'Add Top 10').click();
   await customField(page).fill('a1 a2 a3 a4 a5 a6 a7 a8 a9 a10');
   await button(page, 'Add').click();
   const counter = page.getByText('30/30 hashtags', { exact: true });

@@ -34,6 +34,15 @@ export function button(scope: Page | Locator, name: string): Locator {
   return scope.getByRole('button', { name, exact: true });
 }
 
+/**
+ * A button that every section repeats ("Add Top 10", "Remove", "Show All 32",
+ * "Show Less"), found by what it shows: its name goes on with the category.
+ */
+export function sectionButton(card: Locator, label: string): Locator {
+  const shown = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return card.getByRole('button', { name: new RegExp(`^${shown}, `) });
+}
+
 /** A colour as the browser reports it, from its hex form "#RRGGBB". */
 export function rgb(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));

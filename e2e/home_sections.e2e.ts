@@ -1,5 +1,5 @@
 import { expect, openApp, test } from './fixtures';
-import { backgroundOf, button, chip, colourOf, customField, rgb, searchField, section, selectedTags } from './home_helpers';
+import { backgroundOf, button, sectionButton, chip, colourOf, customField, rgb, searchField, section, selectedTags } from './home_helpers';
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
@@ -15,17 +15,17 @@ test('a section shows its counts; "Add Top 10" appends its first ten in order, t
   await button(page, 'Add').click();
   await chip(section(page, 'Photography'), 'photo').click();
 
-  await button(card, 'Add Top 10').click();
+  await sectionButton(card, 'Add Top 10').click();
   expect(await selectedTags(page)).toEqual(['mine', 'photo', ...food].map((tag) => `#${tag}`));
   await expect(card.getByText('32 hashtags · 10 selected', { exact: true })).toBeVisible();
-  await expect(button(card, 'Add Top 10')).toHaveCount(0);
+  await expect(sectionButton(card, 'Add Top 10')).toHaveCount(0);
   for (const tag of food) await expect(chip(card, tag)).toBeChecked();
   await expect(chip(card, 'recipe')).not.toBeChecked();
 
-  await button(card, 'Remove').click();
+  await sectionButton(card, 'Remove').click();
   expect(await selectedTags(page)).toEqual(['#mine', '#photo']);
   await expect(card.getByText('32 hashtags', { exact: true })).toBeVisible();
-  await expect(button(card, 'Add Top 10')).toBeVisible();
+  await expect(sectionButton(card, 'Add Top 10')).toBeVisible();
 });
 
 test('"Remove" on a collapsed section also unselects its hidden tags', async ({ page }) => {
@@ -34,7 +34,7 @@ test('"Remove" on a collapsed section also unselects its hidden tags', async ({ 
   const card = section(page, 'Food');
   await expect(chip(card, 'chocolate')).toHaveCount(0);
   await expect(card.getByText('32 hashtags · 2 selected', { exact: true })).toBeVisible();
-  await button(card, 'Remove').click();
+  await sectionButton(card, 'Remove').click();
   expect(await selectedTags(page)).toEqual([]);
   await expect(card.getByText('32 hashtags', { exact: true })).toBeVisible();
 });
@@ -47,12 +47,12 @@ test('a tag of two categories counts in both; "Remove" in one unselects it in bo
   await expect(business.getByText('32 hashtags · 1 selected', { exact: true })).toBeVisible();
   await expect(marketing.getByText('32 hashtags · 1 selected', { exact: true })).toBeVisible();
   await expect(chip(marketing, 'marketing')).toBeChecked();
-  await expect(button(marketing, 'Remove')).toBeVisible();
+  await expect(sectionButton(marketing, 'Remove')).toBeVisible();
 
-  await button(marketing, 'Remove').click();
+  await sectionButton(marketing, 'Remove').click();
   await expect(chip(business, 'marketing')).not.toBeChecked();
   await expect(business.getByText('32 hashtags', { exact: true })).toBeVisible();
-  await expect(button(business, 'Add Top 10')).toBeVisible();
+  await expect(sectionButton(business, 'Add Top 10')).toBeVisible();
 });
 
 test('the footer and the header expand and collapse the chip area', async ({ page }) => {
@@ -61,25 +61,25 @@ test('the footer and the header expand and collapse the chip area', async ({ pag
   await expect(card.getByRole('checkbox')).toHaveCount(12);
   await expect(header).toHaveAttribute('aria-expanded', 'false');
 
-  await button(card, 'Show All 32').click();
+  await sectionButton(card, 'Show All 32').click();
   await expect(card.getByRole('checkbox')).toHaveCount(32);
   await expect(chip(card, 'lens')).toBeVisible();
   await expect(header).toHaveAttribute('aria-expanded', 'true');
-  await button(card, 'Show Less').click();
+  await sectionButton(card, 'Show Less').click();
   await expect(card.getByRole('checkbox')).toHaveCount(12);
 
   await header.click();
   await expect(card.getByRole('checkbox')).toHaveCount(32);
   // The bulk button in the header takes its own taps.
-  await button(card, 'Add Top 10').click();
+  await sectionButton(card, 'Add Top 10').click();
   await expect(card.getByRole('checkbox')).toHaveCount(32);
-  await expect(button(card, 'Show Less')).toBeVisible();
+  await expect(sectionButton(card, 'Show Less')).toBeVisible();
   // Selecting does not fold the section.
   await chip(card, 'lens').click();
   await expect(card.getByRole('checkbox')).toHaveCount(32);
   await header.click();
   await expect(card.getByRole('checkbox')).toHaveCount(12);
-  await expect(button(card, 'Show All 32')).toBeVisible();
+  await expect(sectionButton(card, 'Show All 32')).toBeVisible();
 });
 
 test('a selected chip is filled with the primary colour and checked', async ({ page }) => {
@@ -116,7 +116,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
 test('a query that hides a section and shows it again keeps the section itself and its expanded state', async ({ page }) => {
   const card = section(page, 'Photography');
-  await button(card, 'Show All 32').click();
+  await sectionButton(card, 'Show All 32').click();
   await expect(card.getByRole('checkbox')).toHaveCount(32);
   const node = await card.elementHandle();
   await node!.evaluate((element) => element.setAttribute('data-kept', 'yes'));
@@ -127,7 +127,7 @@ test('a query that hides a section and shows it again keeps the section itself a
   await searchField(page).fill('');
   await expect(card).toBeVisible();
 
-  await expect(button(card, 'Show Less')).toBeVisible();
+  await expect(sectionButton(card, 'Show Less')).toBeVisible();
   await expect(card.getByRole('checkbox')).toHaveCount(32);
   expect(await node!.evaluate((element) => element.isConnected && element.getAttribute('data-kept'))).toBe('yes');
   expect(await card.evaluate((element, kept) => element === kept, node)).toBe(true);

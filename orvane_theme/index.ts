@@ -8,8 +8,17 @@ export {
   type OrvaneDialogOptions,
 } from './components/orvane_dialog_host';
 export {
+  OrvaneDialogFrame,
+  useOrvaneLayer,
+  useOrvaneLayerOpen,
+  type OrvaneDialogFrameProps,
+  type OrvaneLayerKind,
+  type OrvaneLayerOptions,
+} from './components/orvane_modal';
+export {
   OrvaneTheme,
   navigationThemeFor,
+  orvaneColour,
   useOrvaneTheme,
   type AppBarSettings,
   type BottomNavigationSettings,
@@ -57,3 +66,4 @@ export {
   type SdkDisclosure,
 } from './components/orvane_legal';
 export { orvaneSettings } from './src/settings';
+export { ORVANE_MIN_TOUCH, orvaneHitSlop, orvaneTouchPadding } from './src/touch_target';

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { orvaneHitSlop, orvaneTouchPadding } from 'orvane_theme';
 
 type IconName = ComponentProps<typeof Icon>['source'];
 
@@ -24,7 +25,8 @@ function ActionChip({
       <TouchableRipple
         onPress={onPress}
         borderless
-        style={styles.ripple}
+        style={[styles.ripple, TOUCH_PADDING]}
+        hitSlop={HIT_SLOP}
         accessibilityRole="button"
         accessibilityLabel={label}
       >
@@ -38,6 +40,13 @@ function ActionChip({
     </View>
   );
 }
+
+// The drawn chip is about 22 high (12-point label, 4 above and below) and
+// wider than any minimum: it answers touches above and below it as well.
+const DRAWN_WIDTH = 48;
+const DRAWN_HEIGHT = 22;
+const HIT_SLOP = orvaneHitSlop(DRAWN_WIDTH, DRAWN_HEIGHT);
+const TOUCH_PADDING = orvaneTouchPadding(DRAWN_WIDTH, DRAWN_HEIGHT);
 
 const styles = StyleSheet.create({
   surface: { backgroundColor: 'transparent', elevation: 0, alignSelf: 'flex-start' },

@@ -5,7 +5,9 @@ import {
   OrvaneRateDialog,
   openOrvanePrivacyPolicy,
   openOrvaneTermsOfService,
+  orvaneHitSlop,
   useOrvaneContext,
+  useOrvaneLayer,
   type OrvaneContext,
 } from 'orvane_theme';
 import { appDisclosures } from '../disclosures';
@@ -42,6 +44,8 @@ export function onAppMenuSelected(context: OrvaneContext, value: string): void {
 }
 
 const ITEM_HEIGHT = 48;
+/** Paper's icon button: a 24-point icon with 8 around it. */
+const BUTTON_SIZE = 40;
 const MENU_PADDING = 8;
 const MENU_HEIGHT = ENTRIES.length * ITEM_HEIGHT + 2 * MENU_PADDING;
 
@@ -53,7 +57,6 @@ interface Anchor {
 /** The three-dot "More options" button with the app's rate, privacy and terms entries. */
 export function AppMenuButton() {
   const context = useOrvaneContext();
-  const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -64,15 +67,16 @@ export function AppMenuButton() {
     // Open at once beside the touch, then line up with the button once it has
     // been measured (the two are a few points apart at most).
     const { pageX, pageY } = event.nativeEvent;
-    const place = (below: number, above: number, rightEdge: number) =>
-      setAnchor({
-        // Below the button, or above it when the screen ends first.
-        top: below + MENU_HEIGHT <= height ? below : Math.max(0, above - MENU_HEIGHT),
-        right: Math.max(8, width - rightEdge),
-      });
-    place((pageY || 0) + 20, (pageY || 0) - 20, (pageX || 0) + 20);
+    const at = (below: number, above: number, rightEdge: number): Anchor => ({
+      // Below the button, or above it when the screen ends first.
+      top: below + MENU_HEIGHT <= height ? below : Math.max(0, above - MENU_HEIGHT),
+      right: Math.max(8, width - rightEdge),
+    });
+    setAnchor(at((pageY || 0) + 20, (pageY || 0) - 20, (pageX || 0) + 20));
     button.current?.measureInWindow((x, y, w, h) => {
-      if ([x, y, w, h].every(Number.isFinite)) place(y + h, y, x + w);
+      // A menu closed before the measure came back (an entry chosen at once
+      // from the keyboard) stays closed.
+      if ([x, y, w, h].every(Number.isFinite)) setAnchor((current) => current && at(y + h, y, x + w));
     });
   };
 
@@ -101,41 +105,68 @@ export function AppMenuButton() {
         accessibilityHint="Shows the menu"
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
+        hitSlop={orvaneHitSlop(BUTTON_SIZE, BUTTON_SIZE)}
       />
       {anchor ? (
         <Portal>
-          <Pressable
-            style={styles.backdrop}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close menu"
-          />
-          <Surface
-            style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: colors.elevation.level2 }]}
-            elevation={2}
-            role="menu"
-            aria-label="More options"
-          >
-            {ENTRIES.map((entry) => (
-              <TouchableRipple
-                key={entry.value}
-                onPress={() => choose(entry.value)}
-                role="menuitem"
-                accessibilityLabel={entry.title}
-                style={styles.item}
-              >
-                <View style={styles.itemRow}>
-                  <Icon source={entry.icon} size={20} color={colors.onSurfaceVariant} />
-                  <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
-                    {entry.title}
-                  </Text>
-                </View>
-              </TouchableRipple>
-            ))}
-          </Surface>
+          <AppMenuPopup anchor={anchor} onClose={close} onChoose={choose} />
         </Portal>
       ) : null}
     </View>
+  );
+}
+
+/** The open menu: its entries, and a barrier that closes it when tapped. */
+function AppMenuPopup({
+  anchor,
+  onClose,
+  onChoose,
+}: {
+  anchor: Anchor;
+  onClose: () => void;
+  onChoose: (value: AppMenuValue) => void;
+}) {
+  const { colors } = useTheme();
+  const menu = useRef<View>(null);
+  // Arrow keys move through the entries, Enter picks one, Escape closes.
+  useOrvaneLayer(menu, { kind: 'menu', onEscape: onClose });
+  return (
+    <>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        // For pointers only: the keyboard has Escape, screen readers the back action.
+        focusable={false}
+        tabIndex={-1}
+        importantForAccessibility="no"
+        accessibilityRole="button"
+        accessibilityLabel="Close menu"
+      />
+      <Surface
+        ref={menu}
+        style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: colors.elevation.level2 }]}
+        elevation={2}
+        role="menu"
+        aria-label="More options"
+      >
+        {ENTRIES.map((entry) => (
+          <TouchableRipple
+            key={entry.value}
+            onPress={() => onChoose(entry.value)}
+            role="menuitem"
+            accessibilityLabel={entry.title}
+            style={styles.item}
+          >
+            <View style={styles.itemRow}>
+              <Icon source={entry.icon} size={20} color={colors.onSurfaceVariant} />
+              <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+                {entry.title}
+              </Text>
+            </View>
+          </TouchableRipple>
+        ))}
+      </Surface>
+    </>
   );
 }
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { OrvaneCard, useOrvaneTheme } from 'orvane_theme';
 import type { HashtagCategory } from '../models/hashtag_category';
 import { SelectedHashtagsNotifier } from '../providers/hashtag_provider';
-import { homeColors, withOpacity } from './home/home_colors';
+import { homeColorsOf, withOpacity } from './home/home_colors';
 import { anySelectedAmongAtom, selectedAmongAtom } from './home/selection_atoms';
 import { TagChip } from './home/tag_chip';
 import { TextButton } from './home/text_button';
@@ -30,7 +30,7 @@ const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string
 Subtitle.displayName = 'SectionSubtitle';
 
 /** "Add Top 10" while none of the tags is selected, else "Remove" for all of them, hidden ones included. */
-const BulkButton = memo(function SectionBulkButton({ tags }: { tags: readonly string[] }) {
+const BulkButton = memo(function SectionBulkButton({ tags, category }: { tags: readonly string[]; category: string }) {
   const anySelected = useAtomValue(anySelectedAmongAtom(tags));
   const store = useStore();
   const onPress = useCallback(() => {
@@ -39,9 +39,19 @@ const BulkButton = memo(function SectionBulkButton({ tags }: { tags: readonly st
     if (store.get(anySelectedAmongAtom(tags))) notifier.removeAll(tags);
     else notifier.addAll(tags.slice(0, TOP_COUNT));
   }, [store, tags]);
-  return <TextButton label={anySelected ? 'Remove' : 'Add Top 10'} onPress={onPress} />;
+  const label = anySelected ? 'Remove' : 'Add Top 10';
+  return <TextButton label={label} accessibilityLabel={sectionButtonName(label, category)} onPress={onPress} />;
 });
 BulkButton.displayName = 'SectionBulkButton';
+
+/**
+ * The name of a button that every section repeats: what it shows, then the
+ * category it acts on ("Add Top 10, Travel"), so that a screen reader's list
+ * of buttons tells them apart.
+ */
+function sectionButtonName(label: string, category: string): string {
+  return `${label}, ${category}`;
+}
 
 /**
  * One catalogue category as a card: header with counts and a bulk action,
@@ -52,7 +62,8 @@ BulkButton.displayName = 'SectionBulkButton';
  */
 function CategorySection({ category }: { category: HashtagCategory }) {
   const [expanded, setExpanded] = useState(false);
-  const { colors, dark } = useOrvaneTheme();
+  const theme = useOrvaneTheme();
+  const { colors } = theme;
   const flip = useCallback(() => setExpanded((was) => !was), []);
 
   const total = category.hashtags.length;
@@ -82,18 +93,20 @@ function CategorySection({ category }: { category: HashtagCategory }) {
               <MaterialIcons name={category.icon} size={22} color={colors.primary} />
             </View>
             <View style={styles.titles} pointerEvents="none">
-              <Text variant="titleSmall" style={styles.name}>
+              <Text variant="titleSmall" style={styles.name} role="heading" aria-level={2}>
                 {category.name}
               </Text>
               <Subtitle tags={category.hashtags} />
             </View>
-            <BulkButton tags={category.hashtags} />
-            <View pointerEvents="none" aria-hidden>
-              <MaterialIcons
-                name={expanded ? 'expand-less' : 'expand-more'}
-                size={24}
-                color={homeColors(dark).mutedGrey}
-              />
+            <View style={styles.headerEnd} pointerEvents="box-none">
+              <BulkButton tags={category.hashtags} category={category.name} />
+              <View pointerEvents="none" aria-hidden>
+                <MaterialIcons
+                  name={expanded ? 'expand-less' : 'expand-more'}
+                  size={24}
+                  color={homeColorsOf(theme).mutedGrey}
+                />
+              </View>
             </View>
           </View>
         </View>
@@ -104,7 +117,11 @@ function CategorySection({ category }: { category: HashtagCategory }) {
         </View>
         {collapsible ? (
           <View style={styles.footer}>
-            <TextButton label={expanded ? 'Show Less' : `Show All ${total}`} onPress={flip} />
+            <TextButton
+              label={expanded ? 'Show Less' : `Show All ${total}`}
+              accessibilityLabel={sectionButtonName(expanded ? 'Show Less' : `Show All ${total}`, category.name)}
+              onPress={flip}
+            />
           </View>
         ) : null}
       </OrvaneCard>
@@ -122,8 +139,12 @@ const styles = StyleSheet.create({
   spacing: { marginBottom: 12 },
   header: { borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   headerTap: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
+  // In a narrow window (large zoom or text) the button and the arrow go under
+  // the name rather than squeezing it to nothing; on a phone at normal size
+  // they stand in one row.
   headerRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingLeft: 12,
     paddingTop: 12,
@@ -131,7 +152,8 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   badge: { padding: 8, borderRadius: 10, marginRight: 10 },
-  titles: { flex: 1 },
+  titles: { flex: 1, minWidth: 96 },
+  headerEnd: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   name: { fontWeight: '700' },
   chips: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { OrvaneAboutDialog, OrvaneAppBar, useOrvaneContext, useOrvaneTheme } from 'orvane_theme';
+import { OrvaneAboutDialog, OrvaneAppBar, orvaneHitSlop, useOrvaneContext, useOrvaneTheme } from 'orvane_theme';
 import { installedVersion } from '../../platform/app_info';
 import type { RootNavigation } from '../navigation';
 import { appSettings } from '../settings';
@@ -13,10 +13,14 @@ import { CounterBar } from './home/counter_bar';
 import { CustomTagRow } from './home/custom_tag_row';
 import { ClearAll, SelectedTagsBox } from './home/selected_tags_box';
 import { SearchField } from './home/search_field';
+import { useShortWindow } from './home/short_window';
 import { SuggestionStrip } from './home/suggestion_strip';
 
 const ABOUT_DESCRIPTION =
   'Generate perfect hashtags for your social media posts. Browse categories, mix & match, and copy ready-to-paste hashtag sets.';
+
+/** Paper's icon buttons are 40 across; Android asks for 48. */
+const ICON_SLOP = orvaneHitSlop(40, 40);
 
 /** The two app bar actions: the saved sets page and the about dialog. */
 const BarActions = memo(function BarActions() {
@@ -35,8 +39,28 @@ const BarActions = memo(function BarActions() {
   );
   return (
     <>
-      <IconButton icon="bookmark-border" iconColor={foreground} onPress={openSaved} accessibilityLabel="Saved Sets" />
-      <IconButton icon="info-outline" iconColor={foreground} onPress={openAbout} accessibilityLabel="About" />
+      <IconButton
+        icon="bookmark-border"
+        iconColor={foreground}
+        onPress={openSaved}
+        accessibilityLabel="Saved Sets"
+        hitSlop={ICON_SLOP}
+      />
+      <IconButton icon="info-outline" iconColor={foreground} onPress={openAbout} accessibilityLabel="About" hitSlop={ICON_SLOP} />
+    </>
+  );
+});
+
+/** Everything between the app bar and the category list. */
+const TopPart = memo(function HomeTopPart() {
+  return (
+    <>
+      <CounterBar />
+      <SearchField />
+      <CustomTagRow />
+      <SelectedTagsBox />
+      <ClearAll />
+      <SuggestionStrip />
     </>
   );
 });
@@ -44,22 +68,21 @@ const BarActions = memo(function BarActions() {
 /**
  * The start screen. Each part watches only the state it draws, so a tap or a
  * keystroke re-renders the parts whose values changed, not the whole screen.
- * The search and custom-tag fields keep their own text.
+ * The search field's text follows the query, the custom-tag field's its own
+ * cell, so both survive the top part moving into or out of the list.
  */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
+  // In a short window the top part scrolls away with the list.
+  const short = useShortWindow();
   const actions = useMemo(() => [<BarActions key="actions" />], []);
+  const header = useMemo(() => (short ? <TopPart /> : undefined), [short]);
   const background = useOrvaneTheme().settings.screenBackground;
   return (
     <View style={[styles.screen, { backgroundColor: background, paddingBottom: insets.bottom }]}>
       <OrvaneAppBar title={appSettings.displayName} actions={actions} />
-      <CounterBar />
-      <SearchField />
-      <CustomTagRow />
-      <SelectedTagsBox />
-      <ClearAll />
-      <SuggestionStrip />
-      <CategoryList />
+      {short ? null : <TopPart />}
+      <CategoryList header={header} />
       <CopyButton />
     </View>
   );

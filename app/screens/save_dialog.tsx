@@ -1,8 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Surface, Text, TextInput, useTheme } from 'react-native-paper';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { OrvaneDialogFrame } from 'orvane_theme';
 import { HashtagSet } from '../models/hashtag_set';
 import { normalizeSetName } from '../models/hashtag_text';
 import type { RootStackParamList } from '../navigation';
@@ -26,6 +28,8 @@ export function SaveDialog({ navigation, route }: Props) {
   const store = useStore();
   const { colors } = useTheme();
   const [name, setName] = useState('');
+  // A page pushed from the menu covers the dialog; the keyboard then belongs to the page.
+  const focused = useIsFocused();
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -50,64 +54,52 @@ export function SaveDialog({ navigation, route }: Props) {
       style={styles.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <Pressable
-        style={[styles.backdrop, { backgroundColor: colors.backdrop }]}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <Surface
-          style={[styles.dialog, { backgroundColor: colors.elevation.level3 }]}
-          elevation={3}
-          role="dialog"
-          aria-label={TITLE}
-          aria-modal
-          accessibilityViewIsModal
-        >
-          <Text variant="headlineSmall" role="heading" style={[styles.title, { color: colors.onSurface }]}>
-            {TITLE}
-          </Text>
-          <TextInput
-            label="Set Name"
-            accessibilityLabel="Set Name"
-            placeholder="Enter a name for this set"
-            value={name}
-            onChangeText={setName}
-            autoFocus
-            // No submit action: enter never saves.
-            returnKeyType="done"
-            autoCapitalize="sentences"
-          />
-          <View style={styles.actions}>
-            <Button mode="text" onPress={close} accessibilityLabel="Cancel">
-              Cancel
-            </Button>
-            <Button mode="contained" onPress={save} accessibilityLabel="Save">
-              Save
-            </Button>
-            <AppMenuButton />
-          </View>
-        </Surface>
-      </View>
+      {/* On the stack, the system back action pops the dialog like any page. */}
+      <OrvaneDialogFrame
+        label={TITLE}
+        dismissable
+        onDismiss={close}
+        active={focused}
+        onStack
+        barrierLabel="Dismiss"
+        padding={24}
+        margin={24}
+      >
+        <Text variant="headlineSmall" role="heading" style={[styles.title, { color: colors.onSurface }]}>
+          {TITLE}
+        </Text>
+        <TextInput
+          label="Set Name"
+          accessibilityLabel="Set Name"
+          placeholder="Enter a name for this set"
+          value={name}
+          onChangeText={setName}
+          autoFocus
+          // No submit action: enter never saves.
+          returnKeyType="done"
+          autoCapitalize="sentences"
+        />
+        <View style={styles.actions}>
+          <Button mode="text" onPress={close} accessibilityLabel="Cancel">
+            Cancel
+          </Button>
+          <Button mode="contained" onPress={save} accessibilityLabel="Save">
+            Save
+          </Button>
+          <AppMenuButton />
+        </View>
+      </OrvaneDialogFrame>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: StyleSheet.absoluteFill,
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  dialog: {
-    width: '100%',
-    minWidth: 280,
-    maxWidth: 560,
-    borderRadius: 28,
-    padding: 24,
-  },
   title: { marginBottom: 16 },
   actions: {
     flexDirection: 'row',
+    // A window too narrow for the three puts the menu button on a line of its own.
+    flexWrap: 'wrap',
     justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 8,

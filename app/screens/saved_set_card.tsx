@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Text as PlainText, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
-import { OrvaneCard } from 'orvane_theme';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { OrvaneCard, OrvaneDialogFrame, orvaneColour, orvaneHitSlop, useOrvaneTheme } from 'orvane_theme';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 import type { HashtagSet } from '../models/hashtag_set';
@@ -31,7 +31,7 @@ const SECONDARY_GREY_LIGHT = '#6B7280';
 
 type MenuValue = 'load' | 'copy' | 'share' | 'edit' | 'update' | 'duplicate' | 'delete';
 
-function menuEntries(hasSelection: boolean): readonly MenuEntry<MenuValue>[] {
+function menuEntries(hasSelection: boolean, deleteRed = DELETE_RED): readonly MenuEntry<MenuValue>[] {
   return [
     { value: 'load', label: 'Load', icon: 'open-in-new' },
     { value: 'copy', label: 'Copy', icon: 'content-copy' },
@@ -39,11 +39,12 @@ function menuEntries(hasSelection: boolean): readonly MenuEntry<MenuValue>[] {
     { value: 'edit', label: 'Edit', icon: 'edit' },
     { value: 'update', label: 'Update from selection', icon: 'update', disabled: !hasSelection },
     { value: 'duplicate', label: 'Duplicate', icon: 'library-add' },
-    { value: 'delete', label: 'Delete', icon: 'delete-outline', color: DELETE_RED },
+    { value: 'delete', label: 'Delete', icon: 'delete-outline', color: deleteRed },
   ];
 }
 const ENTRIES_WITH_SELECTION = menuEntries(true);
 const ENTRIES_WITHOUT_SELECTION = menuEntries(false);
+const DIALOG_BUTTON_SLOP = orvaneHitSlop(64, 40);
 
 const MenuButton = memo(PopupMenuButton<MenuValue>);
 
@@ -60,9 +61,21 @@ export function _formatHashtags(tags: readonly string[]): string {
 function SavedSetCard({ set }: { set: HashtagSet }) {
   const store = useStore();
   const navigation = useNavigation<RootNavigation>();
-  const theme = useTheme();
-  const grey = theme.dark ? SECONDARY_GREY_DARK : SECONDARY_GREY_LIGHT;
+  const theme = useOrvaneTheme();
+  const grey = orvaneColour(theme, theme.dark ? SECONDARY_GREY_DARK : SECONDARY_GREY_LIGHT, theme.settings.secondaryText);
   const hasSelection = useAtomValue(hasSelectionAtom);
+  // With more contrast the delete entry takes the theme's red.
+  const moreContrast = theme.settings.moreContrast;
+  const error = theme.colors.error;
+  const entries = useMemo(
+    () =>
+      moreContrast
+        ? menuEntries(hasSelection, error)
+        : hasSelection
+          ? ENTRIES_WITH_SELECTION
+          : ENTRIES_WITHOUT_SELECTION,
+    [moreContrast, hasSelection, error],
+  );
   // Tied to the set's id: the list reuses a card for another set as it scrolls.
   const [confirmingId, setConfirmingId] = useState<string | null>(null);
   const confirming = confirmingId === set.id;
@@ -153,7 +166,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
             {`${set.hashtags.length} hashtags · ${_timeAgo(set.createdAt)}`}
           </Text>
         </View>
-        <MenuButton entries={hasSelection ? ENTRIES_WITH_SELECTION : ENTRIES_WITHOUT_SELECTION} onSelected={onMenu} />
+        <MenuButton entries={entries} onSelected={onMenu} menuLabel={set.name} />
       </View>
       <View style={styles.chips}>
         {set.hashtags.slice(0, SHOWN_CHIPS).map((tag, i) => (
@@ -172,26 +185,32 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       )}
       {confirming && (
         <Portal>
-          <Dialog visible onDismiss={() => setConfirming(false)}>
-            <Dialog.Title>Delete Set</Dialog.Title>
+          <OrvaneDialogFrame label="Delete Set" dismissable onDismiss={() => setConfirming(false)} contentTop={24}>
+            <Dialog.Title style={styles.dialogTitle}>Delete Set</Dialog.Title>
             <Dialog.Content>
               <Text variant="bodyMedium">{`Delete "${set.name}"? This cannot be undone.`}</Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button mode="text" onPress={() => setConfirming(false)} accessibilityLabel="Cancel">
+              <Button
+                mode="text"
+                onPress={() => setConfirming(false)}
+                accessibilityLabel="Cancel"
+                hitSlop={DIALOG_BUTTON_SLOP}
+              >
                 Cancel
               </Button>
               <Button
                 mode="contained"
-                buttonColor={DELETE_BUTTON_RED}
+                buttonColor={orvaneColour(theme, DELETE_BUTTON_RED, theme.colors.error)}
                 textColor={theme.colors.onError}
                 onPress={remove}
                 accessibilityLabel="Delete"
+                hitSlop={DIALOG_BUTTON_SLOP}
               >
                 Delete
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </OrvaneDialogFrame>
         </Portal>
       )}
       {updating && (
@@ -225,4 +244,5 @@ const styles = StyleSheet.create({
     fontSize: 11,
   },
   more: { marginTop: 8 },
+  dialogTitle: { marginTop: 0 },
 });

@@ -1,6 +1,7 @@
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Portal, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useOrvaneLayer } from 'orvane_theme';
 
 export interface MenuEntry<V extends string> {
   value: V;
@@ -33,10 +34,13 @@ export function PopupMenuButton<V extends string>({
   entries,
   onSelected,
   accessibilityLabel = 'Show menu',
+  menuLabel = accessibilityLabel,
 }: {
   entries: readonly MenuEntry<V>[];
   onSelected: (value: V) => void;
   accessibilityLabel?: string;
+  /** The open menu's name for screen readers. */
+  menuLabel?: string;
 }) {
   const { colors } = useTheme();
   const window = useWindowDimensions();
@@ -90,50 +94,81 @@ export function PopupMenuButton<V extends string>({
       </Pressable>
       {isOpen && (
         <Portal>
-          <Pressable
-            style={styles.backdrop}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss menu"
+          <PopupMenu
+            entries={entries}
+            label={menuLabel}
+            placement={placement}
+            onClose={close}
+            onSelected={(value) => {
+              close();
+              onSelected(value);
+            }}
           />
-          <Surface
-            elevation={2}
-            style={[styles.menu, placement, { backgroundColor: colors.elevation.level2 }]}
-          >
-            <View role="menu">
-            {entries.map((entry) => {
-              const color = entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurface);
-              return (
-                <TouchableRipple
-                  key={entry.value}
-                  role="menuitem"
-                  accessibilityLabel={entry.label}
-                  disabled={entry.disabled}
-                  accessibilityState={{ disabled: !!entry.disabled }}
-                  onPress={() => {
-                    close();
-                    onSelected(entry.value);
-                  }}
-                  style={styles.entry}
-                >
-                  <View style={styles.entryRow}>
-                    <Icon
-                      source={entry.icon}
-                      size={24}
-                      color={entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurfaceVariant)}
-                    />
-                    <Text variant="bodyLarge" style={{ color }}>
-                      {entry.label}
-                    </Text>
-                  </View>
-                </TouchableRipple>
-              );
-            })}
-            </View>
-          </Surface>
         </Portal>
       )}
     </View>
+  );
+}
+
+function PopupMenu<V extends string>({
+  entries,
+  label,
+  placement,
+  onClose,
+  onSelected,
+}: {
+  entries: readonly MenuEntry<V>[];
+  label: string;
+  placement: { top: number; left: number; opacity: number };
+  onClose: () => void;
+  onSelected: (value: V) => void;
+}) {
+  const { colors } = useTheme();
+  const menu = useRef<View>(null);
+  // Arrow keys move through the entries, Enter picks one, Escape closes.
+  useOrvaneLayer(menu, { kind: 'menu', onEscape: onClose });
+  return (
+    <>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        // For pointers only: the keyboard has Escape, screen readers the back action.
+        focusable={false}
+        tabIndex={-1}
+        importantForAccessibility="no"
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss menu"
+      />
+      <Surface elevation={2} style={[styles.menu, placement, { backgroundColor: colors.elevation.level2 }]}>
+        <View role="menu" aria-label={label} ref={menu}>
+          {entries.map((entry) => {
+            const color = entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurface);
+            return (
+              <TouchableRipple
+                key={entry.value}
+                role="menuitem"
+                accessibilityLabel={entry.label}
+                disabled={entry.disabled}
+                accessibilityState={{ disabled: !!entry.disabled }}
+                onPress={() => onSelected(entry.value)}
+                style={styles.entry}
+              >
+                <View style={styles.entryRow}>
+                  <Icon
+                    source={entry.icon}
+                    size={24}
+                    color={entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurfaceVariant)}
+                  />
+                  <Text variant="bodyLarge" style={{ color }}>
+                    {entry.label}
+                  </Text>
+                </View>
+              </TouchableRipple>
+            );
+          })}
+        </View>
+      </Surface>
+    </>
   );
 }
 

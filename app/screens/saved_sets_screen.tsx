@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, useTheme } from 'react-native-paper';
-import { OrvaneAppBar } from 'orvane_theme';
+import { Icon, Text } from 'react-native-paper';
+import { OrvaneAppBar, orvaneColour, useOrvaneTheme } from 'orvane_theme';
 import type { HashtagSet } from '../models/hashtag_set';
 import { savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
 import { type SortOrder, filterSets, prepareSearch, sortSets } from '../providers/saved_sets_library';
@@ -130,7 +130,7 @@ function NoMatch({ query }: { query: string }) {
 
 /** One line about the stored sets that could not be read; their text is kept aside, not lost. */
 function UnreadableNotice({ count }: { count: number }) {
-  const theme = useTheme();
+  const theme = useOrvaneTheme();
   const text =
     count === 1
       ? '1 saved set could not be read; its text is kept'
@@ -138,7 +138,10 @@ function UnreadableNotice({ count }: { count: number }) {
   return (
     <Text
       variant="bodySmall"
-      style={[styles.notice, { color: theme.dark ? SECONDARY_GREY_DARK : SECONDARY_GREY_LIGHT }]}
+      style={[
+        styles.notice,
+        { color: orvaneColour(theme, theme.dark ? SECONDARY_GREY_DARK : SECONDARY_GREY_LIGHT, theme.settings.secondaryText) },
+      ]}
     >
       {text}
     </Text>
@@ -150,14 +153,15 @@ function Gap() {
 }
 
 function EmptyState() {
-  const theme = useTheme();
+  const theme = useOrvaneTheme();
+  const text = orvaneColour(theme, EMPTY_TEXT, theme.settings.secondaryText);
   return (
     <View style={styles.empty}>
       <Icon source="bookmark-outline" size={64} color={theme.dark ? EMPTY_ICON_DARK : EMPTY_ICON_LIGHT} />
-      <Text variant="titleMedium" style={[styles.emptyTitle, { color: EMPTY_TEXT }]}>
+      <Text variant="titleMedium" style={[styles.emptyTitle, { color: text }]}>
         No saved hashtag sets yet
       </Text>
-      <Text variant="bodySmall" style={[styles.emptyHint, { color: EMPTY_TEXT }]}>
+      <Text variant="bodySmall" style={[styles.emptyHint, { color: text }]}>
         {'Select hashtags and save them as a set\nfor quick access later.'}
       </Text>
     </View>

@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { interStyle } from '../../platform/fonts';
+import { orvaneColour, useOrvaneTheme } from '../src/theme';
+import { orvaneHitSlop } from '../src/touch_target';
 import { type OrvaneContext, showOrvaneDialog } from './orvane_dialog_host';
 import { OrvaneLicensesRoute } from './orvane_licenses';
 
@@ -18,6 +20,7 @@ export type OrvaneAboutDialogProps = {
 export type OrvaneAboutInfo = Pick<OrvaneAboutDialogProps, 'appName' | 'version' | 'description'>;
 
 const MAKER = 'Orvane';
+const SUITE_GREY = '#9CA3AF';
 const COPYRIGHT_YEAR = 2026;
 
 const letterFace = interStyle(800);
@@ -43,8 +46,9 @@ function LogoMark() {
 
 /** The about dialog's content: header, description, suite line and the two buttons. */
 export function OrvaneAboutDialog({ appName, version, description, onViewLicenses, onClose }: OrvaneAboutDialogProps) {
+  const theme = useOrvaneTheme();
   return (
-    <View role="dialog" aria-modal aria-label={`About ${appName}`}>
+    <View>
       <Dialog.Content>
         <View style={styles.header}>
           <LogoMark />
@@ -59,15 +63,15 @@ export function OrvaneAboutDialog({ appName, version, description, onViewLicense
         <Text variant="bodyMedium" style={styles.description}>
           {description}
         </Text>
-        <Text variant="bodySmall" style={styles.suite}>
+        <Text variant="bodySmall" style={[styles.suite, { color: orvaneColour(theme, SUITE_GREY, theme.settings.secondaryText) }]}>
           Part of the Orvane App Suite
         </Text>
       </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onViewLicenses} accessibilityLabel="View licenses">
+      <Dialog.Actions style={styles.actions}>
+        <Button onPress={onViewLicenses} accessibilityLabel="View licenses" hitSlop={orvaneHitSlop(64, 40)}>
           View licenses
         </Button>
-        <Button onPress={onClose} accessibilityLabel="Close">
+        <Button onPress={onClose} accessibilityLabel="Close" hitSlop={orvaneHitSlop(64, 40)}>
           Close
         </Button>
       </Dialog.Actions>
@@ -93,15 +97,18 @@ OrvaneAboutDialog.show = function show(context: OrvaneContext, info: OrvaneAbout
         }}
       />
     ),
-    { dismissable: true },
+    { dismissable: true, label: `About ${info.appName}` },
   ).catch(() => undefined);
 };
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  headerText: { flex: 1, gap: 2 },
+  // In a very narrow window the texts go below the mark rather than break words.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
+  headerText: { flex: 1, minWidth: 120, gap: 2 },
   logo: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   logoLetter: { color: '#FFFFFF', fontSize: 24, fontWeight: '800', lineHeight: 30 },
   description: { marginTop: 16 },
-  suite: { marginTop: 8, color: '#9CA3AF' },
+  suite: { marginTop: 8 },
+  // Buttons move to a second line when the window is too narrow for both.
+  actions: { flexWrap: 'wrap' },
 });

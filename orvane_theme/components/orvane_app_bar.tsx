@@ -5,6 +5,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useOrvaneTheme } from '../src/theme';
+import { orvaneHitSlop } from '../src/touch_target';
 
 export type OrvaneAppBarProps = {
   title: string;
@@ -14,6 +15,8 @@ export type OrvaneAppBarProps = {
 
 /** The standard toolbar height; the bar grows by the status bar inset above it. */
 const TOOLBAR_HEIGHT = 56;
+/** Below this much room beside the controls, the title leaves the middle of the bar. */
+const MIN_TITLE_WIDTH = 96;
 
 /**
  * The bar at the top of a screen. Its colours and title style come from the
@@ -32,14 +35,38 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
   const canGoBack = route !== undefined && routes !== undefined && routes.findIndex((r) => r.key === route.key) > 0;
   const [leadingWidth, setLeadingWidth] = useState(0);
   const [actionsWidth, setActionsWidth] = useState(0);
+  const [barWidth, setBarWidth] = useState(0);
 
   const goBack = useCallback(() => navigation?.goBack(), [navigation]);
   const onLeadingLayout = useCallback((e: LayoutChangeEvent) => setLeadingWidth(e.nativeEvent.layout.width), []);
   const onActionsLayout = useCallback((e: LayoutChangeEvent) => setActionsWidth(e.nativeEvent.layout.width), []);
+  const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width), []);
 
   // Room kept free on both sides so that the centred title never runs under
   // the back control or the actions.
   const titleInset = Math.max(leadingWidth, actionsWidth, 16);
+  // Where that leaves the title too little room (a very narrow window, large
+  // text), it takes the room between the controls instead, on up to two lines,
+  // and the bar grows to hold them.
+  const narrow = barWidth > 0 && barWidth - 2 * titleInset < MIN_TITLE_WIDTH;
+
+  const titleView = (
+    <View
+      style={[
+        narrow ? styles.narrowTitle : styles.title,
+        narrow ? null : bar.centerTitle ? { paddingHorizontal: titleInset } : { paddingStart: titleInset },
+      ]}
+      pointerEvents="none"
+    >
+      <Text
+        role="heading"
+        numberOfLines={narrow ? 2 : 1}
+        style={[bar.titleStyle, { color: bar.foreground, textAlign: bar.centerTitle ? 'center' : 'left' }]}
+      >
+        {title}
+      </Text>
+    </View>
+  );
 
   return (
     <View
@@ -49,19 +76,12 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
         { backgroundColor: bar.background, elevation: bar.elevation, paddingTop: insets?.top ?? 0 },
       ]}
     >
-      <View testID="orvane-app-bar-toolbar" style={[styles.toolbar, { height: bar.height }]}>
-        <View
-          style={[styles.title, bar.centerTitle ? { paddingHorizontal: titleInset } : { paddingStart: titleInset }]}
-          pointerEvents="none"
-        >
-          <Text
-            role="heading"
-            numberOfLines={1}
-            style={[bar.titleStyle, { color: bar.foreground, textAlign: bar.centerTitle ? 'center' : 'left' }]}
-          >
-            {title}
-          </Text>
-        </View>
+      <View
+        testID="orvane-app-bar-toolbar"
+        style={[styles.toolbar, narrow ? { minHeight: bar.height } : { height: bar.height }]}
+        onLayout={onBarLayout}
+      >
+        {narrow ? null : titleView}
         <View style={styles.leading} onLayout={onLeadingLayout}>
           {canGoBack ? (
             <IconButton
@@ -70,9 +90,11 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
               onPress={goBack}
               accessibilityLabel="Back"
               role="button"
+              hitSlop={orvaneHitSlop(40, 40)}
             />
           ) : null}
         </View>
+        {narrow ? titleView : null}
         <View style={styles.actions} onLayout={onActionsLayout}>
           {actions.map((action, index) => (
             <Fragment key={index}>{action}</Fragment>
@@ -95,6 +117,7 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  narrowTitle: { flex: 1, minWidth: 0, justifyContent: 'center', paddingVertical: 4 },
   leading: { flexDirection: 'row', alignItems: 'center', paddingStart: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
 });

@@ -5,7 +5,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
+import { OrvaneDialogFrame } from './orvane_modal';
 
 /**
  * Where a kit dialog or page is shown from: a screen while it is on screen, or
@@ -19,8 +20,10 @@ export interface OrvaneContext {
 }
 
 export interface OrvaneDialogOptions {
-  /** Whether a tap outside the dialog and the back action close it. */
+  /** Whether a tap outside the dialog, the back action and Escape close it. */
   dismissable: boolean;
+  /** The dialog's name for screen readers; its first heading when absent. */
+  label?: string;
 }
 
 type Render = (close: () => void) => ReactNode;
@@ -29,6 +32,7 @@ interface OpenDialog {
   readonly key: number;
   readonly render: Render;
   readonly dismissable: boolean;
+  readonly label?: string;
   readonly close: () => void;
 }
 
@@ -69,11 +73,15 @@ export function showOrvaneDialog(
       publish(open.filter((dialog) => dialog.key !== key));
       resolve();
     };
-    publish([...open, { key, render, dismissable: options.dismissable, close }]);
+    publish([...open, { key, render, dismissable: options.dismissable, label: options.label, close }]);
   });
 }
 
-/** Draws the kit's open dialogs. Mount it once, inside the Paper provider. */
+/**
+ * Draws the kit's open dialogs, the newest on top. Each takes the keyboard
+ * while it is on top and gives focus back to its opener when it closes. Mount
+ * it once, inside the Paper provider.
+ */
 export function OrvaneDialogHost() {
   const dialogs = useSyncExternalStore(subscribe, () => open, () => open);
   useEffect(() => {
@@ -85,15 +93,15 @@ export function OrvaneDialogHost() {
   return (
     <Portal>
       {dialogs.map((dialog) => (
-        <Dialog
+        <OrvaneDialogFrame
           key={dialog.key}
-          visible
+          label={dialog.label}
           dismissable={dialog.dismissable}
-          dismissableBackButton={dialog.dismissable}
           onDismiss={dialog.close}
+          contentTop={24}
         >
           {dialog.render(dialog.close)}
-        </Dialog>
+        </OrvaneDialogFrame>
       ))}
     </Portal>
   );

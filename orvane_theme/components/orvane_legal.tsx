@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { makerPrivacyUrl, makerWebsiteUrl, orvaneSettings } from '../src/settings';
 import type { OrvaneContext } from './orvane_dialog_host';
-import { LEGAL_BLUE, Heading, LegalPageFrame, _section, openOutside } from './orvane_legal_frame';
+import { Heading, LegalPageFrame, _section, openOutside, useLegalBlue } from './orvane_legal_frame';
+import { ORVANE_MIN_TOUCH, orvaneHitSlop } from '../src/touch_target';
 import type { SdkDisclosure } from './orvane_sdk_disclosures';
 
 export { OrvaneCommonSdks, type SdkDisclosure } from './orvane_sdk_disclosures';
@@ -79,6 +80,7 @@ export function OrvanePrivacyPolicy({
   onBack,
 }: OrvanePrivacyPolicyProps & { onBack?: () => void }) {
   const { colors } = useTheme();
+  const blue = useLegalBlue();
   const privacyUrl = makerPrivacyUrl();
   return (
     <LegalPageFrame title="Privacy Policy" appName={appName} onBack={onBack}>
@@ -163,8 +165,9 @@ export function OrvanePrivacyPolicy({
       )}
       <Button
         mode="text"
-        textColor={LEGAL_BLUE}
+        textColor={blue}
         style={styles.fullPolicy}
+        hitSlop={orvaneHitSlop(64, 40)}
         onPress={() => openOutside(privacyUrl)}
         accessibilityLabel={`View full policy at ${orvaneSettings.makerWebHost}/privacy`}
       >
@@ -174,6 +177,13 @@ export function OrvanePrivacyPolicy({
   );
 }
 
+/**
+ * The card link's line (12-point text, about 15 high) answers touches in the minimum height:
+ * padding around it, taken back by negative margins so that it stands and
+ * looks as before (a text has no touch slop).
+ */
+const LINK_PAD = Math.ceil((ORVANE_MIN_TOUCH - 14) / 2);
+
 function _sdkCard(row: SdkDisclosure, index: number) {
   return <SdkCard key={`${index}:${row.sdkName}`} row={row} />;
 }
@@ -181,13 +191,14 @@ function _sdkCard(row: SdkDisclosure, index: number) {
 /** One disclosure card: the library, what it is for, its data practices and its page. */
 function SdkCard({ row }: { row: SdkDisclosure }) {
   const { colors } = useTheme();
+  const blue = useLegalBlue();
   const container = (colors as { surfaceContainerHighest?: string }).surfaceContainerHighest ?? colors.surface;
   return (
     <View style={styles.card} role="group" aria-label={row.sdkName}>
       {/* Tinted fill and border as layers, so the theme's colours need no parsing. */}
       <View style={[styles.cardFill, { backgroundColor: container }]} pointerEvents="none" />
       <View style={[styles.cardBorder, { borderColor: colors.outlineVariant }]} pointerEvents="none" />
-      <Text variant="titleSmall" style={styles.cardTitle}>
+      <Text variant="titleSmall" style={[styles.cardTitle, { color: blue }]}>
         {row.sdkName}
       </Text>
       {_infoRow('Purpose', row.purpose)}
@@ -195,7 +206,7 @@ function SdkCard({ row }: { row: SdkDisclosure }) {
       {_infoRow('Data Shared', row.dataShared)}
       <Text
         role="link"
-        style={styles.cardLink}
+        style={[styles.cardLink, { color: blue }]}
         onPress={() => openOutside(row.privacyPolicyUrl)}
         accessibilityLabel={`Privacy policy of ${row.sdkName}`}
       >
@@ -321,14 +332,15 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     opacity: 0.2,
   },
-  cardTitle: { fontWeight: '700', color: LEGAL_BLUE, marginBottom: 8 },
+  cardTitle: { fontWeight: '700', marginBottom: 8 },
   infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
   infoLabel: { width: 100, fontWeight: '600' },
   infoValue: { flex: 1 },
   cardLink: {
-    marginTop: 8,
+    marginTop: 8 - LINK_PAD,
+    marginBottom: -LINK_PAD,
+    paddingVertical: LINK_PAD,
     fontSize: 12,
-    color: LEGAL_BLUE,
     textDecorationLine: 'underline',
     alignSelf: 'flex-start',
   },

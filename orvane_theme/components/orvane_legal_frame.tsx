@@ -1,7 +1,10 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { canOpenUrl, openUrl } from '../../platform/links';
+import { orvaneColour, useOrvaneTheme } from '../src/theme';
+import { orvaneHitSlop } from '../src/touch_target';
 
 // The frame shared by the maker's legal pages: navy app bar, header block and a
 // scrolling column of sections.
@@ -22,30 +25,64 @@ interface LegalPageFrameProps {
   children: ReactNode;
 }
 
+/** The legal pages' blue, or the theme's primary colour when more contrast is asked for. */
+export function useLegalBlue(): string {
+  const theme = useOrvaneTheme();
+  return orvaneColour(theme, LEGAL_BLUE, theme.colors.primary);
+}
+
 export function LegalPageFrame({ title, appName, onBack, children }: LegalPageFrameProps) {
-  const { colors } = useTheme();
+  const theme = useOrvaneTheme();
+  const { colors } = theme;
+  const blue = useLegalBlue();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       {/* Light status bar icons over the navy bar; the previous style returns when the page closes. */}
       <StatusBar barStyle="light-content" />
       <Appbar.Header style={styles.appBar}>
-        {onBack ? <Appbar.BackAction color={WHITE} onPress={onBack} accessibilityLabel="Back" /> : null}
-        <Appbar.Content title={title} color={WHITE} />
+        {onBack ? (
+          // Drawn with Material Icons' arrow: the toolkit's own back icon comes without a text alternative on the web.
+          <Appbar.Action
+            icon={BackArrow}
+            color={WHITE}
+            onPress={onBack}
+            accessibilityLabel="Back"
+            hitSlop={orvaneHitSlop(40, 40)}
+          />
+        ) : null}
+        {/* The bar's title is not a heading: the page's one top-level heading is the title below. */}
+        <Appbar.Content
+          title={
+            <Text variant="titleLarge" numberOfLines={1} style={{ color: WHITE }}>
+              {title}
+            </Text>
+          }
+        />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text variant="headlineMedium" role="heading" style={[styles.bold, { color: colors.onSurface }]}>
+      {/* A Tab stop on the web, so that a page without links can still be scrolled from the keyboard. */}
+      <ScrollView
+        contentContainerStyle={styles.body}
+        focusable={Platform.OS === 'web'}
+        role="region"
+        aria-label={title}
+      >
+        <Text variant="headlineMedium" role="heading" aria-level={1} style={[styles.bold, { color: colors.onSurface }]}>
           {title}
         </Text>
-        <Text variant="titleMedium" style={styles.byline}>
+        <Text variant="titleMedium" style={[styles.byline, { color: blue }]}>
           {`${appName} by Orvane`}
         </Text>
-        <Text variant="bodySmall" style={styles.updated}>
+        <Text variant="bodySmall" style={[styles.updated, { color: orvaneColour(theme, GREY, theme.settings.secondaryText) }]}>
           {LAST_UPDATED}
         </Text>
         {children}
       </ScrollView>
     </View>
   );
+}
+
+function BackArrow({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="arrow-back" size={size} color={color} />;
 }
 
 /** A section heading without a body. */
@@ -96,8 +133,8 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: NAVY },
   body: { padding: 20, paddingBottom: 32, alignItems: 'stretch' },
   bold: { fontWeight: '700' },
-  byline: { color: LEGAL_BLUE, marginTop: 4 },
-  updated: { color: GREY, marginTop: 4, marginBottom: 24 },
+  byline: { marginTop: 4 },
+  updated: { marginTop: 4, marginBottom: 24 },
   section: { marginBottom: 24 },
   sectionBody: { marginTop: 8 },
 });

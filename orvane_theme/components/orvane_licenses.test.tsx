@@ -42,9 +42,9 @@ describe('OrvaneLicensesPage', () => {
     expect(screen.getByText('3 libraries')).toBeTruthy();
     const rows = screen.getAllByRole('button', { name: /^(apple|quiet|zebra) / });
     expect(rows).toEqual([
-      screen.getByRole('button', { name: 'apple 1.0.0, MIT' }),
-      screen.getByRole('button', { name: 'quiet 0.1.0, MIT' }),
-      screen.getByRole('button', { name: 'zebra 2.0.0, ISC' }),
+      screen.getByRole('button', { name: 'apple 1.0.0 · MIT' }),
+      screen.getByRole('button', { name: 'quiet 0.1.0 · MIT' }),
+      screen.getByRole('button', { name: 'zebra 2.0.0 · ISC' }),
     ]);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -53,21 +53,21 @@ describe('OrvaneLicensesPage', () => {
     registerOrvaneLicenses(entries);
     renderPage();
     const user = userEvent.setup();
-    const apple = await screen.findByRole('button', { name: 'apple 1.0.0, MIT' });
+    const apple = await screen.findByRole('button', { name: 'apple 1.0.0 · MIT' });
     expect(screen.queryByText('MIT text of apple')).toBeNull();
     await user.press(apple);
     expect(screen.getByText('MIT text of apple')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'apple 1.0.0, MIT' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'apple 1.0.0 · MIT' })).toBeExpanded();
     expect(screen.queryByText('ISC text of zebra')).toBeNull();
-    await user.press(screen.getByRole('button', { name: 'apple 1.0.0, MIT' }));
+    await user.press(screen.getByRole('button', { name: 'apple 1.0.0 · MIT' }));
     expect(screen.queryByText('MIT text of apple')).toBeNull();
-    expect(screen.getByRole('button', { name: 'apple 1.0.0, MIT' })).toBeCollapsed();
+    expect(screen.getByRole('button', { name: 'apple 1.0.0 · MIT' })).toBeCollapsed();
   });
 
   it('says so when a library ships no licence text', async () => {
     registerOrvaneLicenses(entries);
     renderPage();
-    await userEvent.setup().press(await screen.findByRole('button', { name: 'quiet 0.1.0, MIT' }));
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'quiet 0.1.0 · MIT' }));
     expect(screen.getByText('No licence text is included with this library.')).toBeTruthy();
   });
 });

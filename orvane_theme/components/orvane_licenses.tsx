@@ -40,6 +40,9 @@ function sortedEntries(): readonly OrvaneLicenseEntry[] {
 
 const keyOf = (entry: OrvaneLicenseEntry) => `${entry.name}@${entry.version}`;
 
+/** A row's second line: the version and the licence. */
+const licenceLine = (entry: OrvaneLicenseEntry) => `${entry.version} · ${entry.license}`;
+
 type RowProps = { entry: OrvaneLicenseEntry; expanded: boolean; onToggle: (key: string) => void };
 
 const LicenseRow = memo(function LicenseRow({ entry, expanded, onToggle }: RowProps) {
@@ -51,14 +54,16 @@ const LicenseRow = memo(function LicenseRow({ entry, expanded, onToggle }: RowPr
       <Pressable
         onPress={toggle}
         role="button"
-        accessibilityLabel={`${entry.name} ${entry.version}, ${entry.license}`}
+        // The name is what the row shows, so speech and sight agree.
+        accessibilityLabel={`${entry.name} ${licenceLine(entry)}`}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         style={styles.rowHeader}
       >
-        <Text variant="titleSmall">{entry.name}</Text>
+        {/* The blank keeps the two lines apart when they are read as one name. */}
+        <Text variant="titleSmall">{`${entry.name} `}</Text>
         <Text variant="bodySmall" style={{ color: settings.secondaryText }}>
-          {`${entry.version} · ${entry.license}`}
+          {licenceLine(entry)}
         </Text>
       </Pressable>
       {expanded ? (

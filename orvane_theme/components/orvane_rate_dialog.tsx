@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Icon, Text } from 'react-native-paper';
 import { canOpenUrl, openUrl } from '../../platform/links';
 import { Preferences } from '../../platform/preferences';
 import { storeAppUrl, storeWebUrl } from '../src/settings';
+import { orvaneColour, useOrvaneTheme } from '../src/theme';
+import { orvaneHitSlop } from '../src/touch_target';
 import { showOrvaneDialog, type OrvaneContext } from './orvane_dialog_host';
 
 /** Store keys; they belong to the rate prompt alone. */
@@ -61,7 +63,7 @@ function show(context: OrvaneContext, appName: string, applicationId: string, is
       <RateDialogView applicationId={applicationId} appName={appName} isManual={isManual} close={close} />
     ),
     // The automatic prompt is closed only by its buttons.
-    { dismissable: isManual },
+    { dismissable: isManual, label: `Enjoying ${appName}?` },
   );
 }
 
@@ -93,7 +95,10 @@ interface RateDialogViewProps {
 }
 
 function RateDialogView({ applicationId, appName, isManual, close }: RateDialogViewProps) {
-  const { colors } = useTheme();
+  const theme = useOrvaneTheme();
+  const { colors } = theme;
+  // Faded texts are drawn solid when more contrast is asked for.
+  const fade = (opacity: number) => (theme.settings.moreContrast ? 1 : opacity);
   const mounted = useRef(true);
   // One store visit at a time: a second tap while the first is on its way does nothing.
   const rating = useRef(false);
@@ -134,24 +139,31 @@ function RateDialogView({ applicationId, appName, isManual, close }: RateDialogV
             <Icon key={i} source="star" size={36} color={AMBER} />
           ))}
         </View>
-        <Text style={[styles.pitch, { color: colors.onSurface }]}>
+        <Text style={[styles.pitch, { color: colors.onSurface, opacity: fade(0.8) }]}>
           {`Your rating helps us improve and keeps ${appName} free for everyone!`}
         </Text>
-        <Text style={[styles.ask, { color: colors.onSurface }]}>
+        <Text style={[styles.ask, { color: colors.onSurface, opacity: fade(0.6) }]}>
           Please take a moment to rate us on the Play Store.
         </Text>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
-        <Button mode="text" textColor={GREY} onPress={close} accessibilityLabel={later}>
+        <Button
+          mode="text"
+          textColor={orvaneColour(theme, GREY, colors.onSurfaceVariant)}
+          onPress={close}
+          accessibilityLabel={later}
+          hitSlop={orvaneHitSlop(64, 40)}
+        >
           {later}
         </Button>
         <Button
           mode="contained"
           icon="star"
-          buttonColor={BLUE}
-          textColor={WHITE}
+          buttonColor={orvaneColour(theme, BLUE, colors.primary)}
+          textColor={orvaneColour(theme, WHITE, colors.onPrimary)}
           onPress={rateNow}
           accessibilityLabel="Rate Now"
+          hitSlop={orvaneHitSlop(64, 40)}
         >
           Rate Now
         </Button>
@@ -170,8 +182,9 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 20, fontWeight: '700' },
   body: { alignItems: 'center' },
-  stars: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
-  pitch: { textAlign: 'center', fontSize: 15, opacity: 0.8, marginBottom: 8 },
-  ask: { textAlign: 'center', fontSize: 13, opacity: 0.6 },
-  actions: { justifyContent: 'space-between', paddingHorizontal: 16 },
+  stars: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 16 },
+  pitch: { textAlign: 'center', fontSize: 15, marginBottom: 8 },
+  ask: { textAlign: 'center', fontSize: 13 },
+  // The buttons stay at the two ends; a window too narrow for both stacks them.
+  actions: { justifyContent: 'space-between', paddingHorizontal: 16, flexWrap: 'wrap', rowGap: 8 },
 });

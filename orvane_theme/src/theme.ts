@@ -83,6 +83,12 @@ export type OrvaneSettings = {
   fab: FabSettings;
   bottomNavigation: BottomNavigationSettings;
   snackBar: SnackBarSettings;
+  /**
+   * True in the themes for people who asked the system for more contrast:
+   * components then trade their fixed brand colours for the scheme's, which
+   * meet WCAG AA there.
+   */
+  moreContrast: boolean;
 };
 
 /** A Paper MD3 theme carrying the kit's own settings. */
@@ -162,6 +168,7 @@ function lightSettings(): OrvaneSettings {
     fab: { background: blue, foreground: white, elevation: 4 },
     bottomNavigation: { selectedItem: blue, unselectedItem: '#9CA3AF', labelBehavior: 'fixed' },
     snackBar: { background: '#0F172A', textStyle: interText({ color: white }), borderRadius: 8, floating: true },
+    moreContrast: false,
   };
 }
 
@@ -201,6 +208,7 @@ function darkSettings(): OrvaneSettings {
       labelBehavior: 'fixed',
     },
     snackBar: { background: '#2A2A3C', textStyle: interText({ color: white }), borderRadius: 8, floating: true },
+    moreContrast: false,
   };
 }
 
@@ -252,8 +260,86 @@ function buildDark(): OrvaneThemeValue {
   };
 }
 
+// More contrast: every text at least 4.5:1 and every control edge at least
+// 3:1 against what it stands on (WCAG AA), also on the tinted fills of fields
+// and chips. Light: the brand's deep blue for the bright one, greys one or two
+// steps darker. Dark: a pale blue with dark text on it, greys lighter.
+const moreContrastLight = {
+  primary: '#0D47A1',
+  error: '#B91C1C',
+  secondaryText: '#4B5563',
+  edge: '#6B7280',
+  onSurfaceVariant: '#374151',
+};
+const moreContrastDark = {
+  primary: '#90CAF9',
+  onPrimary: '#0F172A',
+  error: '#F87171',
+  secondaryText: '#D1D5DB',
+  edge: '#9CA3AF',
+  onSurfaceVariant: '#D1D5DB',
+};
+
+function buildLightMoreContrast(): OrvaneThemeValue {
+  const base = buildLight();
+  const c = moreContrastLight;
+  const s = base.settings;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: c.primary,
+      error: c.error,
+      onSurfaceVariant: c.onSurfaceVariant,
+      outline: c.edge,
+      outlineVariant: c.edge,
+    },
+    settings: {
+      ...s,
+      secondaryText: c.secondaryText,
+      divider: c.edge,
+      appBar: { ...s.appBar, background: c.primary },
+      input: { ...s.input, borderColor: c.edge, focusedBorderColor: c.primary },
+      fab: { ...s.fab, background: c.primary },
+      bottomNavigation: { ...s.bottomNavigation, selectedItem: c.primary, unselectedItem: c.secondaryText },
+      moreContrast: true,
+    },
+  };
+}
+
+function buildDarkMoreContrast(): OrvaneThemeValue {
+  const base = buildDark();
+  const c = moreContrastDark;
+  const s = base.settings;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: c.primary,
+      onPrimary: c.onPrimary,
+      secondary: c.primary,
+      onSecondary: c.onPrimary,
+      error: c.error,
+      onError: c.onPrimary,
+      onSurfaceVariant: c.onSurfaceVariant,
+      outline: c.edge,
+      outlineVariant: c.edge,
+    },
+    settings: {
+      ...s,
+      secondaryText: c.secondaryText,
+      divider: c.edge,
+      input: { ...s.input, borderColor: c.edge, focusedBorderColor: c.primary },
+      fab: { ...s.fab, background: c.primary, foreground: c.onPrimary },
+      bottomNavigation: { ...s.bottomNavigation, selectedItem: c.primary, unselectedItem: c.secondaryText },
+      moreContrast: true,
+    },
+  };
+}
+
 /**
- * The maker's two themes. Each read builds a fresh value, so a caller may
+ * The maker's two themes, and each of them with more contrast for people who
+ * ask the system for it. Each read builds a fresh value, so a caller may
  * change what it got without touching anyone else's.
  */
 export class OrvaneTheme {
@@ -266,6 +352,22 @@ export class OrvaneTheme {
   static get dark(): OrvaneThemeValue {
     return buildDark();
   }
+
+  static get lightMoreContrast(): OrvaneThemeValue {
+    return buildLightMoreContrast();
+  }
+
+  static get darkMoreContrast(): OrvaneThemeValue {
+    return buildDarkMoreContrast();
+  }
+}
+
+/**
+ * A colour fixed by the maker's design, or, in a more-contrast theme, the
+ * theme's colour for the same purpose.
+ */
+export function orvaneColour(theme: { settings?: OrvaneSettings }, brand: string, moreContrast: string): string {
+  return theme.settings?.moreContrast ? moreContrast : brand;
 }
 
 /**

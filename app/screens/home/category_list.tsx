@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { memo, startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { useOrvaneTheme } from 'orvane_theme';
 import { type HashtagCategory, hashtagCategories } from '../../models/hashtag_category';
 import { _CategorySection } from '../category_section';
-import { homeColors } from './home_colors';
+import { homeColorsOf } from './home_colors';
 import { shownCategoriesAtom } from './search_atoms';
 
 /** Sections built with the first frame: what a phone shows before any scrolling. */
@@ -30,9 +31,9 @@ Slot.displayName = 'CategorySlot';
  * does. The field and the strip's heading follow a keystroke at once; which
  * sections show follows as deferred work that the next keystroke interrupts.
  */
-function CategoryListView() {
+function CategoryListView({ header }: { header?: ReactNode }) {
   const categories = useDeferredValue(useAtomValue(shownCategoriesAtom));
-  const { dark } = useTheme();
+  const theme = useOrvaneTheme();
   const shown = useMemo(() => new Set(categories), [categories]);
   // The rest of the sections come right after the first frame, as work that input may interrupt.
   const [built, setBuilt] = useState(FIRST_SECTIONS);
@@ -42,24 +43,29 @@ function CategoryListView() {
   }, []);
 
   const none = categories.length === 0;
-  const grey = homeColors(dark).mutedGrey;
+  const empty = none ? (
+    <View style={[styles.empty, header ? styles.emptyBelowHeader : null]}>
+      <MaterialIcons name="search-off" size={48} color={homeColorsOf(theme).mutedGrey} aria-hidden />
+      <Text style={[styles.emptyText, { color: homeColorsOf(theme).mutedGrey }]}>No categories match your search</Text>
+    </View>
+  ) : null;
   return (
     <>
+      {/* With a header (the screen's top part, in a short window) the list always shows, the note inside it. */}
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        style={none ? styles.hidden : styles.list}
+        style={none && !header ? styles.hidden : styles.list}
         contentContainerStyle={styles.content}
       >
-        {hashtagCategories.map((category, i) =>
-          i < built ? <Slot key={category.name} category={category} shown={shown.has(category)} /> : null,
-        )}
-      </ScrollView>
-      {none ? (
-        <View style={styles.empty}>
-          <MaterialIcons name="search-off" size={48} color={grey} aria-hidden />
-          <Text style={[styles.emptyText, { color: grey }]}>No categories match your search</Text>
+        {header}
+        <View style={styles.sections}>
+          {hashtagCategories.map((category, i) =>
+            i < built ? <Slot key={category.name} category={category} shown={shown.has(category)} /> : null,
+          )}
         </View>
-      ) : null}
+        {header ? empty : null}
+      </ScrollView>
+      {header ? null : empty}
     </>
   );
 }
@@ -69,7 +75,9 @@ CategoryList.displayName = 'CategoryList';
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingLeft: 16, paddingRight: 16, paddingTop: 4, paddingBottom: 100 },
+  content: { paddingBottom: 100 },
+  sections: { paddingLeft: 16, paddingRight: 16, paddingTop: 4 },
+  emptyBelowHeader: { flex: 0, paddingVertical: 32 },
   hidden: { display: 'none' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   emptyText: { textAlign: 'center' },

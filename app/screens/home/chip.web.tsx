@@ -185,7 +185,9 @@ function InputChipView({ label, deleteLabel, onDelete }: InputChipProps) {
   const own = webLook(chipLook(useTheme()));
   askIconFont();
   return (
-    <li style={own.input}>
+    // A list item by role: the box's list holds its items through the scrolling
+    // view's own boxes, which a native <li> may not have between it and its list.
+    <div role="listitem" style={own.input}>
       <span dir="auto" style={own.inputLabel}>
         {label}
       </span>
@@ -201,7 +203,7 @@ function InputChipView({ label, deleteLabel, onDelete }: InputChipProps) {
         <span style={own.markIcon}>{CANCEL}</span>
         <span style={markReach} />
       </div>
-    </li>
+    </div>
   );
 }
 

@@ -13,7 +13,7 @@ import {
 } from '../../providers/hashtag_provider';
 import { _ActionChip } from '../action_chip';
 import { useHomeActions } from '../home_actions';
-import { homeColors, withOpacity } from './home_colors';
+import { homeColorsOf, withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
 
 /** The two counters: they change with every tap, so they render on their own. */
@@ -64,7 +64,7 @@ function CounterBarView() {
   const overLimit = useAtomValue(isOverLimitProvider);
   const theme = useOrvaneTheme();
   if (!shown) return null;
-  const own = homeColors(theme.dark);
+  const own = homeColorsOf(theme);
   const accent = overLimit ? own.overLimit : theme.colors.primary;
   const band = overLimit ? own.overLimitBand : withOpacity(theme.colors.primary, 0.08);
   return (
@@ -87,16 +87,20 @@ export const CounterBar = memo(CounterBarView);
 CounterBar.displayName = 'CounterBar';
 
 const styles = StyleSheet.create({
+  // The actions move to a line of their own when the window is too narrow
+  // for them beside the counts (large zoom or text).
   band: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 8,
     gap: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   // On a narrow phone the character count goes under the tag count rather
   // than being cut off or pushing the actions off the screen.
-  counters: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
+  counters: { flex: 1, minWidth: 64, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
   count: { fontWeight: '600' },
-  actions: { flexDirection: 'row', gap: 6 },
+  actions: { flexDirection: 'row', gap: 6, marginLeft: 'auto' },
 });

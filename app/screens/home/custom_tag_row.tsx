@@ -1,19 +1,21 @@
-import { useStore } from 'jotai';
-import { memo, useCallback, useState } from 'react';
+import { useAtom, useStore } from 'jotai';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { orvaneHitSlop } from 'orvane_theme';
 import { _addCustomHashtag } from './custom_hashtags';
+import { customTagTextAtom } from './search_atoms';
 import { TextField } from './text_field';
 
 const HINT = 'Add custom hashtags (comma or space separated)';
 
 /** The field for tags of the user's own, with its "Add" button. */
 function CustomTagRowView() {
-  const [text, setText] = useState('');
+  const [text, setText] = useAtom(customTagTextAtom);
   const store = useStore();
   const add = useCallback(() => {
     if (_addCustomHashtag(store, text)) setText('');
-  }, [store, text]);
+  }, [store, text, setText]);
 
   return (
     <View style={styles.row}>
@@ -31,7 +33,7 @@ function CustomTagRowView() {
           autoCapitalize="none"
         />
       </View>
-      <Button mode="contained" onPress={add} style={styles.button}>
+      <Button mode="contained" onPress={add} style={styles.button} hitSlop={orvaneHitSlop(64, 40)}>
         Add
       </Button>
     </View>
@@ -42,7 +44,8 @@ export const CustomTagRow = memo(CustomTagRowView);
 CustomTagRow.displayName = 'CustomTagRow';
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
-  field: { flex: 1 },
-  button: { borderRadius: 12 },
+  // In a very narrow window (large zoom or text) "Add" goes under the field.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 8 },
+  field: { flex: 1, minWidth: 140 },
+  button: { borderRadius: 12, marginLeft: 'auto' },
 });

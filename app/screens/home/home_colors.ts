@@ -33,6 +33,29 @@ export function homeColors(isDark: boolean): HomeColors {
   return isDark ? dark : light;
 }
 
+/** The parts of a theme the home screen's colours follow. */
+export interface HomeColorSource {
+  dark: boolean;
+  colors: { error: string };
+  settings: { moreContrast: boolean; secondaryText: string; divider: string };
+}
+
+/**
+ * The home screen's colours in the active theme: the fixed ones above, or,
+ * when the system asks for more contrast, the theme's own greys, edge and red.
+ */
+export function homeColorsOf(theme: HomeColorSource): HomeColors {
+  const base = homeColors(theme.dark);
+  if (!theme.settings.moreContrast) return base;
+  return {
+    ...base,
+    mutedGrey: theme.settings.secondaryText,
+    overLimit: theme.colors.error,
+    overLimitBand: withOpacity(theme.colors.error, 0.15),
+    selectedBoxBorder: theme.settings.divider,
+  };
+}
+
 /**
  * A "#RRGGBB" colour (or "rgb(r, g, b)", the form Paper's own colours take)
  * with the given opacity, as "rgba(...)". Any other form comes back unchanged.

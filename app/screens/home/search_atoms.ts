@@ -19,5 +19,12 @@ function sameContent<T>(source: Atom<readonly T[]>): Atom<readonly T[]> {
 export const shownCategoriesAtom = sameContent(filteredCategoriesProvider);
 export const shownSuggestionsAtom = sameContent(generatedHashtagsProvider);
 
+/**
+ * The custom-hashtag field's text. Kept in the state container rather than in
+ * the field, so that it survives the field being drawn anew when the screen's
+ * top part moves into or out of the list.
+ */
+export const customTagTextAtom = atom('');
+
 /** Whether the strip shows: follows a keystroke at once, while its chips follow as deferred work. */
 export const hasSuggestionsAtom = atom((get) => get(generatedHashtagsProvider).length > 0);

@@ -1,4 +1,4 @@
-import { useSetAtom } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -12,7 +12,10 @@ const HINT = 'Enter topic or keyword\u2026';
  * writes the whole text, untrimmed, and the clear button empties both.
  */
 function SearchFieldView() {
-  const [text, setText] = useState('');
+  const store = useStore();
+  // Drawn anew when the screen's top part moves into or out of the list (a
+  // change of window or text size): it starts from the query, which it equals.
+  const [text, setText] = useState(() => store.get(searchQueryProvider));
   const setQuery = useSetAtom(searchQueryProvider);
   const onChangeText = useCallback(
     (next: string) => {

@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { useOrvaneTheme } from 'orvane_theme';
 import { displayForm } from '../../models/hashtag_text';
 import { SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { InputChip } from './chip';
-import { homeColors } from './home_colors';
+import { homeColorsOf } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
 import { TextButton } from './text_button';
 
@@ -98,9 +98,9 @@ SelectedTagList.displayName = 'SelectedTagList';
 /** The selection as deletable chips, in selection order; scrolls past 120 points. */
 function SelectedTagsBoxView() {
   const shown = useAtomValue(hasSelectionAtom);
-  const { dark } = useTheme();
+  const theme = useOrvaneTheme();
   if (!shown) return null;
-  const own = homeColors(dark);
+  const own = homeColorsOf(theme);
   return (
     <View
       style={[styles.box, { backgroundColor: own.selectedBoxFill, borderColor: own.selectedBoxBorder }]}

@@ -10,6 +10,7 @@ import {
 } from '../../providers/hashtag_provider';
 import { hasSuggestionsAtom, shownSuggestionsAtom } from './search_atoms';
 import { TagChip } from './tag_chip';
+import { useShortWindow } from './short_window';
 import { TextButton } from './text_button';
 
 const renderChip: ListRenderItem<string> = ({ item }) => <TagChip tag={item} />;
@@ -21,16 +22,20 @@ const SuggestionHeader = memo(function SuggestionHeader() {
   const query = useAtomValue(searchQueryProvider);
   const store = useStore();
   const { colors } = useTheme();
+  // One line on a phone; with large zoom or text the line would be cut to a word or two.
+  const lines = useShortWindow() ? 4 : 1;
   const selectAll = useCallback(() => {
     SelectedHashtagsNotifier.of(store).addAll(store.get(generatedHashtagsProvider));
   }, [store]);
   return (
     <View style={styles.header}>
       <MaterialIcons name="auto-awesome" size={18} color={colors.primary} aria-hidden />
-      <Text variant="titleSmall" numberOfLines={1} style={styles.title}>
+      <Text variant="titleSmall" numberOfLines={lines} style={styles.title}>
         {`Suggested for "${query}"`}
       </Text>
-      <TextButton label="Select All" onPress={selectAll} />
+      <View style={styles.selectAll}>
+        <TextButton label="Select All" onPress={selectAll} />
+      </View>
     </View>
   );
 });
@@ -80,8 +85,18 @@ export const SuggestionStrip = memo(SuggestionStripView);
 SuggestionStrip.displayName = 'SuggestionStrip';
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 16, paddingRight: 8, paddingTop: 4 },
-  title: { flex: 1, fontWeight: '600' },
+  // In a very narrow window "Select All" goes under the heading rather than off the edge.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 6,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingTop: 4,
+  },
+  title: { flex: 1, minWidth: 120, fontWeight: '600' },
+  selectAll: { marginLeft: 'auto' },
   strip: { height: 44, flexGrow: 0 },
   stripContent: { paddingHorizontal: 16, alignItems: 'center' },
   chipGap: { width: 6 },

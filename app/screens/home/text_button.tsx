@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { orvaneHitSlop } from 'orvane_theme';
 import { withOpacity } from './home_colors';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -11,13 +12,25 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
  * primary colour. Lighter than the toolkit's own, whose web ripple builds
  * and animates extra elements on every press; these sit in every section.
  */
-function TextButtonView({ label, icon, onPress }: { label: string; icon?: IconName; onPress: () => void }) {
+function TextButtonView({
+  label,
+  icon,
+  onPress,
+  accessibilityLabel = label,
+}: {
+  label: string;
+  icon?: IconName;
+  onPress: () => void;
+  /** The name, when the label alone does not say enough (a button that every section repeats). */
+  accessibilityLabel?: string;
+}) {
   const { colors, fonts } = useTheme();
   return (
     <Pressable
       onPress={onPress}
       role="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={HIT_SLOP}
       android_ripple={{ color: withOpacity(colors.primary, 0.12) }}
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: withOpacity(colors.primary, 0.12) }]}
     >
@@ -29,6 +42,9 @@ function TextButtonView({ label, icon, onPress }: { label: string; icon?: IconNa
 
 export const TextButton = memo(TextButtonView);
 TextButton.displayName = 'TextButton';
+
+// At least 40 high and wider than that: Android's 48 needs a few points more.
+const HIT_SLOP = orvaneHitSlop(64, 40);
 
 const styles = StyleSheet.create({
   button: {

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { OrvaneDialogFrame } from 'orvane_theme';
 
 /**
  * A modal question with a way out and one action. A tap outside, the back
@@ -29,20 +29,12 @@ export function ConfirmDialog({
 }) {
   const { colors } = useTheme();
 
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onCancel();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onCancel]);
-
+  // The frame takes the keyboard: focus in and back to the opener, Tab kept
+  // inside, Escape and the back action as the way out.
   return (
     <Portal>
-      <Dialog visible onDismiss={onCancel}>
-        <View role="dialog" aria-label={title} aria-modal>
-          <Dialog.Title>{title}</Dialog.Title>
+      <OrvaneDialogFrame label={title} dismissable onDismiss={onCancel} contentTop={24}>
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{message}</Text>
           </Dialog.Content>
@@ -65,12 +57,12 @@ export function ConfirmDialog({
               {confirmLabel}
             </Button>
           </Dialog.Actions>
-        </View>
-      </Dialog>
+      </OrvaneDialogFrame>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
   actions: { flexWrap: 'wrap', gap: 8 },
+  title: { marginTop: 0 },
 });
