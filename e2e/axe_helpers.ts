@@ -70,6 +70,8 @@ export async function lowContrastTexts(page: Page, scope = 'body'): Promise<stri
       return (hi + 0.05) / (lo + 0.05);
     };
     const hidden = (element: Element) => element.closest('[aria-hidden="true"]') !== null;
+    // A control that cannot be used has no contrast to meet.
+    const disabled = (element: Element) => element.closest('[aria-disabled="true"], :disabled') !== null;
     const root = document.querySelector(selector) ?? document.body;
     const problems: string[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -80,7 +82,7 @@ export async function lowContrastTexts(page: Page, scope = 'body'): Promise<stri
       seen.add(element);
       const style = getComputedStyle(element);
       const rect = element.getBoundingClientRect();
-      if (rect.width === 0 || rect.height === 0 || style.visibility === 'hidden' || hidden(element)) continue;
+      if (rect.width === 0 || rect.height === 0 || style.visibility === 'hidden' || hidden(element) || disabled(element)) continue;
       // Icon glyphs are pictures, not text.
       if (/material|icon/i.test(style.fontFamily)) continue;
       // Outside the window (a list row far down): not on show.

@@ -65,7 +65,9 @@ export function PopupMenuButton<V extends string>({
   }, [isOpen]);
 
   // Until the button has been measured the menu is laid out but not shown.
-  let placement: { top: number; left: number; opacity: number } = { top: 0, left: 0, opacity: 0 };
+  // Never wider than the window (large zoom or text); long labels then wrap.
+  const width = Math.min(MENU_WIDTH, window.width - 2 * MARGIN);
+  let placement: { top: number; left: number; width: number; opacity: number } = { top: 0, left: 0, width, opacity: 0 };
   if (anchor) {
     const height = entries.length * ENTRY_HEIGHT + 16;
     const below = anchor.y + anchor.height;
@@ -73,10 +75,10 @@ export function PopupMenuButton<V extends string>({
     const top =
       below + height + MARGIN <= window.height ? below : Math.max(MARGIN, anchor.y - height);
     const left = Math.min(
-      Math.max(MARGIN, anchor.x + anchor.width - MENU_WIDTH),
-      Math.max(MARGIN, window.width - MENU_WIDTH - MARGIN),
+      Math.max(MARGIN, anchor.x + anchor.width - width),
+      Math.max(MARGIN, window.width - width - MARGIN),
     );
-    placement = { top, left, opacity: 1 };
+    placement = { top, left, width, opacity: 1 };
   }
 
   return (
@@ -119,7 +121,7 @@ function PopupMenu<V extends string>({
 }: {
   entries: readonly MenuEntry<V>[];
   label: string;
-  placement: { top: number; left: number; opacity: number };
+  placement: { top: number; left: number; width: number; opacity: number };
   onClose: () => void;
   onSelected: (value: V) => void;
 }) {
