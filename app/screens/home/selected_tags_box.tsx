@@ -6,6 +6,7 @@ import { displayForm } from '../../models/hashtag_text';
 import { SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { InputChip } from './chip';
 import { homeColorsOf } from './home_colors';
+import { clearSelection } from './selection_actions';
 import { hasSelectionAtom } from './selection_atoms';
 import { TextButton } from './text_button';
 
@@ -115,11 +116,11 @@ function SelectedTagsBoxView() {
 export const SelectedTagsBox = memo(SelectedTagsBoxView);
 SelectedTagsBox.displayName = 'SelectedTagsBox';
 
-/** Empties the selection at once, without asking. */
+/** Empties the selection at once, without asking; the snack bar offers "Undo". */
 function ClearAllView() {
   const hasSelection = useAtomValue(hasSelectionAtom);
   const store = useStore();
-  const clear = useCallback(() => SelectedHashtagsNotifier.of(store).clear(), [store]);
+  const clear = useCallback(() => clearSelection(store), [store]);
   if (!hasSelection) return null;
   return (
     <View style={styles.clearRow}>

@@ -1,0 +1,49 @@
+import { useAtomValue, useStore } from 'jotai';
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { hashtagLimitProvider, hasPostTargetProvider, overLimitCountProvider } from '../../providers/post_target';
+import { homeColors } from './home_colors';
+import { keepFirst } from './selection_actions';
+import { TextButton } from './text_button';
+
+/**
+ * Under the counter bar, in its red band, while a chosen post target counts
+ * fewer tags than are selected: how many are over, and "Keep first L". With
+ * the default target the bar alone says it, as it always has.
+ */
+function OverLimitRowView() {
+  const chosen = useAtomValue(hasPostTargetProvider);
+  const over = useAtomValue(overLimitCountProvider);
+  const limit = useAtomValue(hashtagLimitProvider);
+  const store = useStore();
+  const { dark } = useTheme();
+  const keep = useCallback(() => keepFirst(store, store.get(hashtagLimitProvider)), [store]);
+  if (!chosen || over === 0) return null;
+  const own = homeColors(dark);
+  return (
+    <View style={[styles.band, { backgroundColor: own.overLimitBand }]}>
+      <Text variant="bodyMedium" style={[styles.words, { color: own.overLimit }]}>
+        {`${over} over the limit of ${limit}`}
+      </Text>
+      <TextButton label={`Keep first ${limit}`} icon="content-cut" onPress={keep} />
+    </View>
+  );
+}
+
+export const OverLimitRow = memo(OverLimitRowView);
+OverLimitRow.displayName = 'OverLimitRow';
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingBottom: 4,
+    // Joins the counter bar's band above it.
+    marginTop: -6,
+  },
+  words: { flexShrink: 1, fontWeight: '600' },
+});
