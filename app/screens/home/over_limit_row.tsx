@@ -41,9 +41,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: 16,
     paddingRight: 4,
+    // Right under the counter bar, in the same colour: one band of two lines.
     paddingBottom: 4,
-    // Joins the counter bar's band above it.
-    marginTop: -6,
   },
   words: { flexShrink: 1, fontWeight: '600' },
 });
