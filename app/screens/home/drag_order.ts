@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** A chip's box on the screen. */
 export interface ChipRect {
   x: number;
@@ -16,6 +19,17 @@ export interface ChipRect {
  */
 export function dropIndex(rects: readonly ChipRect[], from: number, x: number, y: number): number {
   if (rects.length === 0) return from;
+  const slot = dropSlot(rects, x, y);
+  // Taking the chip out first moves every later slot one down.
+  return slot > from ? slot - 1 : slot;
+}
+
+/**
+ * The gap a point is over, as the index of the chip it comes before
+ * (`rects.length` after the last); `dropIndex` explains the rule.
+ */
+export function dropSlot(rects: readonly ChipRect[], x: number, y: number): number {
+  if (rects.length === 0) return 0;
   // The line: the chips whose vertical middle is nearest the point.
   let best = Infinity;
   let lineMiddle = 0;
@@ -36,9 +50,7 @@ export function dropIndex(rects: readonly ChipRect[], from: number, x: number, y
     lastInLine = i;
     if (slot < 0 && x < r.x + r.width / 2) slot = i;
   }
-  if (slot < 0) slot = lastInLine + 1;
-  // Taking the chip out first moves every later slot one down.
-  return slot > from ? slot - 1 : slot;
+  return slot < 0 ? lastInLine + 1 : slot;
 }
 
 /** The order actions of a selected chip, for keyboards and screen readers. */
@@ -53,4 +65,22 @@ export type OrderActionName = (typeof orderActions)[number]['name'];
 /** Whether an action would move a chip at `index` of `count`. */
 export function canRunOrderAction(name: OrderActionName, index: number, count: number): boolean {
   return name === 'moveLater' ? index < count - 1 : index > 0;
+}
+
+/** What the box gives the part of it whose chips can be dragged (chip_drag). */
+export interface ChipDragAreaProps {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Called on a drop that changes the order, with the tag's new index. */
+  onDrop(tag: string, index: number): void;
+  /** The colour of the caret that shows where the chip will land. */
+  caretColour: string;
+}
+
+/** What a selected chip's label takes to start a drag (on the device: a long press). */
+export interface ChipDragArm {
+  onLongPress?: () => void;
+  onPressOut?: () => void;
+  /** The chip's outer view, measured when a drag starts. */
+  ref?: (view: unknown) => void;
 }
