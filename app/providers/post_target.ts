@@ -168,3 +168,11 @@ export class PostTargetNotifier {
     }
   }
 }
+
+/**
+ * The place in the selection from which tags are past the limit and drawn so:
+ * the limit once a target is chosen; never with the default, which marks nothing.
+ */
+export const firstBeyondLimitProvider = atom((get) =>
+  get(hasPostTargetProvider) ? get(hashtagLimitProvider) : Number.POSITIVE_INFINITY,
+);

@@ -20,6 +20,7 @@ interface Armed {
   tag: string;
   from: number;
   rects: ChipRect[];
+  tags: string[];
 }
 
 interface DragContext {
@@ -68,7 +69,7 @@ export function ChipDragArea({ children, style, onDrop, caretColour }: ChipDragA
             }
           });
           const from = tags.indexOf(tag);
-          armed.current = from >= 0 ? { tag, from, rects } : null;
+          armed.current = from >= 0 ? { tag, from, rects, tags } : null;
         });
       },
       disarm() {
@@ -119,7 +120,7 @@ export function ChipDragArea({ children, style, onDrop, caretColour }: ChipDragA
           end();
           if (!drag) return;
           const index = dropIndex(drag.rects, drag.from, event.nativeEvent.pageX, event.nativeEvent.pageY);
-          if (index !== drag.from) onDrop(drag.tag, index);
+          if (index !== drag.from) onDrop(drag.tag, index, drag.tags);
         }}
         onResponderTerminate={end}
       >

@@ -17,7 +17,7 @@ const EDGE = 20;
 
 export interface ChipDragOptions {
   /** Called on a drop that changes the order. */
-  onDrop(tag: string, index: number): void;
+  onDrop(tag: string, index: number, drawn: readonly string[]): void;
   /** The caret's colour. */
   caretColour: string;
 }
@@ -33,6 +33,7 @@ interface Drag {
   holdTimer: ReturnType<typeof setTimeout> | null;
   armed: boolean;
   rects: ChipRect[];
+  tags: string[];
   from: number;
   scroller: HTMLElement | null;
   scrollStart: number;
@@ -58,6 +59,7 @@ export function attachChipDrag(box: HTMLElement, options: ChipDragOptions): () =
     d.started = true;
     const all = chips();
     d.from = all.indexOf(d.chip);
+    d.tags = all.map((chip) => chip.dataset.dragTag ?? '');
     // In the box's content, so that scrolling while dragging keeps them right.
     const top = scrollTop(d);
     d.rects = all.map((chip) => {
@@ -173,9 +175,9 @@ export function attachChipDrag(box: HTMLElement, options: ChipDragOptions): () =
       };
       window.addEventListener('click', swallow, { capture: true, once: true });
       setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
-      const { tag, from } = d;
+      const { tag, from, tags } = d;
       reset(d);
-      if (index !== from) options.onDrop(tag, index);
+      if (index !== from) options.onDrop(tag, index, tags);
       return;
     }
     reset(d);
@@ -204,6 +206,7 @@ export function attachChipDrag(box: HTMLElement, options: ChipDragOptions): () =
       holdTimer: null,
       armed: !touch,
       rects: [],
+      tags: [],
       from: -1,
       scroller: scrollParent(chip, box),
       scrollStart: 0,
@@ -251,7 +254,7 @@ export function ChipDragArea({ children, style, onDrop, caretColour }: ChipDragA
     const element = area.current as unknown as HTMLElement | null;
     if (!element) return;
     return attachChipDrag(element, {
-      onDrop: (tag, index) => latest.current.onDrop(tag, index),
+      onDrop: (tag, index, drawn) => latest.current.onDrop(tag, index, drawn),
       get caretColour() {
         return latest.current.caretColour;
       },

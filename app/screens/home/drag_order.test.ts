@@ -1,4 +1,4 @@
-import { type ChipRect, canRunOrderAction, dropIndex } from './drag_order';
+import { type ChipRect, canRunOrderAction, dropIndex, selectionIndexFor } from './drag_order';
 
 // Two wrapped lines, 28 high, 4 apart: a b c on the first, d e on the second.
 const rect = (x: number, y: number, width = 60): ChipRect => ({ x, y, width, height: 28 });
@@ -36,5 +36,18 @@ describe('canRunOrderAction', () => {
     ['moveLater', 0, 1, false],
   ])('%s at %i of %i: %p', (name, index, count, expected) => {
     expect(canRunOrderAction(name, index, count)).toBe(expected);
+  });
+});
+
+describe('selectionIndexFor', () => {
+  const all = ['a', 'b', 'c', 'd', 'e', 'f'];
+  it.each<[string, string[], string, number, number]>([
+    ['everything drawn: the index itself', all, 'a', 3, 3],
+    ['everything drawn: to the front', all, 'e', 0, 0],
+    ['a run in view: after its second chip', ['c', 'd', 'e'], 'e', 1, 3],
+    ['a run in view: before its first chip', ['c', 'd', 'e'], 'e', 0, 2],
+    ['a run in view: after its last chip', ['c', 'd', 'e'], 'c', 2, 4],
+  ])('%s', (_name, drawn, tag, index, expected) => {
+    expect(selectionIndexFor(all, drawn, tag, index)).toBe(expected);
   });
 });

@@ -71,8 +71,8 @@ export function canRunOrderAction(name: OrderActionName, index: number, count: n
 export interface ChipDragAreaProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Called on a drop that changes the order, with the tag's new index. */
-  onDrop(tag: string, index: number): void;
+  /** Called on a drop that changes the order: the tag's new index among the chips drawn, in order. */
+  onDrop(tag: string, index: number, drawn: readonly string[]): void;
   /** The colour of the caret that shows where the chip will land. */
   caretColour: string;
 }
@@ -83,4 +83,23 @@ export interface ChipDragArm {
   onPressOut?: () => void;
   /** The chip's outer view, measured when a drag starts. */
   ref?: (view: unknown) => void;
+}
+
+/**
+ * The place in the whole selection for a drop at `index` among the chips that
+ * are drawn (a large selection draws only the runs in view): right after the
+ * drawn chip that ends up before it, or right before the first drawn chip.
+ */
+export function selectionIndexFor(
+  selection: readonly string[],
+  drawn: readonly string[],
+  tag: string,
+  index: number,
+): number {
+  const others = selection.filter((t) => t !== tag);
+  const drawnOthers = drawn.filter((t) => t !== tag);
+  if (drawnOthers.length === 0) return selection.indexOf(tag);
+  if (index <= 0) return Math.max(0, others.indexOf(drawnOthers[0]));
+  const previous = drawnOthers[Math.min(index, drawnOthers.length) - 1];
+  return others.indexOf(previous) + 1;
 }

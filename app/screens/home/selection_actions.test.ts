@@ -20,9 +20,9 @@ describe('clearing and keeping the first tags', () => {
     const { store, shown, tags } = withSelection(['c', 'a', 'b', 'd']);
     act(store);
     expect(tags()).toEqual(after);
-    expect(shown).toHaveBeenCalledWith(message, expect.objectContaining({ label: 'Undo' }));
+    expect(shown).toHaveBeenCalledWith(message, { action: expect.objectContaining({ label: 'Undo' }) });
     SelectedHashtagsNotifier.of(store).toggle('new');
-    shown.mock.calls[0][1]!.onPress();
+    shown.mock.calls[0][1]!.action!.onPress();
     expect(tags()).toEqual(['c', 'a', 'b', 'd']);
   });
 
