@@ -11,6 +11,24 @@ async function selectSeven(page: Page) {
   await expect(page.getByText('7/30 hashtags', { exact: true })).toBeVisible();
 }
 
+/** Whether each selected chip, in order, is named as beyond the limit. */
+async function beyondMarks(page: Page): Promise<boolean[]> {
+  const names = await selectedBox(page)
+    .locator('[data-order-tag]')
+    .evaluateAll((labels) => labels.map((label) => label.getAttribute('aria-label') ?? ''));
+  return names.map((name) => name.endsWith(', beyond the limit'));
+}
+
+/** The label of a selected chip: it opens the order menu and drags. */
+function orderLabel(page: Page, tag: string, beyond = false) {
+  return selectedBox(page).getByRole('button', { name: beyond ? `#${tag}, beyond the limit` : `#${tag}`, exact: true });
+}
+
+async function copied(page: Page): Promise<string> {
+  await button(page, 'Copy').click();
+  return clipboardText(page);
+}
+
 function targetControl(page: Page) {
   return page.getByRole('button', { name: 'Post target', exact: true });
 }
@@ -45,6 +63,12 @@ test('Instagram with 7 selected: "7/5 hashtags" in red, 2 over, "Keep first 5" a
   await expect(page.getByLabel('Over the limit')).toBeVisible();
   await expect(page.getByText('2 over the limit of 5', { exact: true })).toBeVisible();
   await expect(targetControl(page)).toContainText('Instagram · 5');
+  // The last two are drawn, and named, as beyond the limit; the first five are not.
+  expect(await beyondMarks(page)).toEqual([false, false, false, false, false, true, true]);
+  const last = orderLabel(page, 'nature', true);
+  expect(await last.evaluate((e) => getComputedStyle(e).textDecorationLine)).toBe('line-through');
+  expect(await last.evaluate((e) => getComputedStyle(e.closest('li')!).borderTopStyle)).toBe('dashed');
+  expect(await last.evaluate((e) => getComputedStyle(e.closest('li')!).borderTopColor)).toBe(rgb('#EF4444'));
 
   await button(page, 'Keep first 5').click();
   await expect(page.getByText('5/5 hashtags', { exact: true })).toBeVisible();
@@ -93,6 +117,109 @@ test('"Clear All" clears at once and "Undo" brings the selection back in its ord
   await button(page, 'Undo').click();
   expect(await selectedTags(page)).toEqual(SEVEN.map((t) => `#${t}`));
   await expect(chip(section(page, 'Photography'), 'photo')).toBeChecked();
+});
+
+test.describe('order', () => {
+  test('with the default target nothing is marked', async ({ page }) => {
+    await selectSeven(page);
+    expect(await beyondMarks(page)).toEqual(SEVEN.map(() => false));
+  });
+
+  test('dragging a chip with the mouse moves it, and the copied text follows', async ({ page, context }) => {
+    await allowClipboard(context);
+    await customField(page).fill('aa bb cc dd');
+    await button(page, 'Add').click();
+    const from = (await orderLabel(page, 'dd').boundingBox())!;
+    const to = (await orderLabel(page, 'aa').boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    // Onto the left half of #aa: in front of it.
+    await page.mouse.move(to.x + 10, to.y + to.height / 2, { steps: 8 });
+    await page.mouse.up();
+    expect(await selectedTags(page)).toEqual(['#dd', '#aa', '#bb', '#cc']);
+    expect(await copied(page)).toBe('#dd #aa #bb #cc');
+    // A drag opens no menu; a plain click does.
+    await expect(page.getByRole('menu')).toHaveCount(0);
+
+    const bb = (await orderLabel(page, 'bb').boundingBox())!;
+    // The right half of the whole chip, past its middle.
+    const cc = (await orderLabel(page, 'cc').locator('xpath=..').boundingBox())!;
+    await page.mouse.move(bb.x + bb.width / 2, bb.y + bb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(cc.x + cc.width - 4, cc.y + cc.height / 2, { steps: 8 });
+    await page.mouse.up();
+    expect(await copied(page)).toBe('#dd #aa #cc #bb');
+  });
+
+  test('the keyboard moves a chip through its menu, and the copied text follows', async ({ page, context }) => {
+    await allowClipboard(context);
+    await customField(page).fill('aa bb cc');
+    await button(page, 'Add').click();
+    await orderLabel(page, 'cc').focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: 'Order of #cc' });
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole('menuitem', { name: 'Move later' })).toBeDisabled();
+    // The first entry that can run has the focus.
+    await expect(menu.getByRole('menuitem', { name: 'Move to front' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(menu.getByRole('menuitem', { name: 'Move earlier' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+    expect(await selectedTags(page)).toEqual(['#aa', '#cc', '#bb']);
+    // The focus is back on the chip, so the next move is one key away.
+    await expect(orderLabel(page, 'cc')).toBeFocused();
+    await page.keyboard.press(' ');
+    await page.getByRole('menuitem', { name: 'Move to front' }).press('Enter');
+    expect(await selectedTags(page)).toEqual(['#cc', '#aa', '#bb']);
+    await orderLabel(page, 'aa').click();
+    await page.getByRole('menuitem', { name: 'Move later' }).click();
+    expect(await copied(page)).toBe('#cc #bb #aa');
+    // Escape closes the menu and changes nothing.
+    await orderLabel(page, 'bb').focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(await selectedTags(page)).toEqual(['#cc', '#bb', '#aa']);
+  });
+
+  test('moving a tag past the limit changes which are marked', async ({ page }) => {
+    await selectSeven(page);
+    await chooseTarget(page, /^Instagram/);
+    await orderLabel(page, 'nature', true).click();
+    await page.getByRole('menuitem', { name: 'Move to front' }).click();
+    expect(await beyondMarks(page)).toEqual([false, false, false, false, false, true, true]);
+    await expect(orderLabel(page, 'nature')).toBeVisible();
+    await expect(orderLabel(page, 'picoftheday', true)).toBeVisible();
+  });
+});
+
+test.describe('order by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger holds a chip, then drags it; a quick swipe does not', async ({ page, context }) => {
+    await allowClipboard(context);
+    await customField(page).fill('aa bb cc');
+    await button(page, 'Add').click();
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: string, x?: number, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: y! }] });
+    const swipe = async (tag: string, toX: number, toY: number, holdMs: number) => {
+      const from = (await orderLabel(page, tag).boundingBox())!;
+      const [x, y] = [from.x + from.width / 2, from.y + from.height / 2];
+      await touch('touchStart', x, y);
+      await page.waitForTimeout(holdMs);
+      for (let step = 1; step <= 8; step++) await touch('touchMove', x + ((toX - x) * step) / 8, y + ((toY - y) * step) / 8);
+      await touch('touchEnd');
+    };
+    const aa = (await orderLabel(page, 'aa').boundingBox())!;
+    // No hold: a swipe, which leaves the order alone.
+    await swipe('cc', aa.x + 4, aa.y + aa.height / 2, 0);
+    expect(await selectedTags(page)).toEqual(['#aa', '#bb', '#cc']);
+    await swipe('cc', aa.x + 4, aa.y + aa.height / 2, 450);
+    expect(await selectedTags(page)).toEqual(['#cc', '#aa', '#bb']);
+    expect(await copied(page)).toBe('#cc #aa #bb');
+  });
 });
 
 test.describe('a caption', () => {

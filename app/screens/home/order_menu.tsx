@@ -81,10 +81,16 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
     if (index < 0) store.set(openMenuAtom, null);
   }, [index, store]);
 
+  // The entries mount a moment later, in the portal's host: the first that can
+  // run takes the focus as it mounts, once per opening.
+  const firstEnabled = Math.max(
+    0,
+    orderActions.findIndex((action) => canRunOrderAction(action.name, index, count)),
+  );
+  const focusPending = useRef(true);
+
   useEffect(() => {
     if (!open) return;
-    const first = orderActions.findIndex((action) => canRunOrderAction(action.name, index, count));
-    (items.current[Math.max(0, first)] as unknown as { focus?: () => void } | null)?.focus?.();
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       close();
       return true;
@@ -141,6 +147,10 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
               key={action.name}
               ref={(item) => {
                 items.current[i] = item;
+                if (item && i === firstEnabled && focusPending.current) {
+                  focusPending.current = false;
+                  (item as unknown as { focus?: () => void }).focus?.();
+                }
               }}
               role="menuitem"
               aria-disabled={!enabled}
