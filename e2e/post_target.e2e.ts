@@ -202,7 +202,7 @@ test.describe('order by touch', () => {
     await customField(page).fill('aa bb cc');
     await button(page, 'Add').click();
     const cdp = await context.newCDPSession(page);
-    const touch = (type: string, x?: number, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: y! }] });
     const swipe = async (tag: string, toX: number, toY: number, holdMs: number) => {
       const from = (await orderLabel(page, tag).boundingBox())!;
