@@ -13,6 +13,7 @@ import {
   customLimitKey,
   hashtagLimitProvider,
   hasPostTargetProvider,
+  overChosenLimitProvider,
   overLimitCountProvider,
   parseCustomLimit,
   postTargetKey,
@@ -74,6 +75,8 @@ describe('the derived cells', () => {
     expect(store.get(isOverLimitProvider)).toBe(true);
     expect(store.get(overLimitCountProvider)).toBe(2);
     expect(store.get(hasPostTargetProvider)).toBe(id !== 'any');
+    // Only a chosen target adds the words and marks.
+    expect(store.get(overChosenLimitProvider)).toBe(id === 'any' ? 0 : 2);
   });
 
   it('follows a change of target at once, without touching the selection', async () => {

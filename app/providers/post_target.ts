@@ -127,6 +127,13 @@ export const hasPostTargetProvider = atom((get) => get(postTargetProvider).id !=
 /** How many selected tags are past the limit (0 when none). */
 export const overLimitCountProvider = atom((get) => Math.max(0, get(hashtagCountProvider) - get(hashtagLimitProvider)));
 
+/**
+ * How many are past a chosen target's limit; 0 with the default, whose
+ * counter says it alone. Stays 0 there however many are selected, so nothing
+ * that shows it renders on a tap.
+ */
+export const overChosenLimitProvider = atom((get) => (get(hasPostTargetProvider) ? get(overLimitCountProvider) : 0));
+
 export class PostTargetNotifier {
   static readonly of = memoByKey((store: Store) => new PostTargetNotifier(store), new WeakMap());
 

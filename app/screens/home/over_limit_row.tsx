@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { hashtagLimitProvider, hasPostTargetProvider, overLimitCountProvider } from '../../providers/post_target';
+import { hashtagLimitProvider, overChosenLimitProvider } from '../../providers/post_target';
 import { homeColors } from './home_colors';
 import { keepFirst } from './selection_actions';
 import { TextButton } from './text_button';
@@ -13,13 +13,12 @@ import { TextButton } from './text_button';
  * the default target the bar alone says it, as it always has.
  */
 function OverLimitRowView() {
-  const chosen = useAtomValue(hasPostTargetProvider);
-  const over = useAtomValue(overLimitCountProvider);
+  const over = useAtomValue(overChosenLimitProvider);
   const limit = useAtomValue(hashtagLimitProvider);
   const store = useStore();
   const { dark } = useTheme();
   const keep = useCallback(() => keepFirst(store, store.get(hashtagLimitProvider)), [store]);
-  if (!chosen || over === 0) return null;
+  if (over === 0) return null;
   const own = homeColors(dark);
   return (
     <View style={[styles.band, { backgroundColor: own.overLimitBand }]}>
