@@ -260,7 +260,8 @@ for (const mode of ['light', 'dark'] as const) {
   for (const width of [360, 412]) {
     test(`layout in ${mode} mode at ${width} points`, async ({ page }, testInfo) => {
       await page.emulateMedia({ colorScheme: mode });
-      await page.setViewportSize({ width, height: 800 });
+      // A short phone screen: the dialogs must fit or scroll.
+      await page.setViewportSize({ width, height: 640 });
       await selectSeven(page);
       await chooseTarget(page, /^Instagram/);
       await expect(page.getByText('2 over the limit of 5', { exact: true })).toBeVisible();
@@ -279,8 +280,24 @@ for (const mode of ['light', 'dark'] as const) {
       expect(control!.x + control!.width).toBeLessThanOrEqual(paste!.x);
       await page.screenshot({ path: testInfo.outputPath(`home-${mode}-${width}.png`) });
       await targetControl(page).click();
-      await expect(page.getByRole('dialog', { name: 'Post target' })).toBeVisible();
+      const picker = page.getByRole('dialog', { name: 'Post target' });
+      await expect(picker).toBeVisible();
+      await expect(picker.getByRole('heading', { name: 'Post target' })).toBeInViewport();
+      // Every row and "Close" can be reached on a short screen.
+      await button(picker, 'Close').scrollIntoViewIfNeeded();
+      await expect(button(picker, 'Close')).toBeInViewport();
       await page.screenshot({ path: testInfo.outputPath(`picker-${mode}-${width}.png`) });
+      await button(picker, 'Close').click();
+      await button(page, 'Paste caption').click();
+      const caption = page.getByRole('dialog', { name: 'Paste caption' });
+      await expect(button(caption, 'Add hashtags')).toBeInViewport();
+      await page.screenshot({ path: testInfo.outputPath(`caption-${mode}-${width}.png`) });
+      await button(caption, 'Cancel').click();
+      await button(page, 'Clear All').click();
+      await expect(button(page, 'Undo')).toBeInViewport();
+      // Once the snack bar has faded in.
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: testInfo.outputPath(`cleared-${mode}-${width}.png`) });
     });
   }
 }

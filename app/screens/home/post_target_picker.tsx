@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type TextInput as NativeTextInput, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import {
@@ -85,6 +85,8 @@ export function PostTargetPicker({ close }: { close: () => void }) {
   const [limitText, setLimitText] = useState(String(choice.customLimit));
   const [invalid, setInvalid] = useState(false);
   const field = useRef<NativeTextInput>(null);
+  // The list scrolls between the title and "Close" when the screen is short.
+  const listHeight = Math.max(160, useWindowDimensions().height - 220);
   const notifier = PostTargetNotifier.of(store);
 
   const choose = (id: PostTargetId) => {
@@ -110,7 +112,7 @@ export function PostTargetPicker({ close }: { close: () => void }) {
         {TITLE}
       </Dialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
-        <ScrollView>
+        <ScrollView style={{ maxHeight: listHeight }}>
           <Text variant="bodySmall" style={[styles.checked, { color: settings.secondaryText }]}>
             {`How many hashtags each platform counts, as of ${monthOf(postTargetRulesChecked)}. Tags past the limit are marked; nothing is removed.`}
           </Text>
