@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Portal, Text, useTheme } from 'react-native-paper';
+import { displayForm } from '../../models/hashtag_text';
 import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { type ChipDragArm, type ChipDragAreaProps, type ChipRect, dropIndex, dropSlot } from './drag_order';
 
@@ -49,6 +50,9 @@ export function ChipDragArea({ children, style, onDrop, caretColour }: ChipDragA
   const armed = useRef<Armed | null>(null);
   const dragging = useRef(false);
   const [caret, setCaret] = useState<ChipRect | null>(null);
+  // A copy of the dragged chip's label under the finger.
+  const [ghost, setGhost] = useState<{ tag: string; x: number; y: number } | null>(null);
+  const { colors } = useTheme();
 
   const context = useMemo<DragContext>(
     () => ({
@@ -87,12 +91,14 @@ export function ChipDragArea({ children, style, onDrop, caretColour }: ChipDragA
     armed.current = null;
     dragging.current = false;
     setCaret(null);
+    setGhost(null);
   }, []);
 
   const show = (event: GestureResponderEvent) => {
     const drag = armed.current;
     if (!drag) return;
     const { pageX, pageY } = event.nativeEvent;
+    setGhost({ tag: drag.tag, x: pageX, y: pageY });
     const slot = dropSlot(drag.rects, pageX, pageY);
     if (slot === drag.from || slot === drag.from + 1) {
       setCaret(null);
@@ -126,12 +132,27 @@ export function ChipDragArea({ children, style, onDrop, caretColour }: ChipDragA
       >
         {children}
       </View>
-      {caret ? (
+      {caret || ghost ? (
         <Portal>
-          <View
-            pointerEvents="none"
-            style={[styles.caret, { left: caret.x, top: caret.y, height: caret.height, backgroundColor: caretColour }]}
-          />
+          {caret ? (
+            <View
+              pointerEvents="none"
+              style={[styles.caret, { left: caret.x, top: caret.y, height: caret.height, backgroundColor: caretColour }]}
+            />
+          ) : null}
+          {ghost ? (
+            <View
+              pointerEvents="none"
+              style={[
+                styles.ghost,
+                { left: ghost.x - 24, top: ghost.y - 44, backgroundColor: colors.elevation.level3, borderColor: caretColour },
+              ]}
+            >
+              <Text variant="labelMedium" style={{ color: colors.onSurface }}>
+                {displayForm(ghost.tag)}
+              </Text>
+            </View>
+          ) : null}
         </Portal>
       ) : null}
     </Context.Provider>
@@ -156,4 +177,15 @@ export function useChipDragArm(tag: string): ChipDragArm {
 
 const styles = StyleSheet.create({
   caret: { position: 'absolute', width: 2, borderRadius: 1 },
+  // Above the finger, so that the finger does not hide it.
+  ghost: {
+    position: 'absolute',
+    height: 28,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    elevation: 4,
+    opacity: 0.9,
+  },
 });
