@@ -44,7 +44,7 @@ function measure(view: Measurable): Promise<ChipRect | null> {
   });
 }
 
-export function ChipDragArea({ children, style, onDrop, caretColour }: ChipDragAreaProps) {
+export function ChipDragArea({ children, onDrop, caretColour, ...view }: ChipDragAreaProps) {
   const store = useStore();
   const views = useRef(new Map<string, Measurable>()).current;
   const armed = useRef<Armed | null>(null);
@@ -112,7 +112,7 @@ export function ChipDragArea({ children, style, onDrop, caretColour }: ChipDragA
   return (
     <Context.Provider value={context}>
       <View
-        style={style}
+        {...view}
         onMoveShouldSetResponderCapture={() => armed.current !== null}
         onResponderGrant={() => {
           dragging.current = true;

@@ -244,7 +244,7 @@ export function attachChipDrag(box: HTMLElement, options: ChipDragOptions): () =
  * browser the listeners sit on this one element; the chips only carry
  * `data-drag-tag`.
  */
-export function ChipDragArea({ children, style, onDrop, caretColour }: ChipDragAreaProps) {
+export function ChipDragArea({ children, onDrop, caretColour, ...view }: ChipDragAreaProps) {
   const area = useRef<View>(null);
   const latest = useRef({ onDrop, caretColour });
   useEffect(() => {
@@ -261,7 +261,7 @@ export function ChipDragArea({ children, style, onDrop, caretColour }: ChipDragA
     });
   }, []);
   return (
-    <View ref={area} style={style}>
+    <View ref={area} {...view}>
       {children}
     </View>
   );

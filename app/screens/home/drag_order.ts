@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ViewProps } from 'react-native';
 
 /** A chip's box on the screen. */
 export interface ChipRect {
@@ -68,9 +67,7 @@ export function canRunOrderAction(name: OrderActionName, index: number, count: n
 }
 
 /** What the box gives the part of it whose chips can be dragged (chip_drag). */
-export interface ChipDragAreaProps {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
+export interface ChipDragAreaProps extends ViewProps {
   /** Called on a drop that changes the order: the tag's new index among the chips drawn, in order. */
   onDrop(tag: string, index: number, drawn: readonly string[]): void;
   /** The colour of the caret that shows where the chip will land. */

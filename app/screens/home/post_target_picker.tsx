@@ -16,6 +16,7 @@ import {
   postTargets,
 } from '../../providers/post_target';
 import { withOpacity } from './home_colors';
+import { describeTarget } from './target_text';
 
 const TITLE = 'Post target';
 const MONTHS = [
@@ -27,11 +28,6 @@ const MONTHS = [
 function monthOf(yearMonth: string): string {
   const [year, month] = yearMonth.split('-').map(Number);
   return `${MONTHS[month - 1] ?? ''} ${year}`.trim();
-}
-
-/** What a screen reader says for a target: its name, its limit and its note. */
-export function describeTarget(target: PostTarget, limit: number): string {
-  return `${target.label}, ${limit} hashtags` + (target.note ? `: ${target.note}` : '');
 }
 
 function TargetRow({

@@ -89,8 +89,6 @@ function useDrop() {
 function LargeTagList({ selection, firstBeyond }: { selection: ReadonlySet<string>; firstBeyond: number }) {
   // Starts empty when the selection grows past the limit, and fills in as deferred work.
   const shown = useDeferredValue(selection, NO_TAGS);
-  const drop = useDrop();
-  const { colors } = useTheme();
   const runs = useMemo(() => {
     const tags = Array.from(shown);
     const out: (readonly string[])[] = [];
@@ -102,20 +100,18 @@ function LargeTagList({ selection, firstBeyond }: { selection: ReadonlySet<strin
     [firstBeyond],
   );
   return (
-    <ChipDragArea style={styles.scroll} onDrop={drop} caretColour={colors.primary}>
-      <FlatList
-        data={runs}
-        renderItem={renderRun}
-        extraData={firstBeyond}
-        keyExtractor={runKey}
-        ItemSeparatorComponent={RunGap}
-        initialNumToRender={2}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        style={styles.scroll}
-        contentContainerStyle={styles.runs}
-      />
-    </ChipDragArea>
+    <FlatList
+      data={runs}
+      renderItem={renderRun}
+      extraData={firstBeyond}
+      keyExtractor={runKey}
+      ItemSeparatorComponent={RunGap}
+      initialNumToRender={2}
+      maxToRenderPerBatch={2}
+      windowSize={3}
+      style={styles.scroll}
+      contentContainerStyle={styles.runs}
+    />
   );
 }
 
@@ -127,16 +123,14 @@ function LargeTagList({ selection, firstBeyond }: { selection: ReadonlySet<strin
 function SelectedTagListView() {
   const selection = useAtomValue(selectedHashtagsProvider);
   const firstBeyond = useAtomValue(firstBeyondLimitProvider);
-  const drop = useDrop();
-  const { colors } = useTheme();
   if (selection.size > ALL_AT_ONCE) return <LargeTagList selection={selection} firstBeyond={firstBeyond} />;
   return (
     <ScrollView style={styles.scroll}>
-      <ChipDragArea style={styles.chips} onDrop={drop} caretColour={colors.primary}>
+      <View style={styles.chips}>
         {Array.from(selection, (tag, i) => (
           <SelectedTag key={tag} tag={tag} beyond={i >= firstBeyond} />
         ))}
-      </ChipDragArea>
+      </View>
     </ScrollView>
   );
 }
@@ -144,21 +138,27 @@ function SelectedTagListView() {
 const SelectedTagList = memo(SelectedTagListView);
 SelectedTagList.displayName = 'SelectedTagList';
 
-/** The selection as deletable chips, in selection order; scrolls past 120 points. */
+/**
+ * The selection as deletable chips, in selection order; scrolls past 120
+ * points. A chip can be dragged anywhere in the box.
+ */
 function SelectedTagsBoxView() {
   const shown = useAtomValue(hasSelectionAtom);
   const theme = useOrvaneTheme();
+  const drop = useDrop();
   if (!shown) return null;
   const own = homeColorsOf(theme);
   return (
     <>
-      <View
+      <ChipDragArea
         style={[styles.box, { backgroundColor: own.selectedBoxFill, borderColor: own.selectedBoxBorder }]}
         role="list"
         aria-label="Selected hashtags"
+        onDrop={drop}
+        caretColour={theme.colors.primary}
       >
         <SelectedTagList />
-      </View>
+      </ChipDragArea>
       <OrderMenu />
     </>
   );

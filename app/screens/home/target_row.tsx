@@ -1,14 +1,32 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
 import { hashtagLimitProvider, postTargetById, postTargetProvider } from '../../providers/post_target';
-import { CaptionDialog } from './caption_dialog';
+import { lazyScreen } from '../../lazy_screen';
 import { withOpacity } from './home_colors';
-import { PostTargetPicker, describeTarget } from './post_target_picker';
+import { describeTarget } from './target_text';
 import { TextButton } from './text_button';
+
+// The two dialogs are left out of the start-up code and fetched once the app is idle.
+const picker = lazyScreen(() => import('./post_target_picker').then((m) => m.PostTargetPicker));
+const captionDialog = lazyScreen(() => import('./caption_dialog').then((m) => m.CaptionDialog));
+
+function prefetchDialogs(): () => void {
+  const fetchBoth = () => {
+    for (const dialog of [picker, captionDialog]) dialog.prefetch().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fetchBoth, { timeout: 3000 });
+    return () => {
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
+    };
+  }
+  const id = setTimeout(fetchBoth, 1000);
+  return () => clearTimeout(id);
+}
 
 const TARGET_DESCRIPTION_ID = 'post-target-current';
 
@@ -23,7 +41,7 @@ const PostTargetButton = memo(function PostTargetButton() {
   const { colors, fonts } = useTheme();
   const target = postTargetById(choice.id);
   const open = useCallback(
-    () => showOrvaneDialog(context, (close) => <PostTargetPicker close={close} />, { dismissable: true }),
+    () => showOrvaneDialog(context, (close) => <picker.Screen close={close} />, { dismissable: true }),
     [context],
   );
   const shown = `${target.label} · ${limit}`;
@@ -58,7 +76,7 @@ PostTargetButton.displayName = 'PostTargetButton';
 const PasteCaptionButton = memo(function PasteCaptionButton() {
   const context = useOrvaneContext();
   const open = useCallback(
-    () => showOrvaneDialog(context, (close) => <CaptionDialog close={close} />, { dismissable: true }),
+    () => showOrvaneDialog(context, (close) => <captionDialog.Screen close={close} />, { dismissable: true }),
     [context],
   );
   return <TextButton label="Paste caption" icon="content-paste" onPress={open} />;
@@ -70,6 +88,7 @@ PasteCaptionButton.displayName = 'PasteCaptionButton';
  * taking the tags out of a whole caption.
  */
 function TargetRowView() {
+  useEffect(prefetchDialogs, []);
   return (
     <View style={styles.row}>
       <PostTargetButton />
