@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 import { readClipboardText } from '../../../platform/clipboard';
 import { hashtagsInCaption } from '../../models/caption';
-import { showSnackBar } from '../../snack_bar';
+import { showSnackBar } from '../../snack_bar_messages';
 import { addCaptionTags, captionMessage } from './selection_actions';
 
 const TITLE = 'Paste caption';

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
-import * as snackBar from '../../snack_bar';
+import * as snackBar from '../../snack_bar_messages';
 import { addCaptionTags, captionMessage, clearSelection, keepFirst } from './selection_actions';
 
 function withSelection(tags: string[]) {

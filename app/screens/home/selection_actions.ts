@@ -1,6 +1,6 @@
 import { hashtagsInCaption } from '../../models/caption';
 import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
-import { showSnackBar } from '../../snack_bar';
+import { showSnackBar } from '../../snack_bar_messages';
 
 /*
  * Home screen actions that change the selection in one step and say so in
