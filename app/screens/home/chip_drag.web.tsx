@@ -71,7 +71,6 @@ export function attachChipDrag(box: HTMLElement, options: ChipDragOptions): () =
     d.chip.style.opacity = '0.85';
     d.chip.style.cursor = 'grabbing';
     d.chip.style.boxShadow = '0 2px 6px rgba(0, 0, 0, 0.3)';
-    d.chip.setAttribute('aria-grabbed', 'true');
     const caret = document.createElement('div');
     caret.setAttribute('aria-hidden', 'true');
     Object.assign(caret.style, {
@@ -129,7 +128,6 @@ export function attachChipDrag(box: HTMLElement, options: ChipDragOptions): () =
     d.chip.style.opacity = '';
     d.chip.style.cursor = '';
     d.chip.style.boxShadow = '';
-    d.chip.removeAttribute('aria-grabbed');
     d.caret?.remove();
     window.removeEventListener('pointermove', onMove);
     window.removeEventListener('pointerup', onUp);
