@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { useOrvaneTheme } from 'orvane_theme';
 import { hashtagLimitProvider, overChosenLimitProvider } from '../../providers/post_target';
-import { homeColors } from './home_colors';
+import { homeColorsOf } from './home_colors';
 import { keepFirst } from './selection_actions';
 import { TextButton } from './text_button';
 
@@ -16,10 +17,10 @@ function OverLimitRowView() {
   const over = useAtomValue(overChosenLimitProvider);
   const limit = useAtomValue(hashtagLimitProvider);
   const store = useStore();
-  const { dark } = useTheme();
+  const theme = useOrvaneTheme();
   const keep = useCallback(() => keepFirst(store, store.get(hashtagLimitProvider)), [store]);
   if (over === 0) return null;
-  const own = homeColors(dark);
+  const own = homeColorsOf(theme);
   return (
     <View style={[styles.band, { backgroundColor: own.overLimitBand }]}>
       <Text variant="bodyMedium" style={[styles.words, { color: own.overLimit }]}>

@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { displayForm } from '../../models/hashtag_text';
 import { SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
