@@ -1,8 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
-import { copyText } from './clipboard';
+import { copyText, readClipboardText } from './clipboard';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(), getStringAsync: jest.fn() }));
 const setStringAsync = jest.mocked(Clipboard.setStringAsync);
+const getStringAsync = jest.mocked(Clipboard.getStringAsync);
 
 describe('copyText', () => {
   beforeEach(() => setStringAsync.mockReset());
@@ -22,5 +23,20 @@ describe('copyText', () => {
     expect(() => copyText('#y')).not.toThrow();
     // Let the rejection settle: an unhandled one would fail the run.
     await new Promise((resolve) => setImmediate(resolve));
+  });
+});
+
+describe('readClipboardText', () => {
+  it('reads the plain text, "" for an empty clipboard and null where there is none to read', async () => {
+    getStringAsync.mockResolvedValueOnce('#a #b');
+    await expect(readClipboardText()).resolves.toBe('#a #b');
+    getStringAsync.mockResolvedValueOnce('');
+    await expect(readClipboardText()).resolves.toBe('');
+    getStringAsync.mockRejectedValueOnce(new Error('unavailable'));
+    await expect(readClipboardText()).resolves.toBeNull();
+    getStringAsync.mockImplementationOnce(() => {
+      throw new Error('native module missing');
+    });
+    await expect(readClipboardText()).resolves.toBeNull();
   });
 });

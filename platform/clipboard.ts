@@ -11,3 +11,16 @@ export function copyText(text: string): void {
     // A missing native module throws before any promise exists.
   }
 }
+
+/**
+ * The clipboard's plain text: "" when it holds none (or, on the web, when the
+ * browser refuses to tell), null when there is no clipboard to read.
+ * Android needs no permission for this while the app is in front.
+ */
+export async function readClipboardText(): Promise<string | null> {
+  try {
+    return (await Clipboard.getStringAsync()) ?? '';
+  } catch {
+    return null;
+  }
+}

@@ -9,6 +9,8 @@ import { memoByKey } from '../memo_by_key';
 import { normalizeCustomTag, trimWhiteSpace } from '../models/hashtag_text';
 import { showSnackBar } from '../snack_bar_messages';
 import { type MergeResult, duplicateOf, mergeImported, replaceSet } from './saved_sets_library';
+// post_target imports this module too; its cells are read only inside atoms.
+import { hashtagLimitProvider } from './post_target';
 
 /** The app's state container: one per running app, made at start-up. */
 export type Store = ReturnType<typeof createStore>;
@@ -115,6 +117,60 @@ export class SelectedHashtagsNotifier {
   /** Replaces the selection by the set's tags; a repeated tag keeps its first place. */
   loadFromSet(set: HashtagSet): void {
     this.replace(new Set(set.hashtags));
+  }
+
+  // Order, trimming and undo. The selection's order is the copy order. A tag
+  // that is not selected, or a move that would not change the order, leaves
+  // the value untouched.
+
+  /** Moves a selected tag to a place in the order: 0 is first, anything past the end is last. */
+  moveTo(tag: string, index: number): void {
+    const tags = [...this.value];
+    const from = tags.indexOf(tag);
+    if (from < 0) return;
+    const to = Math.max(0, Math.min(tags.length - 1, Math.trunc(index)));
+    if (Number.isNaN(to) || to === from) return;
+    tags.splice(from, 1);
+    tags.splice(to, 0, tag);
+    this.replace(new Set(tags));
+  }
+
+  moveToFront(tag: string): void {
+    this.moveTo(tag, 0);
+  }
+
+  /** One place earlier; the first stays first. */
+  moveEarlier(tag: string): void {
+    const at = this.indexOf(tag);
+    if (at > 0) this.moveTo(tag, at - 1);
+  }
+
+  /** One place later; the last stays last. */
+  moveLater(tag: string): void {
+    const at = this.indexOf(tag);
+    if (at >= 0) this.moveTo(tag, at + 1);
+  }
+
+  /** Keeps the first `count` tags and drops the rest; a selection no longer than that stays as it is. */
+  keepFirst(count: number): void {
+    const keep = Math.max(0, Math.trunc(count));
+    if (!(this.value.size > keep)) return;
+    this.replace(new Set([...this.value].slice(0, keep)));
+  }
+
+  /** Puts back a selection as it was (for "Undo"); a repeated tag keeps its first place. */
+  restore(tags: Iterable<string>): void {
+    this.replace(new Set(tags));
+  }
+
+  private indexOf(tag: string): number {
+    if (!this.value.has(tag)) return -1;
+    let at = 0;
+    for (const t of this.value) {
+      if (t === tag) return at;
+      at++;
+    }
+    return -1;
   }
 }
 
@@ -362,7 +418,7 @@ export class SavedSetsNotifier {
 // ---------------------------------------------------------------------------
 // Search, suggestions and counters
 
-/** More selected tags than this are over the limit. */
+/** The classic limit, the default post target's: more selected tags than this are over it. */
 export const hashtagLimit = 30;
 
 /** The search field's whole text, as typed. */
@@ -466,4 +522,5 @@ export const characterCountProvider = atom((get) => {
   return length;
 });
 
-export const isOverLimitProvider = atom((get) => get(hashtagCountProvider) > hashtagLimit);
+/** More tags than the post target counts (30 unless another target is chosen). */
+export const isOverLimitProvider = atom((get) => get(hashtagCountProvider) > get(hashtagLimitProvider));

@@ -11,10 +11,12 @@ import { CategoryList } from './home/category_list';
 import { CopyButton } from './home/copy_button';
 import { CounterBar } from './home/counter_bar';
 import { CustomTagRow } from './home/custom_tag_row';
+import { OverLimitRow } from './home/over_limit_row';
 import { ClearAll, SelectedTagsBox } from './home/selected_tags_box';
 import { SearchField } from './home/search_field';
 import { useShortWindow } from './home/short_window';
 import { SuggestionStrip } from './home/suggestion_strip';
+import { TargetRow } from './home/target_row';
 
 const ABOUT_DESCRIPTION =
   'Generate perfect hashtags for your social media posts. Browse categories, mix & match, and copy ready-to-paste hashtag sets.';
@@ -56,8 +58,10 @@ const TopPart = memo(function HomeTopPart() {
   return (
     <>
       <CounterBar />
+      <OverLimitRow />
       <SearchField />
       <CustomTagRow />
+      <TargetRow />
       <SelectedTagsBox />
       <ClearAll />
       <SuggestionStrip />

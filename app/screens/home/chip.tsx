@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
 import { type ChipLook, type FilterChipProps, type InputChipProps, chipLook } from './chip_look';
+import { type OrderActionName, orderActions } from './drag_order';
 
 /*
  * The tag chips on the device. A pressable with a fixed style and fixed
@@ -14,6 +15,8 @@ import { type ChipLook, type FilterChipProps, type InputChipProps, chipLook } fr
 
 /** 28 high: 10 above and below make 48; 8 at the sides cover the narrowest label. */
 const CHIP_SLOP = { top: 10, bottom: 10, left: 8, right: 8 } as const;
+/** The label of a selected chip: as high as a chip's; the delete mark takes the right. */
+const LABEL_SLOP = { top: 10, bottom: 10, left: 8, right: 0 } as const;
 /** Around the 16-point delete mark: 48 in each direction. */
 const MARK_SLOP = 16;
 
@@ -25,7 +28,9 @@ interface NativeLook {
   offRipple: { color: string };
   onRipple: { color: string };
   input: object;
+  inputBeyond: object;
   inputLabel: object;
+  inputLabelBeyond: object;
 }
 
 const nativeLook = memoByKey(
@@ -37,7 +42,9 @@ const nativeLook = memoByKey(
     offRipple: { color: look.off.ripple },
     onRipple: { color: look.on.ripple },
     input: [styles.chip, styles.input, { borderColor: look.input.border }],
+    inputBeyond: [styles.chip, styles.input, { borderColor: look.beyond.border, borderStyle: 'dashed' }],
     inputLabel: [look.font, styles.inputLabel, { color: look.input.label }],
+    inputLabelBeyond: [look.font, styles.inputLabel, { color: look.beyond.label, textDecorationLine: 'line-through' }],
   }),
   new WeakMap(),
 );
@@ -68,15 +75,38 @@ function FilterChipView({ label, checked, onPress }: FilterChipProps) {
 export const FilterChip = memo(FilterChipView);
 FilterChip.displayName = 'FilterChip';
 
-function InputChipView({ label, deleteLabel, onDelete }: InputChipProps) {
+const ORDER_ACTIONS = orderActions.map(({ name, label }) => ({ name, label }));
+
+function InputChipView({ label, deleteLabel, onDelete, beyond = false, order }: InputChipProps) {
   const theme = useTheme();
   const look = chipLook(theme);
   const own = nativeLook(look);
+  const text = (
+    <Text numberOfLines={1} style={beyond ? own.inputLabelBeyond : own.inputLabel}>
+      {label}
+    </Text>
+  );
   return (
-    <View role="listitem" style={own.input}>
-      <Text numberOfLines={1} style={own.inputLabel}>
-        {label}
-      </Text>
+    <View role="listitem" style={beyond ? own.inputBeyond : own.input} ref={order?.drag.ref} collapsable={false}>
+      {order ? (
+        // A tap opens the order menu, a long press starts a drag; screen
+        // readers get the moves as actions of the label.
+        <Pressable
+          onPress={(event) => order.open(event.nativeEvent.pageX, event.nativeEvent.pageY + 16)}
+          onLongPress={order.drag.onLongPress}
+          onPressOut={order.drag.onPressOut}
+          delayLongPress={300}
+          role="button"
+          accessibilityLabel={order.name}
+          accessibilityActions={ORDER_ACTIONS}
+          onAccessibilityAction={(event) => order.run(event.nativeEvent.actionName as OrderActionName)}
+          hitSlop={LABEL_SLOP}
+        >
+          {text}
+        </Pressable>
+      ) : (
+        text
+      )}
       <Pressable
         onPress={onDelete}
         role="button"

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, memo } from 'react';
 import { useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
-import { type ChipLook, type FilterChipProps, type InputChipProps, chipLook } from './chip_look';
+import { type ChipLook, type ChipOrder, type FilterChipProps, type InputChipProps, chipLook } from './chip_look';
 
 /*
  * The tag chips in the browser, as plain elements. The home screen draws a few
@@ -105,7 +105,11 @@ interface WebLook {
   onLabel: CSSProperties;
   check: CSSProperties;
   input: CSSProperties;
+  inputBeyond: CSSProperties;
   inputLabel: CSSProperties;
+  inputLabelBeyond: CSSProperties;
+  orderLabel: CSSProperties;
+  orderLabelBeyond: CSSProperties;
   mark: CSSProperties;
   markIcon: CSSProperties;
 }
@@ -128,7 +132,20 @@ const webLook = memoByKey((look: ChipLook): WebLook => {
     onLabel: { ...label, color: look.on.label },
     check: iconStyle(14, look.on.label),
     input: { ...chipBox, paddingRight: 4, overflow: 'visible', borderColor: look.input.border },
+    inputBeyond: { ...chipBox, paddingRight: 4, overflow: 'visible', borderColor: look.beyond.border, borderStyle: 'dashed' },
     inputLabel: { ...label, textAlign: 'left', color: look.input.label },
+    inputLabelBeyond: { ...label, textAlign: 'left', color: look.beyond.label, textDecoration: 'line-through' },
+    // A label that opens the order menu and can be dragged.
+    orderLabel: { ...label, textAlign: 'left', color: look.input.label, cursor: 'grab', userSelect: 'none', borderRadius: 4 },
+    orderLabelBeyond: {
+      ...label,
+      textAlign: 'left',
+      color: look.beyond.label,
+      textDecoration: 'line-through',
+      cursor: 'grab',
+      userSelect: 'none',
+      borderRadius: 4,
+    },
     mark: { ...viewBase, ...pressable, borderRadius: 9 },
     markIcon: iconStyle(16, look.input.mark),
   };
@@ -181,20 +198,47 @@ function FilterChipView({ label, checked, onPress }: FilterChipProps) {
 export const FilterChip = memo(FilterChipView);
 FilterChip.displayName = 'FilterChip';
 
-function InputChipView({ label, deleteLabel, onDelete }: InputChipProps) {
+/** The order menu opens under the label, lined up with its start. */
+function openBelow(order: ChipOrder, element: Element): void {
+  const r = element.getBoundingClientRect();
+  order.open(r.left, r.bottom + 4);
+}
+
+function InputChipView({ label, deleteLabel, onDelete, beyond = false, order }: InputChipProps) {
   const own = webLook(chipLook(useTheme()));
   askIconFont();
   return (
     // A list item by role: the box's list holds its items through the scrolling
     // view's own boxes, which a native <li> may not have between it and its list.
-    <div role="listitem" style={own.input}>
-      <span dir="auto" style={own.inputLabel}>
-        {label}
-      </span>
+    <div role="listitem" style={beyond ? own.inputBeyond : own.input} data-drag-tag={order?.tag}>
+      {order ? (
+        <span
+          dir="auto"
+          role="button"
+          aria-haspopup="menu"
+          aria-label={order.name}
+          tabIndex={0}
+          data-order-tag={order.tag}
+          onMouseDown={keepFocus}
+          onClick={(event) => openBelow(order, event.currentTarget)}
+          onKeyDown={(event) => {
+            const target = event.currentTarget;
+            pressOnKeys(() => openBelow(order, target))(event);
+          }}
+          style={beyond ? own.orderLabelBeyond : own.orderLabel}
+        >
+          {label}
+        </span>
+      ) : (
+        <span dir="auto" style={beyond ? own.inputLabelBeyond : own.inputLabel}>
+          {label}
+        </span>
+      )}
       <div
         role="button"
         aria-label={deleteLabel}
         tabIndex={0}
+        data-no-drag
         onMouseDown={keepFocus}
         onClick={onDelete}
         onKeyDown={pressOnKeys(onDelete)}

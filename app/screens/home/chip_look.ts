@@ -1,6 +1,7 @@
 import type { MD3Theme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
-import { withOpacity } from './home_colors';
+import type { ChipDragArm, OrderActionName } from './drag_order';
+import { homeColors, withOpacity } from './home_colors';
 
 /**
  * The colours and type of the tag chips, worked out once per theme (a theme
@@ -15,6 +16,8 @@ export interface ChipLook {
   on: { fill: string; label: string; ripple: string };
   /** A chip of the selected-tags box with its delete mark. */
   input: { border: string; label: string; mark: string };
+  /** A chip of the box past the post target's limit: a dashed red border, the label struck through. */
+  beyond: { border: string; label: string };
 }
 
 export const chipLook = memoByKey(
@@ -25,6 +28,7 @@ export const chipLook = memoByKey(
       off: { border: colors.outline, label: colors.onSurfaceVariant, ripple: withOpacity(colors.primary, 0.2) },
       on: { fill: colors.primary, label: colors.onPrimary, ripple: withOpacity(colors.onPrimary, 0.2) },
       input: { border: colors.outlineVariant, label: colors.onSurfaceVariant, mark: colors.onSurfaceVariant },
+      beyond: { border: homeColors(theme.dark).overLimit, label: withOpacity(colors.onSurfaceVariant, 0.7) },
     };
   },
   new WeakMap(),
@@ -43,4 +47,19 @@ export interface InputChipProps {
   /** The delete mark's accessible name. */
   deleteLabel: string;
   onDelete: () => void;
+  /** Drawn and announced as past the post target's limit. */
+  beyond?: boolean;
+  /** Set for a chip whose place in the order can change. */
+  order?: ChipOrder;
+}
+
+/** How a selected chip is moved: its menu, its accessibility actions and dragging. */
+export interface ChipOrder {
+  tag: string;
+  /** The label's accessible name (the label, and whether it is past the limit). */
+  name: string;
+  /** Opens the order menu below the given point of the screen. */
+  open(x: number, y: number): void;
+  run(action: OrderActionName): void;
+  drag: ChipDragArm;
 }

@@ -7,10 +7,10 @@ import { useOrvaneTheme } from 'orvane_theme';
 import {
   characterCountProvider,
   hashtagCountProvider,
-  hashtagLimit,
   isOverLimitProvider,
   selectedHashtagsProvider,
 } from '../../providers/hashtag_provider';
+import { hashtagLimitProvider } from '../../providers/post_target';
 import { _ActionChip } from '../action_chip';
 import { useHomeActions } from '../home_actions';
 import { homeColorsOf, withOpacity } from './home_colors';
@@ -20,10 +20,11 @@ import { hasSelectionAtom } from './selection_atoms';
 const Counters = memo(function Counters({ accent }: { accent: string }) {
   const count = useAtomValue(hashtagCountProvider);
   const characters = useAtomValue(characterCountProvider);
+  const limit = useAtomValue(hashtagLimitProvider);
   const { settings } = useOrvaneTheme();
   return (
     <View style={styles.counters}>
-      <Text style={[styles.count, { color: accent }]}>{`${count}/${hashtagLimit} hashtags`}</Text>
+      <Text style={[styles.count, { color: accent }]}>{`${count}/${limit} hashtags`}</Text>
       <Text variant="bodySmall" style={{ color: settings.secondaryText }}>
         {`(${characters} chars)`}
       </Text>

@@ -4,17 +4,37 @@ import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'rea
 import { useOrvaneTheme } from 'orvane_theme';
 import { displayForm } from '../../models/hashtag_text';
 import { SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { firstBeyondLimitProvider } from '../../providers/post_target';
 import { InputChip } from './chip';
+import type { ChipOrder } from './chip_look';
+import { ChipDragArea, useChipDragArm } from './chip_drag';
+import { selectionIndexFor } from './drag_order';
 import { homeColorsOf } from './home_colors';
+import { OrderMenu, openOrderMenu, runOrderAction } from './order_menu';
+import { clearSelection } from './selection_actions';
 import { hasSelectionAtom } from './selection_atoms';
 import { TextButton } from './text_button';
 
-/** One selected tag with its delete mark. */
-const SelectedTag = memo(function SelectedTag({ tag }: { tag: string }) {
+/**
+ * One selected tag with its delete mark. Its label opens the order menu and
+ * can be dragged; past the post target's limit it is drawn and named so.
+ */
+const SelectedTag = memo(function SelectedTag({ tag, beyond }: { tag: string; beyond: boolean }) {
   const store = useStore();
   const remove = useCallback(() => SelectedHashtagsNotifier.of(store).toggle(tag), [store, tag]);
+  const drag = useChipDragArm(tag);
   const label = displayForm(tag);
-  return <InputChip label={label} deleteLabel={`Delete ${label}`} onDelete={remove} />;
+  const order = useMemo<ChipOrder>(
+    () => ({
+      tag,
+      name: beyond ? `${label}, beyond the limit` : label,
+      open: (x, y) => openOrderMenu(store, tag, x, y),
+      run: (action) => runOrderAction(store, tag, action),
+      drag,
+    }),
+    [store, tag, label, beyond, drag],
+  );
+  return <InputChip label={label} deleteLabel={`Delete ${label}`} onDelete={remove} beyond={beyond} order={order} />;
 });
 SelectedTag.displayName = 'SelectedTag';
 
@@ -25,16 +45,16 @@ const RUN = 40;
 
 /** A run of chips, wrapped into lines; re-renders only when its tags change. */
 const ChipRun = memo(
-  function ChipRun({ tags }: { tags: readonly string[] }) {
+  function ChipRun({ tags, firstBeyond }: { tags: readonly string[]; firstBeyond: number }) {
     return (
       <View style={styles.run}>
-        {tags.map((tag) => (
-          <SelectedTag key={tag} tag={tag} />
+        {tags.map((tag, i) => (
+          <SelectedTag key={tag} tag={tag} beyond={i >= firstBeyond} />
         ))}
       </View>
     );
   },
-  (before, after) => sameItems(before.tags, after.tags),
+  (before, after) => before.firstBeyond === after.firstBeyond && sameItems(before.tags, after.tags),
 );
 ChipRun.displayName = 'SelectedTagRun';
 
@@ -42,14 +62,30 @@ function sameItems(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
-const renderRun: ListRenderItem<readonly string[]> = ({ item }) => <ChipRun tags={item} />;
+/** Where the run starting at `start` begins to be past the limit: 0 all of it, RUN none. */
+function firstBeyondIn(firstBeyond: number, start: number): number {
+  return Math.max(0, Math.min(RUN, firstBeyond - start));
+}
+
 const runKey = (_run: readonly string[], index: number) => String(index);
 const RunGap = () => <View style={styles.runGap} />;
 
 const NO_TAGS: ReadonlySet<string> = new Set();
 
+/** A drop among the chips that are drawn, as a move in the whole selection. */
+function useDrop() {
+  const store = useStore();
+  return useCallback(
+    (tag: string, index: number, drawn: readonly string[]) => {
+      const all = [...store.get(selectedHashtagsProvider)];
+      SelectedHashtagsNotifier.of(store).moveTo(tag, selectionIndexFor(all, drawn, tag, index));
+    },
+    [store],
+  );
+}
+
 /** A large selection: deferred work, and only the runs in view are built. */
-function LargeTagList({ selection }: { selection: ReadonlySet<string> }) {
+function LargeTagList({ selection, firstBeyond }: { selection: ReadonlySet<string>; firstBeyond: number }) {
   // Starts empty when the selection grows past the limit, and fills in as deferred work.
   const shown = useDeferredValue(selection, NO_TAGS);
   const runs = useMemo(() => {
@@ -58,10 +94,15 @@ function LargeTagList({ selection }: { selection: ReadonlySet<string> }) {
     for (let at = 0; at < tags.length; at += RUN) out.push(tags.slice(at, at + RUN));
     return out;
   }, [shown]);
+  const renderRun = useCallback<ListRenderItem<readonly string[]>>(
+    ({ item, index }) => <ChipRun tags={item} firstBeyond={firstBeyondIn(firstBeyond, index * RUN)} />,
+    [firstBeyond],
+  );
   return (
     <FlatList
       data={runs}
       renderItem={renderRun}
+      extraData={firstBeyond}
       keyExtractor={runKey}
       ItemSeparatorComponent={RunGap}
       initialNumToRender={2}
@@ -80,12 +121,13 @@ function LargeTagList({ selection }: { selection: ReadonlySet<string> }) {
  */
 function SelectedTagListView() {
   const selection = useAtomValue(selectedHashtagsProvider);
-  if (selection.size > ALL_AT_ONCE) return <LargeTagList selection={selection} />;
+  const firstBeyond = useAtomValue(firstBeyondLimitProvider);
+  if (selection.size > ALL_AT_ONCE) return <LargeTagList selection={selection} firstBeyond={firstBeyond} />;
   return (
     <ScrollView style={styles.scroll}>
       <View style={styles.chips}>
-        {Array.from(selection, (tag) => (
-          <SelectedTag key={tag} tag={tag} />
+        {Array.from(selection, (tag, i) => (
+          <SelectedTag key={tag} tag={tag} beyond={i >= firstBeyond} />
         ))}
       </View>
     </ScrollView>
@@ -95,31 +137,40 @@ function SelectedTagListView() {
 const SelectedTagList = memo(SelectedTagListView);
 SelectedTagList.displayName = 'SelectedTagList';
 
-/** The selection as deletable chips, in selection order; scrolls past 120 points. */
+/**
+ * The selection as deletable chips, in selection order; scrolls past 120
+ * points. A chip can be dragged anywhere in the box.
+ */
 function SelectedTagsBoxView() {
   const shown = useAtomValue(hasSelectionAtom);
   const theme = useOrvaneTheme();
+  const drop = useDrop();
   if (!shown) return null;
   const own = homeColorsOf(theme);
   return (
-    <View
-      style={[styles.box, { backgroundColor: own.selectedBoxFill, borderColor: own.selectedBoxBorder }]}
-      role="list"
-      aria-label="Selected hashtags"
-    >
-      <SelectedTagList />
-    </View>
+    <>
+      <ChipDragArea
+        style={[styles.box, { backgroundColor: own.selectedBoxFill, borderColor: own.selectedBoxBorder }]}
+        role="list"
+        aria-label="Selected hashtags"
+        onDrop={drop}
+        caretColour={theme.colors.primary}
+      >
+        <SelectedTagList />
+      </ChipDragArea>
+      <OrderMenu />
+    </>
   );
 }
 
 export const SelectedTagsBox = memo(SelectedTagsBoxView);
 SelectedTagsBox.displayName = 'SelectedTagsBox';
 
-/** Empties the selection at once, without asking. */
+/** Empties the selection at once, without asking; the snack bar offers "Undo". */
 function ClearAllView() {
   const hasSelection = useAtomValue(hasSelectionAtom);
   const store = useStore();
-  const clear = useCallback(() => SelectedHashtagsNotifier.of(store).clear(), [store]);
+  const clear = useCallback(() => clearSelection(store), [store]);
   if (!hasSelection) return null;
   return (
     <View style={styles.clearRow}>

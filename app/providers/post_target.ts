@@ -1,0 +1,185 @@
+import { atom } from 'jotai';
+import type { Preferences } from '../../platform/preferences';
+import { memoByKey } from '../memo_by_key';
+import { trimWhiteSpace } from '../models/hashtag_text';
+// hashtag_provider imports this module too (for the limit), so nothing from it
+// may be used while modules load: only inside atoms and methods.
+import { type Store, hashtagCountProvider, sharedPrefsProvider } from './hashtag_provider';
+
+/**
+ * What the block of hashtags is for, and how many tags that platform counts.
+ * A change of a platform's rule is one edit of `postTargets`.
+ */
+
+/** When the platforms' rules below were last checked. */
+export const postTargetRulesChecked = '2025-12';
+
+export type PostTargetId = 'any' | 'instagram' | 'tiktok' | 'youtube' | 'threads' | 'x' | 'linkedin' | 'custom';
+
+export interface PostTarget {
+  readonly id: PostTargetId;
+  readonly label: string;
+  /** How many tags count; null for the custom target, whose limit is typed. */
+  readonly limit: number | null;
+  /** What the limit means on that platform, shown with it ("" for none). */
+  readonly note: string;
+}
+
+/** Every target, in the order the picker lists them; the first is the default. */
+export const postTargets: readonly PostTarget[] = [
+  { id: 'any', label: 'Any platform', limit: 30, note: 'the classic limit' },
+  { id: 'instagram', label: 'Instagram', limit: 5, note: 'posts and reels take at most 5' },
+  { id: 'tiktok', label: 'TikTok', limit: 5, note: 'at most 5' },
+  { id: 'youtube', label: 'YouTube', limit: 15, note: 'over 15 all are ignored; the first 3 show above the title' },
+  { id: 'threads', label: 'Threads', limit: 1, note: 'one topic tag per post' },
+  { id: 'x', label: 'X', limit: 2, note: 'advice: at most 2' },
+  { id: 'linkedin', label: 'LinkedIn', limit: 3, note: 'advice: about 3' },
+  { id: 'custom', label: 'Custom', limit: null, note: '' },
+];
+
+export const defaultPostTargetId: PostTargetId = 'any';
+
+/** The bounds of a typed limit, both included. */
+export const customLimitMin = 1;
+export const customLimitMax = 100;
+/** The custom limit before one was ever typed: the classic one. */
+export const defaultCustomLimit = 30;
+
+/** Where the chosen target's id is kept. */
+export const postTargetKey = 'vestra_post_target';
+/** Where the custom limit is kept, so that it is still there after another target was chosen. */
+export const customLimitKey = 'vestra_post_target_custom_limit';
+
+const byId = new Map(postTargets.map((target) => [target.id, target]));
+
+export function postTargetById(id: PostTargetId): PostTarget {
+  return byId.get(id)!;
+}
+
+/** The target a stored text names; anything else (absent, unknown, damaged) is the default. */
+export function parsePostTargetId(text: string | null): PostTargetId {
+  return text !== null && byId.has(text as PostTargetId) ? (text as PostTargetId) : defaultPostTargetId;
+}
+
+export function isValidCustomLimit(limit: number): boolean {
+  return Number.isInteger(limit) && limit >= customLimitMin && limit <= customLimitMax;
+}
+
+/**
+ * The limit a typed text stands for: a whole number from 1 to 100 in the
+ * digits 0 to 9, blanks around it allowed; null for anything else.
+ */
+export function parseCustomLimit(text: string): number | null {
+  const trimmed = trimWhiteSpace(text);
+  if (!/^[0-9]{1,3}$/.test(trimmed)) return null;
+  const limit = Number(trimmed);
+  return isValidCustomLimit(limit) ? limit : null;
+}
+
+/** The chosen target with the custom limit, which is kept also while another target is chosen. */
+export interface PostTargetChoice {
+  readonly id: PostTargetId;
+  readonly customLimit: number;
+}
+
+export const defaultPostTargetChoice: PostTargetChoice = { id: defaultPostTargetId, customLimit: defaultCustomLimit };
+
+/** The limit that counts for a choice. */
+export function limitOf(choice: PostTargetChoice): number {
+  return postTargetById(choice.id).limit ?? choice.customLimit;
+}
+
+/** Reads the stored choice; every unreadable part falls back to its default on its own. */
+export function readPostTargetChoice(prefs: Preferences): PostTargetChoice {
+  const id = parsePostTargetId(prefs.getString(postTargetKey));
+  const stored = prefs.getInt(customLimitKey);
+  const customLimit = stored !== null && isValidCustomLimit(stored) ? stored : defaultCustomLimit;
+  return { id, customLimit };
+}
+
+// ---------------------------------------------------------------------------
+// State cells
+
+/**
+ * The stored choice, read on first use. A state container without a device
+ * store (a bare one in a test) has the default; it never fails here.
+ */
+const loadedChoiceAtom = atom((get): PostTargetChoice => {
+  let prefs: Preferences;
+  try {
+    prefs = get(sharedPrefsProvider);
+  } catch {
+    return defaultPostTargetChoice;
+  }
+  return readPostTargetChoice(prefs);
+});
+const changedChoiceAtom = atom<PostTargetChoice | null>(null);
+
+/** The chosen post target and the custom limit. */
+export const postTargetProvider = atom((get) => get(changedChoiceAtom) ?? get(loadedChoiceAtom));
+
+/** How many hashtags the chosen target counts: 30 by default. */
+export const hashtagLimitProvider = atom((get) => limitOf(get(postTargetProvider)));
+
+/** Whether the user has picked a target other than the default; only then the extra warnings show. */
+export const hasPostTargetProvider = atom((get) => get(postTargetProvider).id !== defaultPostTargetId);
+
+/** How many selected tags are past the limit (0 when none). */
+export const overLimitCountProvider = atom((get) => Math.max(0, get(hashtagCountProvider) - get(hashtagLimitProvider)));
+
+/**
+ * How many are past a chosen target's limit; 0 with the default, whose
+ * counter says it alone. Stays 0 there however many are selected, so nothing
+ * that shows it renders on a tap.
+ */
+export const overChosenLimitProvider = atom((get) => (get(hasPostTargetProvider) ? get(overLimitCountProvider) : 0));
+
+export class PostTargetNotifier {
+  static readonly of = memoByKey((store: Store) => new PostTargetNotifier(store), new WeakMap());
+
+  private constructor(private readonly store: Store) {}
+
+  get value(): PostTargetChoice {
+    return this.store.get(postTargetProvider);
+  }
+
+  /** Picks a target; the custom one keeps the limit it had. */
+  choose(id: PostTargetId): void {
+    this.replace({ ...this.value, id });
+  }
+
+  /**
+   * Picks the custom target with the given limit. Returns false, changing
+   * nothing, for a limit outside 1 to 100 or not whole.
+   */
+  chooseCustom(limit: number): boolean {
+    if (!isValidCustomLimit(limit)) return false;
+    this.replace({ id: 'custom', customLimit: limit });
+    return true;
+  }
+
+  private replace(next: PostTargetChoice): void {
+    this.store.set(changedChoiceAtom, next);
+    let prefs: Preferences;
+    try {
+      prefs = this.store.get(sharedPrefsProvider);
+    } catch {
+      return;
+    }
+    // Written through and not waited for; a failed write keeps the choice for this run.
+    if (prefs.getString(postTargetKey) !== next.id) {
+      prefs.setString(postTargetKey, next.id).catch(() => undefined);
+    }
+    if (next.id === 'custom' && prefs.getInt(customLimitKey) !== next.customLimit) {
+      prefs.setInt(customLimitKey, next.customLimit).catch(() => undefined);
+    }
+  }
+}
+
+/**
+ * The place in the selection from which tags are past the limit and drawn so:
+ * the limit once a target is chosen; never with the default, which marks nothing.
+ */
+export const firstBeyondLimitProvider = atom((get) =>
+  get(hasPostTargetProvider) ? get(hashtagLimitProvider) : Number.POSITIVE_INFINITY,
+);

@@ -1,0 +1,122 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+import { readClipboardText } from '../../../platform/clipboard';
+import { hashtagsInCaption } from '../../models/caption';
+import { showSnackBar } from '../../snack_bar_messages';
+import { addCaptionTags, captionMessage } from './selection_actions';
+
+const TITLE = 'Paste caption';
+
+type Note = { kind: 'info' | 'error'; text: string } | null;
+
+/**
+ * Takes the hashtags out of a whole post's text. It opens with the
+ * clipboard's text when that holds a hashtag; the text can also be pasted or
+ * typed into the field. "Add hashtags" adds every tag in order and closes;
+ * a text without any keeps the dialog open and says so.
+ */
+export function CaptionDialog({ close }: { close: () => void }) {
+  const store = useStore();
+  const [text, setText] = useState('');
+  const [note, setNote] = useState<Note>(null);
+  const live = useRef(true);
+
+  /** Puts the clipboard's text into the field; on opening, only a text with a hashtag, and quietly. */
+  const takeClipboard = (clipboard: string | null, onOpen: boolean) => {
+    if (clipboard === null) {
+      if (!onOpen) setNote({ kind: 'error', text: 'The clipboard could not be read' });
+    } else if (hashtagsInCaption(clipboard).length > 0 || (!onOpen && clipboard !== '')) {
+      setText(clipboard);
+      setNote(null);
+    } else if (!onOpen) {
+      setNote({ kind: 'error', text: 'The clipboard holds no text' });
+    } else {
+      setNote({ kind: 'info', text: 'The clipboard holds no hashtags: paste or type the caption here' });
+    }
+  };
+  const paste = () => {
+    readClipboardText()
+      .then((clipboard) => live.current && takeClipboard(clipboard, false))
+      .catch(() => undefined);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    readClipboardText()
+      .then((clipboard) => live.current && takeClipboard(clipboard, true))
+      .catch(() => undefined);
+    return () => {
+      live.current = false;
+    };
+    // Once, when the dialog opens.
+  }, []);
+
+  const add = () => {
+    const result = addCaptionTags(store, text);
+    if (result.found === 0) {
+      setNote({ kind: 'error', text: 'No hashtags found in this text' });
+      return;
+    }
+    close();
+    showSnackBar(captionMessage(result));
+  };
+
+  return (
+    <View role="dialog" aria-modal aria-label={TITLE}>
+      <Dialog.Title role="heading" aria-level={2}>
+        {TITLE}
+      </Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          label="Caption"
+          accessibilityLabel="Caption"
+          placeholder="The post's text, with its #hashtags"
+          value={text}
+          onChangeText={(changed) => {
+            setText(changed);
+            setNote(null);
+          }}
+          multiline
+          numberOfLines={5}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.field}
+        />
+        <HelperText
+          type={note?.kind === 'error' ? 'error' : 'info'}
+          visible={note !== null}
+          role={note ? 'alert' : undefined}
+        >
+          {note?.text ?? ''}
+        </HelperText>
+        <View style={styles.pasteRow}>
+          <Button
+            icon="content-paste"
+            mode="text"
+            compact
+            onPress={paste}
+            accessibilityLabel="Paste from clipboard"
+          >
+            Paste from clipboard
+          </Button>
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={close} accessibilityLabel="Cancel">
+          Cancel
+        </Button>
+        <Button mode="contained" onPress={add} accessibilityLabel="Add hashtags">
+          Add hashtags
+        </Button>
+      </Dialog.Actions>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { maxHeight: 180 },
+  pasteRow: { flexDirection: 'row' },
+});

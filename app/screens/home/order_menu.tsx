@@ -1,0 +1,192 @@
+import { atom, useAtomValue, useStore } from 'jotai';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Portal, Surface, Text, useTheme } from 'react-native-paper';
+import { displayForm } from '../../models/hashtag_text';
+import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { type OrderActionName, canRunOrderAction, orderActions } from './drag_order';
+import { withOpacity } from './home_colors';
+
+/** The chip whose order menu is open, and where on the screen to open it (below the chip). */
+interface OpenMenu {
+  tag: string;
+  x: number;
+  y: number;
+}
+
+const openMenuAtom = atom<OpenMenu | null>(null);
+
+const ITEM_HEIGHT = 48;
+const MENU_WIDTH = 200;
+const MENU_HEIGHT = orderActions.length * ITEM_HEIGHT + 16;
+
+function indexIn(selection: ReadonlySet<string>, tag: string): number {
+  let at = 0;
+  for (const t of selection) {
+    if (t === tag) return at;
+    at++;
+  }
+  return -1;
+}
+
+/** Runs an order action on a selected tag; one that cannot move it does nothing. */
+export function runOrderAction(store: Store, tag: string, name: OrderActionName): void {
+  const notifier = SelectedHashtagsNotifier.of(store);
+  if (name === 'moveToFront') notifier.moveToFront(tag);
+  else if (name === 'moveEarlier') notifier.moveEarlier(tag);
+  else notifier.moveLater(tag);
+}
+
+/** Opens the order menu of a selected chip below the given point. */
+export function openOrderMenu(store: Store, tag: string, x: number, y: number): void {
+  store.set(openMenuAtom, { tag, x, y });
+}
+
+/** Puts the keyboard focus back on a selected chip (in the browser, where the menu took it). */
+function focusChip(tag: string): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  for (const element of Array.from(document.querySelectorAll<HTMLElement>('[data-order-tag]'))) {
+    if (element.dataset.orderTag === tag) {
+      element.focus();
+      return;
+    }
+  }
+}
+
+/**
+ * The popup of a selected chip: "Move to front", "Move earlier", "Move later",
+ * each off where it would not move the tag. It opens with the focus on its
+ * first entry that can run; the arrows move between entries, Escape, the back
+ * action and a tap outside close it, and the focus goes back to the chip.
+ */
+function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
+  const selection = useAtomValue(selectedHashtagsProvider);
+  const store = useStore();
+  const { colors } = useTheme();
+  const { width, height } = useWindowDimensions();
+  const items = useRef<(View | null)[]>([]);
+
+  const close = useCallback(() => {
+    const tag = store.get(openMenuAtom)?.tag;
+    store.set(openMenuAtom, null);
+    if (tag !== undefined) setTimeout(() => focusChip(tag), 0);
+  }, [store]);
+
+  const index = indexIn(selection, menu.tag);
+  const count = selection.size;
+  const open = index >= 0;
+
+  // A chip that was removed meanwhile takes its menu with it.
+  useEffect(() => {
+    if (index < 0) store.set(openMenuAtom, null);
+  }, [index, store]);
+
+  // The entries mount a moment later, in the portal's host: the first that can
+  // run takes the focus as it mounts, once per opening.
+  const firstEnabled = Math.max(
+    0,
+    orderActions.findIndex((action) => canRunOrderAction(action.name, index, count)),
+  );
+  const focusPending = useRef(true);
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+    // Only when it opens, not after every move.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open, menu.tag]);
+
+  if (!open) return null;
+
+  const left = Math.max(8, Math.min(menu.x, width - MENU_WIDTH - 8));
+  const top = menu.y + MENU_HEIGHT <= height ? menu.y : Math.max(8, menu.y - MENU_HEIGHT - 36);
+
+  const moveFocus = (step: number) => {
+    const focused = items.current.findIndex(
+      (item) => Platform.OS === 'web' && (item as unknown as Element | null) === document.activeElement,
+    );
+    const next = (focused + step + orderActions.length) % orderActions.length;
+    (items.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
+  };
+
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    const { key } = event.nativeEvent;
+    if (key === 'Escape' || key === 'Tab') {
+      event.preventDefault();
+      close();
+    } else if (key === 'ArrowDown' || key === 'ArrowUp') {
+      event.preventDefault();
+      moveFocus(key === 'ArrowDown' ? 1 : -1);
+    }
+  };
+
+  const choose = (name: OrderActionName) => {
+    runOrderAction(store, menu.tag, name);
+    close();
+  };
+
+  return (
+    <Portal>
+      <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close menu" />
+      <Surface
+        style={[styles.menu, { top, left, backgroundColor: colors.elevation.level2 }]}
+        elevation={2}
+        role="menu"
+        aria-label={`Order of ${displayForm(menu.tag)}`}
+        // @ts-expect-error: the browser's key events, which React Native's types do not list
+        onKeyDown={onKeyDown}
+      >
+        {orderActions.map((action, i) => {
+          const enabled = canRunOrderAction(action.name, index, count);
+          return (
+            <Pressable
+              key={action.name}
+              ref={(item) => {
+                items.current[i] = item;
+                if (item && i === firstEnabled && focusPending.current) {
+                  focusPending.current = false;
+                  (item as unknown as { focus?: () => void }).focus?.();
+                }
+              }}
+              role="menuitem"
+              aria-disabled={!enabled}
+              accessibilityLabel={action.label}
+              disabled={!enabled}
+              onPress={() => choose(action.name)}
+              style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+                styles.item,
+                (pressed || focused) && { backgroundColor: withOpacity(colors.primary, 0.12) },
+              ]}
+            >
+              <Text
+                variant="bodyLarge"
+                style={{ color: enabled ? colors.onSurface : withOpacity(colors.onSurface, 0.38) }}
+              >
+                {action.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </Surface>
+    </Portal>
+  );
+}
+
+/** Watches the selection only while open, so a tap elsewhere does not render it. */
+function OrderMenuView() {
+  const menu = useAtomValue(openMenuAtom);
+  return menu ? <OpenOrderMenu menu={menu} /> : null;
+}
+
+export const OrderMenu = memo(OrderMenuView);
+OrderMenu.displayName = 'OrderMenu';
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill },
+  menu: { position: 'absolute', width: MENU_WIDTH, borderRadius: 4, paddingVertical: 8 },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,51 @@
+import { hashtagsInCaption } from '../../models/caption';
+import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { showSnackBar } from '../../snack_bar_messages';
+
+/*
+ * Home screen actions that change the selection in one step and say so in
+ * the snack bar. Those that drop tags offer "Undo", which puts the selection
+ * back exactly as it was, order included.
+ */
+
+function undoTo(store: Store, before: readonly string[]) {
+  return { action: { label: 'Undo', onPress: () => SelectedHashtagsNotifier.of(store).restore(before) } };
+}
+
+/** Empties the selection at once and offers to take it back. */
+export function clearSelection(store: Store): void {
+  const before = [...store.get(selectedHashtagsProvider)];
+  SelectedHashtagsNotifier.of(store).clear();
+  if (before.length > 0) showSnackBar('Selection cleared', undoTo(store, before));
+}
+
+/** Drops every tag past the first `limit` and offers to take them back. */
+export function keepFirst(store: Store, limit: number): void {
+  const before = [...store.get(selectedHashtagsProvider)];
+  if (before.length <= limit) return;
+  SelectedHashtagsNotifier.of(store).keepFirst(limit);
+  showSnackBar(`Kept the first ${limit} hashtags`, undoTo(store, before));
+}
+
+export interface CaptionResult {
+  /** Different tags in the caption. */
+  found: number;
+  /** How many of them were not selected yet and now are. */
+  added: number;
+}
+
+/** Adds every tag of a post's text, in order, as if each had been typed as a custom tag. */
+export function addCaptionTags(store: Store, caption: string): CaptionResult {
+  const tags = hashtagsInCaption(caption);
+  const before = store.get(selectedHashtagsProvider).size;
+  const notifier = SelectedHashtagsNotifier.of(store);
+  for (const tag of tags) notifier.addCustom(tag);
+  return { found: tags.length, added: store.get(selectedHashtagsProvider).size - before };
+}
+
+/** What the snack bar says after a caption's tags were added. */
+export function captionMessage({ found, added }: CaptionResult): string {
+  if (found === 0) return 'No hashtags found in the caption';
+  const already = found - added;
+  return `${added} hashtags added from the caption` + (already > 0 ? `, ${already} already selected` : '');
+}

@@ -1,0 +1,126 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useAtomValue } from 'jotai';
+import { memo, useCallback, useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
+import { hashtagLimitProvider, postTargetById, postTargetProvider } from '../../providers/post_target';
+import { lazyScreen } from '../../lazy_screen';
+import { withOpacity } from './home_colors';
+import { describeTarget } from './target_text';
+import { TextButton } from './text_button';
+
+// The two dialogs are left out of the start-up code and fetched once the app is idle.
+const picker = lazyScreen(() => import('./post_target_picker').then((m) => m.PostTargetPicker));
+const captionDialog = lazyScreen(() => import('./caption_dialog').then((m) => m.CaptionDialog));
+
+function prefetchDialogs(): () => void {
+  const fetchBoth = () => {
+    for (const dialog of [picker, captionDialog]) dialog.prefetch().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fetchBoth, { timeout: 3000 });
+    return () => {
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
+    };
+  }
+  const id = setTimeout(fetchBoth, 1000);
+  return () => clearTimeout(id);
+}
+
+const TARGET_DESCRIPTION_ID = 'post-target-current';
+
+/**
+ * The chosen post target and its limit ("Instagram · 5"); a tap opens the
+ * picker. Its name is "Post target"; the target it shows is its description.
+ */
+const PostTargetButton = memo(function PostTargetButton() {
+  const choice = useAtomValue(postTargetProvider);
+  const limit = useAtomValue(hashtagLimitProvider);
+  const context = useOrvaneContext();
+  const { colors, fonts } = useTheme();
+  const target = postTargetById(choice.id);
+  const open = useCallback(
+    () => showOrvaneDialog(context, (close) => <picker.Screen close={close} />, { dismissable: true }),
+    [context],
+  );
+  const shown = `${target.label} · ${limit}`;
+  const description = describeTarget(target, limit);
+  return (
+    <Pressable
+      onPress={open}
+      role="button"
+      accessibilityLabel="Post target"
+      aria-haspopup="dialog"
+      // Android reads the value after the name; the web takes it from the description.
+      accessibilityValue={Platform.OS === 'web' ? undefined : { text: description }}
+      aria-describedby={Platform.OS === 'web' ? TARGET_DESCRIPTION_ID : undefined}
+      android_ripple={{ color: withOpacity(colors.primary, 0.12) }}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: withOpacity(colors.primary, 0.12) }]}
+    >
+      <MaterialIcons name="ads-click" size={18} color={colors.primary} aria-hidden />
+      <Text numberOfLines={1} style={[fonts.labelLarge, styles.label, { color: colors.primary }]}>
+        {shown}
+      </Text>
+      <MaterialIcons name="arrow-drop-down" size={20} color={colors.primary} aria-hidden />
+      {Platform.OS === 'web' ? (
+        <Text nativeID={TARGET_DESCRIPTION_ID} style={styles.hidden}>
+          {description}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+PostTargetButton.displayName = 'PostTargetButton';
+
+const PasteCaptionButton = memo(function PasteCaptionButton() {
+  const context = useOrvaneContext();
+  const open = useCallback(
+    () => showOrvaneDialog(context, (close) => <captionDialog.Screen close={close} />, { dismissable: true }),
+    [context],
+  );
+  return <TextButton label="Paste caption" icon="content-paste" onPress={open} />;
+});
+PasteCaptionButton.displayName = 'PasteCaptionButton';
+
+/**
+ * Under the custom-hashtag row, always shown: what the block is for, and
+ * taking the tags out of a whole caption.
+ */
+function TargetRowView() {
+  useEffect(prefetchDialogs, []);
+  return (
+    <View style={styles.row}>
+      <PostTargetButton />
+      <PasteCaptionButton />
+    </View>
+  );
+}
+
+export const TargetRow = memo(TargetRowView);
+TargetRow.displayName = 'TargetRow';
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    paddingHorizontal: 4,
+    paddingTop: 4,
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 40,
+    paddingLeft: 12,
+    paddingRight: 6,
+    borderRadius: 20,
+    overflow: 'hidden',
+    flexShrink: 1,
+  },
+  label: { flexShrink: 1 },
+  // Read by screen readers through the button's description, never drawn.
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
