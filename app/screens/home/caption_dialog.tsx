@@ -64,7 +64,7 @@ export function CaptionDialog({ close }: { close: () => void }) {
   };
 
   return (
-    <View role="dialog" aria-modal aria-label={TITLE}>
+    <View>
       <Dialog.Title role="heading" aria-level={2}>
         {TITLE}
       </Dialog.Title>

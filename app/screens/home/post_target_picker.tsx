@@ -103,7 +103,7 @@ export function PostTargetPicker({ close }: { close: () => void }) {
   const errorText = `A whole number from ${customLimitMin} to ${customLimitMax}`;
 
   return (
-    <View role="dialog" aria-modal aria-label={TITLE} style={styles.dialog}>
+    <View style={styles.dialog}>
       <Dialog.Title role="heading" aria-level={2}>
         {TITLE}
       </Dialog.Title>

@@ -41,7 +41,7 @@ const PostTargetButton = memo(function PostTargetButton() {
   const { colors, fonts } = useTheme();
   const target = postTargetById(choice.id);
   const open = useCallback(
-    () => showOrvaneDialog(context, (close) => <picker.Screen close={close} />, { dismissable: true }),
+    () => showOrvaneDialog(context, (close) => <picker.Screen close={close} />, { dismissable: true, label: 'Post target' }),
     [context],
   );
   const shown = `${target.label} · ${limit}`;
@@ -76,7 +76,7 @@ PostTargetButton.displayName = 'PostTargetButton';
 const PasteCaptionButton = memo(function PasteCaptionButton() {
   const context = useOrvaneContext();
   const open = useCallback(
-    () => showOrvaneDialog(context, (close) => <captionDialog.Screen close={close} />, { dismissable: true }),
+    () => showOrvaneDialog(context, (close) => <captionDialog.Screen close={close} />, { dismissable: true, label: 'Paste caption' }),
     [context],
   );
   return <TextButton label="Paste caption" icon="content-paste" onPress={open} />;
