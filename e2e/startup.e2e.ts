@@ -8,7 +8,7 @@ test('the app starts with the title Vestra and no errors', async ({ page, appErr
   expect(appErrors).toEqual([]);
 });
 
-test("the kit's pages are not in the start-up script, are fetched while the app is idle, and then open offline", async ({
+test("the kit's pages are not in the start-up scripts, are fetched while the app is idle, and then open offline", async ({
   page,
   context,
 }) => {
@@ -24,14 +24,14 @@ test("the kit's pages are not in the start-up script, are fetched while the app 
   };
   await openApp(page);
   await expect(page.getByRole('group', { name: 'Photography' })).toBeVisible();
-  const [startScript] = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'), (script) => script.src),
-  );
-  expect(startScript).toMatch(/\/index-[0-9a-f]+\.js$/);
-  expect(await holding('Vestra')).toContain(startScript);
+  // The scripts the page itself names are the start-up ones; every other file is loaded later.
+  const html = await (await page.request.get('/')).text();
+  const startScripts = [...scripts.keys()].filter((url) => html.includes(new URL(url).pathname));
+  expect(startScripts.length).toBeGreaterThan(0);
   // Fetched once the app is idle, in a file of its own.
   await expect.poll(() => holding(policyText)).toHaveLength(1);
-  expect(await holding(policyText)).not.toContain(startScript);
+  const [pagesScript] = await holding(policyText);
+  expect(startScripts).not.toContain(pagesScript);
 
   await context.setOffline(true);
   await openDialogWithName(page, 'Offline');
