@@ -1,8 +1,8 @@
-import { type ComponentType, Suspense, lazy, useState } from 'react';
+import { type ComponentType, type ReactElement, Suspense, lazy, useState } from 'react';
 
 export interface LazyScreen<P extends object> {
   /** The screen to register: its code loads on first use. */
-  Screen: ComponentType<P>;
+  Screen: (props: P) => ReactElement;
   /** Starts loading the code (once); resolves when it is there. */
   prefetch: () => Promise<void>;
 }

@@ -10,15 +10,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   OrvaneDialogHost,
   OrvaneLegalRoutes,
-  OrvaneLicensesPage,
   OrvaneLicensesRoute,
-  OrvanePrivacyPolicyScreen,
   OrvaneRateDialog,
-  OrvaneTermsOfServiceScreen,
   OrvaneTheme,
   navigationThemeFor,
   orvaneContextOf,
-  registerOrvaneLicenses,
   useOrvaneLayerOpen,
   useThemeTransition,
 } from 'orvane_theme';
@@ -43,16 +39,22 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const savedSets = lazyScreen(() => import('./screens/saved_sets_screen').then((m) => m.SavedSetsScreen));
 const saveDialog = lazyScreen(() => import('./screens/save_dialog').then((m) => m.SaveDialog));
 const editSet = lazyScreen(() => import('./screens/edit_set/edit_set_screen').then((m) => m.EditSetScreen));
+// The kit's pages share one file of their own.
+const kitPages = () => import('orvane_theme/pages');
+const privacyPage = lazyScreen(() => kitPages().then((m) => m.OrvanePrivacyPolicyScreen));
+const termsPage = lazyScreen(() => kitPages().then((m) => m.OrvaneTermsOfServiceScreen));
 const licensesPage = lazyScreen(async () => {
   // Made at build time from the installed packages (scripts/licenses.mjs).
-  const { default: licenses } = await import('./licenses.generated.json');
-  registerOrvaneLicenses(() => licenses.entries);
-  return OrvaneLicensesPage;
+  const [{ default: licenses }, pages] = await Promise.all([import('./licenses.generated.json'), kitPages()]);
+  pages.registerOrvaneLicenses(() => licenses.entries);
+  return pages.OrvaneLicensesPage;
 });
 
 function prefetchScreens(): void {
   const fetchAll = () => {
-    for (const screen of [savedSets, saveDialog, editSet, licensesPage]) screen.prefetch().catch(() => undefined);
+    for (const screen of [savedSets, saveDialog, editSet, privacyPage, termsPage, licensesPage]) {
+      screen.prefetch().catch(() => undefined);
+    }
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
   else setTimeout(fetchAll, 500);
@@ -116,8 +118,8 @@ export function VestraApp() {
               component={saveDialog.Screen}
               options={{ presentation: 'transparentModal', animation: 'fade' }}
             />
-            <Stack.Screen name={OrvaneLegalRoutes.privacyPolicy} component={OrvanePrivacyPolicyScreen} />
-            <Stack.Screen name={OrvaneLegalRoutes.termsOfService} component={OrvaneTermsOfServiceScreen} />
+            <Stack.Screen name={OrvaneLegalRoutes.privacyPolicy} component={privacyPage.Screen} />
+            <Stack.Screen name={OrvaneLegalRoutes.termsOfService} component={termsPage.Screen} />
             <Stack.Screen name={OrvaneLicensesRoute} component={licensesPage.Screen} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -3,6 +3,11 @@
 // Prints p50, p95 and max of each step over several fresh page loads, the
 // longest main-thread task while opening, and how many cards were mounted.
 //
+// By default the screen is opened once the app has been idle for 2 s, as a
+// person's first tap usually comes; BENCH_AFTER_START=1 instead slows the CPU
+// from the page's start and opens the screen 1 s after the home screen shows,
+// before the app's idle work may have run.
+//
 // Uses the web build in WEB_DIST (default dist/), building it when missing.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -13,6 +18,7 @@ const SETS = Number(process.env.BENCH_SETS ?? 5000);
 const TAGS_PER_SET = 20;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const AFTER_START = process.env.BENCH_AFTER_START === '1';
 
 const dist = process.env.WEB_DIST ?? `${root}dist`;
 if (!existsSync(`${dist}/index.html`)) {
@@ -72,12 +78,17 @@ async function oneRun() {
     }).observe({ type: 'longtask', buffered: true });
   }, stored);
   const cdp = await context.newCDPSession(page);
+  if (AFTER_START) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByRole('button', { name: 'Saved Sets' }).waitFor();
-  // A person's first tap comes a moment after the home screen shows; the app
-  // reads the stored sets in that idle time.
-  await page.waitForTimeout(2000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (AFTER_START) {
+    await page.waitForTimeout(1000);
+  } else {
+    // A person's first tap comes a moment after the home screen shows; the app
+    // reads the stored sets in that idle time.
+    await page.waitForTimeout(2000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
   await page.evaluate(() => (window.__longest = 0));
 
   const opened =
@@ -146,7 +157,9 @@ function report(label, values, unit = 'ms') {
 try {
   const results = [];
   for (let i = 0; i < RUNS; i++) results.push(await oneRun());
-  console.log(`Saved sets screen, ${SETS} sets of ${TAGS_PER_SET} tags, ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs:`);
+  console.log(
+    `Saved sets screen, ${SETS} sets of ${TAGS_PER_SET} tags, ${CPU_SLOWDOWN}x CPU slow-down, ${RUNS} runs, opened ${AFTER_START ? '1 s after the home screen showed' : 'when idle'}:`,
+  );
   report('open (tap to first card drawn)', results.map((r) => r.open));
   report('longest main-thread task on open', results.map((r) => r.longestTask));
   report('cards mounted after open', results.map((r) => r.mounted), 'cards');

@@ -1,8 +1,43 @@
 import { expect, openApp, test } from './fixtures';
+import { chooseFromMenu, openDialogWithName } from './menu_helpers';
 
 test('the app starts with the title Vestra and no errors', async ({ page, appErrors }) => {
   await openApp(page);
   await expect(page).toHaveTitle('Vestra');
   await expect(page.getByText('Vestra').first()).toBeVisible();
   expect(appErrors).toEqual([]);
+});
+
+test("the kit's pages are not in the start-up scripts, are fetched while the app is idle, and then open offline", async ({
+  page,
+  context,
+}) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.set(response.url(), response.text());
+  });
+  const policyText = 'Data Collection Summary';
+  const holding = async (text: string) => {
+    const found: string[] = [];
+    for (const [url, body] of scripts) if ((await body).includes(text)) found.push(url);
+    return found;
+  };
+  await openApp(page);
+  await expect(page.getByRole('group', { name: 'Photography' })).toBeVisible();
+  // The scripts the page itself names are the start-up ones; every other file is loaded later.
+  const html = await (await page.request.get('/')).text();
+  const startScripts = [...scripts.keys()].filter((url) => html.includes(new URL(url).pathname));
+  expect(startScripts.length).toBeGreaterThan(0);
+  // Fetched once the app is idle, in a file of its own.
+  await expect.poll(() => holding(policyText)).toHaveLength(1);
+  const [pagesScript] = await holding(policyText);
+  expect(startScripts).not.toContain(pagesScript);
+
+  await context.setOffline(true);
+  await openDialogWithName(page, 'Offline');
+  await chooseFromMenu(page, 'Privacy Policy');
+  await expect(page.getByText(policyText)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await chooseFromMenu(page, 'Terms of Service');
+  await expect(page.getByText('1. Acceptance of Terms', { exact: false })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-// The kit's public surface: apps import only from here.
+// The kit's public surface: apps import only from here and from `orvane_theme/pages`.
 export {
   OrvaneDialogHost,
   orvaneContextOf,
@@ -40,30 +40,31 @@ export {
   type OrvaneAboutInfo,
 } from './components/orvane_about';
 export {
-  OrvaneLicensesPage,
   OrvaneLicensesRoute,
-  registerOrvaneLicenses,
-  type OrvaneLicenseEntry,
+  OrvaneLegalRoutes,
+  openOrvanePrivacyPolicy,
+  openOrvaneTermsOfService,
+  type OrvaneLegalParamList,
   type OrvaneLicensesParams,
-} from './components/orvane_licenses';
+  type OrvanePrivacyPolicyProps,
+  type OrvaneTermsOfServiceProps,
+} from './components/orvane_routes';
 export {
   OrvaneRateDialog,
   ORVANE_HAS_RATED_KEY,
   ORVANE_LAUNCH_COUNT_KEY,
 } from './components/orvane_rate_dialog';
+export { OrvaneCommonSdks, type SdkDisclosure } from './components/orvane_sdk_disclosures';
+// The pages themselves, also offered on their own by `orvane_theme/pages`, so
+// that an app can load their code when one is first opened.
 export {
-  OrvaneCommonSdks,
-  OrvaneLegalRoutes,
+  OrvaneLicensesPage,
   OrvanePrivacyPolicy,
   OrvanePrivacyPolicyScreen,
   OrvaneTermsOfService,
   OrvaneTermsOfServiceScreen,
-  openOrvanePrivacyPolicy,
-  openOrvaneTermsOfService,
-  type OrvaneLegalParamList,
-  type OrvanePrivacyPolicyProps,
-  type OrvaneTermsOfServiceProps,
-  type SdkDisclosure,
-} from './components/orvane_legal';
+  registerOrvaneLicenses,
+  type OrvaneLicenseEntry,
+} from './pages';
 export { orvaneSettings } from './src/settings';
 export { ORVANE_MIN_TOUCH, orvaneHitSlop, orvaneTouchPadding } from './src/touch_target';

@@ -5,7 +5,7 @@ import { interStyle } from '../../platform/fonts';
 import { orvaneColour, useOrvaneTheme } from '../src/theme';
 import { orvaneHitSlop } from '../src/touch_target';
 import { type OrvaneContext, showOrvaneDialog } from './orvane_dialog_host';
-import { OrvaneLicensesRoute } from './orvane_licenses';
+import { OrvaneLicensesRoute } from './orvane_routes';
 
 export type OrvaneAboutDialogProps = {
   appName: string;

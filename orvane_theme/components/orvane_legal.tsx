@@ -1,49 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { makerPrivacyUrl, makerWebsiteUrl, orvaneSettings } from '../src/settings';
-import type { OrvaneContext } from './orvane_dialog_host';
 import { Heading, LegalPageFrame, _section, openOutside, useLegalBlue } from './orvane_legal_frame';
+import type { OrvanePrivacyPolicyProps, OrvaneTermsOfServiceProps } from './orvane_routes';
 import { ORVANE_MIN_TOUCH, orvaneHitSlop } from '../src/touch_target';
 import type { SdkDisclosure } from './orvane_sdk_disclosures';
 
 export { OrvaneCommonSdks, type SdkDisclosure } from './orvane_sdk_disclosures';
-
-/** Route names under which an app registers the legal pages on its stack. */
-export const OrvaneLegalRoutes = {
-  privacyPolicy: 'OrvanePrivacyPolicy',
-  termsOfService: 'OrvaneTermsOfService',
-} as const;
-
-export interface OrvanePrivacyPolicyProps {
-  appName: string;
-  applicationId: string;
-  sdkDisclosures: readonly SdkDisclosure[];
-}
-
-export interface OrvaneTermsOfServiceProps {
-  appName: string;
-}
-
-/** The legal pages' route parameters, for the app's stack parameter list. */
-export type OrvaneLegalParamList = {
-  OrvanePrivacyPolicy: OrvanePrivacyPolicyProps;
-  OrvaneTermsOfService: OrvaneTermsOfServiceProps;
-};
+export {
+  OrvaneLegalRoutes,
+  openOrvanePrivacyPolicy,
+  openOrvaneTermsOfService,
+  type OrvaneLegalParamList,
+  type OrvanePrivacyPolicyProps,
+  type OrvaneTermsOfServiceProps,
+} from './orvane_routes';
 
 /** What a legal page needs of the navigation stack that shows it. */
 interface PageNavigation {
   canGoBack(): boolean;
   goBack(): void;
-}
-
-/** Pushes the privacy policy onto the app's navigation stack. */
-export function openOrvanePrivacyPolicy(context: OrvaneContext, props: OrvanePrivacyPolicyProps): void {
-  if (context.isMounted()) context.navigate(OrvaneLegalRoutes.privacyPolicy, props);
-}
-
-/** Pushes the terms of service onto the app's navigation stack. */
-export function openOrvaneTermsOfService(context: OrvaneContext, props: OrvaneTermsOfServiceProps): void {
-  if (context.isMounted()) context.navigate(OrvaneLegalRoutes.termsOfService, props);
 }
 
 /** The privacy policy as a page of the app's stack (route `OrvanePrivacyPolicy`). */

@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'reac
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from '../src/theme';
 import { OrvaneAppBar } from './orvane_app_bar';
+import type { OrvaneLicensesParams } from './orvane_routes';
 
 /** One library that the app contains, with the licence it comes under. */
 export type OrvaneLicenseEntry = {
@@ -15,10 +16,7 @@ export type OrvaneLicenseEntry = {
   text: string;
 };
 
-/** The route under which an app registers the licences page on its stack. */
-export const OrvaneLicensesRoute = 'OrvaneLicenses';
-
-export type OrvaneLicensesParams = { appName?: string; version?: string } | undefined;
+export { OrvaneLicensesRoute, type OrvaneLicensesParams } from './orvane_routes';
 
 type Source = () => readonly OrvaneLicenseEntry[];
 
