@@ -30,7 +30,7 @@ async function copied(page: Page): Promise<string> {
 }
 
 function targetControl(page: Page) {
-  return page.getByRole('button', { name: 'Post target', exact: true });
+  return page.getByRole('button', { name: /^Post target: / });
 }
 
 async function chooseTarget(page: Page, label: RegExp) {
@@ -67,8 +67,8 @@ test('Instagram with 7 selected: "7/5 hashtags" in red, 2 over, "Keep first 5" a
   expect(await beyondMarks(page)).toEqual([false, false, false, false, false, true, true]);
   const last = orderLabel(page, 'nature', true);
   expect(await last.evaluate((e) => getComputedStyle(e).textDecorationLine)).toBe('line-through');
-  expect(await last.evaluate((e) => getComputedStyle(e.closest('li')!).borderTopStyle)).toBe('dashed');
-  expect(await last.evaluate((e) => getComputedStyle(e.closest('li')!).borderTopColor)).toBe(rgb('#EF4444'));
+  expect(await last.evaluate((e) => getComputedStyle(e.closest('[role="listitem"]')!).borderTopStyle)).toBe('dashed');
+  expect(await last.evaluate((e) => getComputedStyle(e.closest('[role="listitem"]')!).borderTopColor)).toBe(rgb('#EF4444'));
 
   await button(page, 'Keep first 5').click();
   await expect(page.getByText('5/5 hashtags', { exact: true })).toBeVisible();

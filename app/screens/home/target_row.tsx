@@ -50,7 +50,8 @@ const PostTargetButton = memo(function PostTargetButton() {
     <Pressable
       onPress={open}
       role="button"
-      accessibilityLabel="Post target"
+      // The visible choice is part of the name, so speech and voice control match what is shown.
+      accessibilityLabel={`Post target: ${shown}`}
       aria-haspopup="dialog"
       // Android reads the value after the name; the web takes it from the description.
       accessibilityValue={Platform.OS === 'web' ? undefined : { text: description }}
