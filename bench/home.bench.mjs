@@ -335,11 +335,11 @@ async function sections(page, count) {
   const renders = [];
   const countIs = (n) => `document.querySelectorAll('[role="group"][aria-label="Photography"] [role="checkbox"]').length === ${n}`;
   for (let i = 0; i < count; i++) {
-    const more = await centreOf(photography.getByRole('button', { name: 'Show All 32', exact: true }));
+    const more = await centreOf(photography.getByRole('button', { name: /^Show All 32\b/ }));
     const opened = await timed(page, countIs(32), () => page.touchscreen.tap(more.x, more.y));
     expands.push(opened.elapsed);
     renders.push(opened.renders);
-    const less = await centreOf(photography.getByRole('button', { name: 'Show Less', exact: true }));
+    const less = await centreOf(photography.getByRole('button', { name: /^Show Less\b/ }));
     const closed = await timed(page, countIs(12), () => page.touchscreen.tap(less.x, less.y));
     collapses.push(closed.elapsed);
   }
