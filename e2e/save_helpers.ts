@@ -67,3 +67,25 @@ export async function openSaveDialog(page: Page) {
   await expect(dialog).toBeVisible();
   return dialog;
 }
+
+/** Fills localStorage with other keys until not one more character fits. */
+export async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const fill = (key: string) => {
+      let low = 0;
+      let high = 1 << 24;
+      while (low < high) {
+        const mid = (low + high + 1) >> 1;
+        try {
+          localStorage.setItem(key, 'x'.repeat(mid));
+          low = mid;
+        } catch {
+          high = mid - 1;
+        }
+      }
+      if (low > 0) localStorage.setItem(key, 'x'.repeat(low));
+      else localStorage.removeItem(key);
+    };
+    for (const key of ['filler1', 'filler2', 'filler3']) fill(key);
+  });
+}

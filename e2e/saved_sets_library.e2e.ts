@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { NO_RATE_PROMPT, SETS_KEY, pick, storedList, storedSets } from './save_helpers';
+import { NO_RATE_PROMPT, SETS_KEY, fillStorage, pick, storedList, storedSets } from './save_helpers';
 
 type SetJson = { id: string; name: string; hashtags: string[]; createdAt: string };
 
@@ -269,28 +269,6 @@ test('a file over 20 MB is refused unread', async ({ page }) => {
   await told(page, 'Nothing was imported: the file is larger than 20 MB.');
   expect(await storedSets(page)).toBe(before);
 });
-
-/** Fills localStorage with other keys until not one more character fits. */
-async function fillStorage(page: Page) {
-  await page.evaluate(() => {
-    const fill = (key: string) => {
-      let low = 0;
-      let high = 1 << 24;
-      while (low < high) {
-        const mid = (low + high + 1) >> 1;
-        try {
-          localStorage.setItem(key, 'x'.repeat(mid));
-          low = mid;
-        } catch {
-          high = mid - 1;
-        }
-      }
-      if (low > 0) localStorage.setItem(key, 'x'.repeat(low));
-      else localStorage.removeItem(key);
-    };
-    for (const key of ['filler1', 'filler2', 'filler3']) fill(key);
-  });
-}
 
 test('in a full store an import and an edit are refused and said so; nothing is confirmed or changed', async ({ page }) => {
   await openSavedSets(page, THREE);

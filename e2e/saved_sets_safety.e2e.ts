@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { NO_RATE_PROMPT, SETS_KEY, openSaveDialog, pick, storedList, storedSets } from './save_helpers';
+import { NO_RATE_PROMPT, SETS_KEY, fillStorage, openSaveDialog, pick, storedList, storedSets } from './save_helpers';
 
 const KEPT_KEY = 'vestra_saved_sets_unreadable';
 
@@ -25,28 +25,6 @@ async function deleteSet(page: Page, name: string) {
   await page.getByTestId(`saved-set-${name}`).getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
-}
-
-/** Fills localStorage with other keys until not one more character fits. */
-async function fillStorage(page: Page) {
-  await page.evaluate(() => {
-    const fill = (key: string) => {
-      let low = 0;
-      let high = 1 << 24;
-      while (low < high) {
-        const mid = (low + high + 1) >> 1;
-        try {
-          localStorage.setItem(key, 'x'.repeat(mid));
-          low = mid;
-        } catch {
-          high = mid - 1;
-        }
-      }
-      if (low > 0) localStorage.setItem(key, 'x'.repeat(low));
-      else localStorage.removeItem(key);
-    };
-    for (const key of ['filler1', 'filler2', 'filler3']) fill(key);
-  });
 }
 
 test('in a full store a save is refused and said so, and a reload shows the list the message implied', async ({ page }) => {
