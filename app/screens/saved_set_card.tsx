@@ -150,11 +150,12 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
 
   const hidden = set.hashtags.length - SHOWN_CHIPS;
   // The menu button stays as it is while the card shows another set.
-  const selected = useRef(onSelected);
+  const current = useRef({ onSelected, name: set.name });
   useEffect(() => {
-    selected.current = onSelected;
+    current.current = { onSelected, name: set.name };
   });
-  const onMenu = useCallback((value: MenuValue) => selected.current(value), []);
+  const onMenu = useCallback((value: MenuValue) => current.current.onSelected(value), []);
+  const menuName = useCallback(() => current.current.name, []);
 
   return (
     <CardFace
@@ -164,7 +165,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       chips={chipsOf(set)}
       more={hidden > 0 ? `+${hidden} more` : null}
       grey={grey}
-      menu={<MenuButton entries={entries} onSelected={onMenu} menuLabel={set.name} />}
+      menu={<MenuButton entries={entries} onSelected={onMenu} menuLabel={menuName} />}
     >
       {confirming && (
         <Portal>

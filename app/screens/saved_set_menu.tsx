@@ -39,8 +39,11 @@ export function PopupMenuButton<V extends string>({
   entries: readonly MenuEntry<V>[];
   onSelected: (value: V) => void;
   accessibilityLabel?: string;
-  /** The open menu's name for screen readers. */
-  menuLabel?: string;
+  /**
+   * The open menu's name for screen readers; a function is asked when the menu
+   * opens, so that the button need not be drawn again when the name changes.
+   */
+  menuLabel?: string | (() => string);
 }) {
   const { colors } = useTheme();
   const window = useWindowDimensions();
@@ -98,7 +101,7 @@ export function PopupMenuButton<V extends string>({
         <Portal>
           <PopupMenu
             entries={entries}
-            label={menuLabel}
+            label={typeof menuLabel === 'function' ? menuLabel() : menuLabel}
             placement={placement}
             onClose={close}
             onSelected={(value) => {
