@@ -9,6 +9,9 @@
 // Prints p50, p95 and max over BENCH_RUNS fresh page loads.
 //
 // Uses the web build in WEB_DIST (default dist/), building it when missing.
+// BENCH_COMPARE_DIST=<folder of another build> runs that build too, each run
+// beside this one's, and prints its figures after them with the ratios of the
+// medians: a before and after on a busy machine.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
@@ -27,6 +30,8 @@ if (!existsSync(`${dist}/index.html`)) {
   const built = await run('node', ['scripts/export-web.mjs'], { env: { ...process.env, WEB_DIST: dist } });
   if (built !== 0) process.exit(built);
 }
+const compareDist = process.env.BENCH_COMPARE_DIST;
+if (compareDist && !existsSync(`${compareDist}/index.html`)) throw new Error(`no web build in ${compareDist}`);
 
 const makeSets = (prefix, firstId) =>
   Array.from({ length: SETS }, (_, i) => ({
@@ -38,14 +43,17 @@ const makeSets = (prefix, firstId) =>
 const stored = JSON.stringify(makeSets('Set', 1_700_000_000_000));
 const file = JSON.stringify(makeSets('Imported', 1_600_000_000_000));
 
-const port = await freePort();
-const server = spawn('node', ['scripts/serve.mjs', dist, String(port)], { cwd: root, stdio: 'ignore' });
+const builds = [];
+for (const folder of compareDist ? [dist, compareDist] : [dist]) {
+  const port = await freePort();
+  builds.push({ folder, port, server: spawn('node', ['scripts/serve.mjs', folder, String(port)], { cwd: root, stdio: 'ignore' }) });
+}
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 
-async function openScreen(sets) {
+async function openScreen(port, sets) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript((text) => {
@@ -111,8 +119,8 @@ async function typeTimed(page) {
   return times.map((time, i) => ({ time, changed: changed[i] }));
 }
 
-async function filterRun(rate) {
-  const { context, page } = await openScreen(stored);
+async function filterRun(port, rate) {
+  const { context, page } = await openScreen(port, stored);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const times = await typeTimed(page);
@@ -120,8 +128,8 @@ async function filterRun(rate) {
   return times;
 }
 
-async function importRun(existing) {
-  const { context, page } = await openScreen(existing);
+async function importRun(port, existing) {
+  const { context, page } = await openScreen(port, existing);
   await page.evaluate(() => {
     window.__t1 = null;
     document.addEventListener(
@@ -152,6 +160,10 @@ function quantile(sorted, q) {
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 }
 
+function median(values) {
+  return quantile([...values].sort((a, b) => a - b), 0.5);
+}
+
 function report(label, values) {
   const sorted = [...values].sort((a, b) => a - b);
   console.log(
@@ -160,27 +172,37 @@ function report(label, values) {
 }
 
 try {
-  const at1 = [];
-  const atN = [];
+  for (const build of builds) Object.assign(build, { at1: [], atN: [], emptyImports: [], fullImports: [] });
+  for (let i = 0; i < RUNS; i++) {
+    for (const build of builds) {
+      build.at1.push(...(await filterRun(build.port, 1)));
+      build.atN.push(...(await filterRun(build.port, CPU_SLOWDOWN)));
+      build.emptyImports.push(await importRun(build.port, null));
+      build.fullImports.push(await importRun(build.port, stored));
+    }
+  }
   const split = (label, runs) => {
     report(label, runs.map((r) => r.time));
     report(`  of which the cards changed`, runs.filter((r) => r.changed).map((r) => r.time));
     report(`  of which the same cards stayed`, runs.filter((r) => !r.changed).map((r) => r.time));
   };
-  const emptyImports = [];
-  const fullImports = [];
-  for (let i = 0; i < RUNS; i++) {
-    at1.push(...(await filterRun(1)));
-    atN.push(...(await filterRun(CPU_SLOWDOWN)));
-    emptyImports.push(await importRun(null));
-    fullImports.push(await importRun(stored));
+  for (const build of builds) {
+    const which = builds.length > 1 ? ` (${build.folder})` : '';
+    console.log(`Saved sets search and import, ${SETS} sets of ${TAGS_PER_SET} tags, ${RUNS} runs${which}:`);
+    split('filter keystroke to frame, 1x', build.at1);
+    split(`filter keystroke to frame, ${CPU_SLOWDOWN}x`, build.atN);
+    report(`import ${SETS} sets into an empty app, 1x`, build.emptyImports);
+    report(`import ${SETS} sets beside ${SETS} others, 1x`, build.fullImports);
   }
-  console.log(`Saved sets search and import, ${SETS} sets of ${TAGS_PER_SET} tags, ${RUNS} runs:`);
-  split('filter keystroke to frame, 1x', at1);
-  split(`filter keystroke to frame, ${CPU_SLOWDOWN}x`, atN);
-  report(`import ${SETS} sets into an empty app, 1x`, emptyImports);
-  report(`import ${SETS} sets beside ${SETS} others, 1x`, fullImports);
+  if (builds.length > 1) {
+    const [mine, other] = builds;
+    const changed = (runs) => runs.filter((r) => r.changed).map((r) => r.time);
+    const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
+    console.log(`p50 of ${dist} / p50 of ${compareDist}, keystrokes that changed the cards:`);
+    console.log(`  1x ${ratio(changed(mine.at1), changed(other.at1))}, ${CPU_SLOWDOWN}x ${ratio(changed(mine.atN), changed(other.atN))}`);
+    console.log(`  imports: empty app ${ratio(mine.emptyImports, other.emptyImports)}, beside others ${ratio(mine.fullImports, other.fullImports)}`);
+  }
 } finally {
   await browser.close();
-  server.kill();
+  for (const build of builds) build.server.kill();
 }

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, type GestureResponderEvent, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Icon, IconButton, Portal, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { BackHandler, type GestureResponderEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Icon, IconButton, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import {
   OrvaneRateDialog,
   openOrvanePrivacyPolicy,
   openOrvaneTermsOfService,
   orvaneHitSlop,
   useOrvaneContext,
-  useOrvaneLayer,
   type OrvaneContext,
 } from 'orvane_theme';
 import { appDisclosures } from '../disclosures';
 import { appSettings } from '../settings';
+import { MENU_PADDING, MenuPopup } from './menu_popup';
 
 export type AppMenuValue = 'rate' | 'privacy' | 'terms';
 
@@ -46,7 +46,6 @@ export function onAppMenuSelected(context: OrvaneContext, value: string): void {
 const ITEM_HEIGHT = 48;
 /** Paper's icon button: a 24-point icon with 8 around it. */
 const BUTTON_SIZE = 40;
-const MENU_PADDING = 8;
 const MENU_HEIGHT = ENTRIES.length * ITEM_HEIGHT + 2 * MENU_PADDING;
 
 interface Anchor {
@@ -116,7 +115,7 @@ export function AppMenuButton() {
   );
 }
 
-/** The open menu: its entries, and a barrier that closes it when tapped. */
+/** The open menu's entries. */
 function AppMenuPopup({
   anchor,
   onClose,
@@ -127,58 +126,36 @@ function AppMenuPopup({
   onChoose: (value: AppMenuValue) => void;
 }) {
   const { colors } = useTheme();
-  const menu = useRef<View>(null);
-  // Arrow keys move through the entries, Enter picks one, Escape closes.
-  useOrvaneLayer(menu, { kind: 'menu', onEscape: onClose });
   return (
-    <>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        // For pointers only: the keyboard has Escape, screen readers the back action.
-        focusable={false}
-        tabIndex={-1}
-        importantForAccessibility="no"
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
-      />
-      <Surface
-        ref={menu}
-        style={[styles.menu, { top: anchor.top, right: anchor.right, backgroundColor: colors.elevation.level2 }]}
-        elevation={2}
-        role="menu"
-        aria-label="More options"
-      >
-        {ENTRIES.map((entry) => (
-          <TouchableRipple
-            key={entry.value}
-            onPress={() => onChoose(entry.value)}
-            role="menuitem"
-            accessibilityLabel={entry.title}
-            style={styles.item}
-          >
-            <View style={styles.itemRow}>
-              <Icon source={entry.icon} size={20} color={colors.onSurfaceVariant} />
-              <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
-                {entry.title}
-              </Text>
-            </View>
-          </TouchableRipple>
-        ))}
-      </Surface>
-    </>
+    <MenuPopup
+      label="More options"
+      barrierLabel="Close menu"
+      onClose={onClose}
+      style={[styles.menu, { top: anchor.top, right: anchor.right }]}
+    >
+      {ENTRIES.map((entry) => (
+        <TouchableRipple
+          key={entry.value}
+          onPress={() => onChoose(entry.value)}
+          role="menuitem"
+          accessibilityLabel={entry.title}
+          style={styles.item}
+        >
+          <View style={styles.itemRow}>
+            <Icon source={entry.icon} size={20} color={colors.onSurfaceVariant} />
+            <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+              {entry.title}
+            </Text>
+          </View>
+        </TouchableRipple>
+      ))}
+    </MenuPopup>
   );
 }
 
 const styles = StyleSheet.create({
   button: { margin: 0, padding: 8 },
-  backdrop: { ...StyleSheet.absoluteFill },
-  menu: {
-    position: 'absolute',
-    minWidth: 200,
-    borderRadius: 4,
-    paddingVertical: MENU_PADDING,
-  },
+  menu: { minWidth: 200 },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

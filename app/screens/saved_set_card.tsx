@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Text as PlainText, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { OrvaneCard, OrvaneDialogFrame, orvaneColour, orvaneHitSlop, useOrvaneTheme } from 'orvane_theme';
+import { OrvaneDialogFrame, orvaneColour, orvaneHitSlop, useOrvaneTheme } from 'orvane_theme';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 import type { HashtagSet } from '../models/hashtag_set';
@@ -17,6 +17,7 @@ import {
 } from '../providers/hashtag_provider';
 import { editedSet, replaceSet } from '../providers/saved_sets_library';
 import { showSnackBar } from '../snack_bar';
+import { CardFace } from './saved_sets/card_face';
 import { ConfirmDialog } from './saved_sets/confirm_dialog';
 import { PopupMenuButton, type MenuEntry } from './saved_set_menu';
 import { _timeAgo } from './time_ago';
@@ -51,6 +52,11 @@ const MenuButton = memo(PopupMenuButton<MenuValue>);
 /** Whether anything is selected; cards redraw only when this flips. */
 const hasSelectionAtom = atom((get) => get(selectedHashtagsProvider).size > 0);
 
+
+/** The tags a card shows, in their display form. */
+function chipsOf(set: HashtagSet): string[] {
+  return set.hashtags.slice(0, SHOWN_CHIPS).map(displayForm);
+}
 
 /** A set's full tag list as one line, the text that is copied and shared. */
 export function _formatHashtags(tags: readonly string[]): string {
@@ -143,46 +149,24 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   };
 
   const hidden = set.hashtags.length - SHOWN_CHIPS;
-  const { outlineVariant, surface, onSurfaceVariant } = theme.colors;
-  const chipStyle = useMemo(
-    () => [styles.chip, { borderColor: outlineVariant, backgroundColor: surface, color: onSurfaceVariant }],
-    [outlineVariant, surface, onSurfaceVariant],
-  );
   // The menu button stays as it is while the card shows another set.
-  const selected = useRef(onSelected);
+  const current = useRef({ onSelected, name: set.name });
   useEffect(() => {
-    selected.current = onSelected;
+    current.current = { onSelected, name: set.name };
   });
-  const onMenu = useCallback((value: MenuValue) => selected.current(value), []);
+  const onMenu = useCallback((value: MenuValue) => current.current.onSelected(value), []);
+  const menuName = useCallback(() => current.current.name, []);
 
   return (
-    <OrvaneCard testID={`saved-set-${set.name}`}>
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text variant="titleSmall" style={styles.name} numberOfLines={3}>
-            {set.name}
-          </Text>
-          <Text variant="bodySmall" style={{ color: grey }}>
-            {`${set.hashtags.length} hashtags · ${_timeAgo(set.createdAt)}`}
-          </Text>
-        </View>
-        <MenuButton entries={entries} onSelected={onMenu} menuLabel={set.name} />
-      </View>
-      <View style={styles.chips}>
-        {set.hashtags.slice(0, SHOWN_CHIPS).map((tag, i) => (
-          // One plain text with its own border, all of a card's chips sharing
-          // one style: a screenful of cards holds a hundred of these, drawn
-          // anew whenever a search changes the cards shown.
-          <PlainText key={i} style={chipStyle} numberOfLines={1}>
-            {displayForm(tag)}
-          </PlainText>
-        ))}
-      </View>
-      {hidden > 0 && (
-        <Text variant="bodySmall" style={[styles.more, { color: grey }]}>
-          {`+${hidden} more`}
-        </Text>
-      )}
+    <CardFace
+      testID={`saved-set-${set.name}`}
+      name={set.name}
+      meta={`${set.hashtags.length} hashtags · ${_timeAgo(set.createdAt)}`}
+      chips={chipsOf(set)}
+      more={hidden > 0 ? `+${hidden} more` : null}
+      grey={grey}
+      menu={<MenuButton entries={entries} onSelected={onMenu} menuLabel={menuName} />}
+    >
       {confirming && (
         <Portal>
           <OrvaneDialogFrame label="Delete Set" dismissable onDismiss={() => setConfirming(false)} contentTop={24}>
@@ -222,7 +206,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
           onConfirm={update}
         />
       )}
-    </OrvaneCard>
+    </CardFace>
   );
 }
 
@@ -231,18 +215,5 @@ const MemoCard = memo(SavedSetCard);
 export { MemoCard as _SavedSetCard };
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start' },
-  headerText: { flex: 1, minWidth: 0, gap: 2, paddingTop: 4 },
-  name: { fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 8 },
-  chip: {
-    maxWidth: '100%',
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    fontSize: 11,
-  },
-  more: { marginTop: 8 },
   dialogTitle: { marginTop: 0 },
 });

@@ -1,7 +1,7 @@
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Icon, Portal, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { useOrvaneLayer } from 'orvane_theme';
+import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { MENU_PADDING, MenuPopup } from './menu_popup';
 
 export interface MenuEntry<V extends string> {
   value: V;
@@ -39,8 +39,11 @@ export function PopupMenuButton<V extends string>({
   entries: readonly MenuEntry<V>[];
   onSelected: (value: V) => void;
   accessibilityLabel?: string;
-  /** The open menu's name for screen readers. */
-  menuLabel?: string;
+  /**
+   * The open menu's name for screen readers; a function is asked when the menu
+   * opens, so that the button need not be drawn again when the name changes.
+   */
+  menuLabel?: string | (() => string);
 }) {
   const { colors } = useTheme();
   const window = useWindowDimensions();
@@ -69,7 +72,7 @@ export function PopupMenuButton<V extends string>({
   const width = Math.min(MENU_WIDTH, window.width - 2 * MARGIN);
   let placement: { top: number; left: number; width: number; opacity: number } = { top: 0, left: 0, width, opacity: 0 };
   if (anchor) {
-    const height = entries.length * ENTRY_HEIGHT + 16;
+    const height = entries.length * ENTRY_HEIGHT + 2 * MENU_PADDING;
     const below = anchor.y + anchor.height;
     // Below the button where it fits, else above it; never off the window.
     const top =
@@ -98,7 +101,7 @@ export function PopupMenuButton<V extends string>({
         <Portal>
           <PopupMenu
             entries={entries}
-            label={menuLabel}
+            label={typeof menuLabel === 'function' ? menuLabel() : menuLabel}
             placement={placement}
             onClose={close}
             onSelected={(value) => {
@@ -126,63 +129,39 @@ function PopupMenu<V extends string>({
   onSelected: (value: V) => void;
 }) {
   const { colors } = useTheme();
-  const menu = useRef<View>(null);
-  // Arrow keys move through the entries, Enter picks one, Escape closes.
-  useOrvaneLayer(menu, { kind: 'menu', onEscape: onClose });
   return (
-    <>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        // For pointers only: the keyboard has Escape, screen readers the back action.
-        focusable={false}
-        tabIndex={-1}
-        importantForAccessibility="no"
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss menu"
-      />
-      <Surface elevation={2} style={[styles.menu, placement, { backgroundColor: colors.elevation.level2 }]}>
-        <View role="menu" aria-label={label} ref={menu}>
-          {entries.map((entry) => {
-            const color = entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurface);
-            return (
-              <TouchableRipple
-                key={entry.value}
-                role="menuitem"
-                accessibilityLabel={entry.label}
-                disabled={entry.disabled}
-                accessibilityState={{ disabled: !!entry.disabled }}
-                onPress={() => onSelected(entry.value)}
-                style={styles.entry}
-              >
-                <View style={styles.entryRow}>
-                  <Icon
-                    source={entry.icon}
-                    size={24}
-                    color={entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurfaceVariant)}
-                  />
-                  <Text variant="bodyLarge" style={{ color }}>
-                    {entry.label}
-                  </Text>
-                </View>
-              </TouchableRipple>
-            );
-          })}
-        </View>
-      </Surface>
-    </>
+    <MenuPopup label={label} barrierLabel="Dismiss menu" onClose={onClose} style={placement}>
+      {entries.map((entry) => {
+        const color = entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurface);
+        return (
+          <TouchableRipple
+            key={entry.value}
+            role="menuitem"
+            accessibilityLabel={entry.label}
+            disabled={entry.disabled}
+            accessibilityState={{ disabled: !!entry.disabled }}
+            onPress={() => onSelected(entry.value)}
+            style={styles.entry}
+          >
+            <View style={styles.entryRow}>
+              <Icon
+                source={entry.icon}
+                size={24}
+                color={entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurfaceVariant)}
+              />
+              <Text variant="bodyLarge" style={{ color }}>
+                {entry.label}
+              </Text>
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </MenuPopup>
   );
 }
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  backdrop: StyleSheet.absoluteFill,
-  menu: {
-    position: 'absolute',
-    width: MENU_WIDTH,
-    borderRadius: 4,
-    paddingVertical: 8,
-  },
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

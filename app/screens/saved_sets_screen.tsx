@@ -10,6 +10,7 @@ import { type SortOrder, filterSets, prepareSearch, sortSets } from '../provider
 import { _SavedSetCard } from './saved_set_card';
 import { useFileActions } from './saved_sets/file_actions';
 import { FilterBar } from './saved_sets/filter_bar';
+import { Cell, Gap } from './saved_sets/list_parts';
 
 const EMPTY_ICON_DARK = '#4B5563';
 const EMPTY_ICON_LIGHT = '#D1D5DB';
@@ -112,6 +113,7 @@ const SetList = memo(function SetList({ rows }: { rows: readonly Row[] }) {
       keyExtractor={keyOf}
       renderItem={renderRow}
       ItemSeparatorComponent={Gap}
+      CellRendererComponent={Cell}
       contentContainerStyle={styles.list}
     />
   );
@@ -148,10 +150,6 @@ function UnreadableNotice({ count }: { count: number }) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 function EmptyState() {
   const theme = useOrvaneTheme();
   const text = orvaneColour(theme, EMPTY_TEXT, theme.settings.secondaryText);
@@ -172,7 +170,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { padding: 16 },
   notice: { paddingHorizontal: 16, paddingTop: 12 },
-  gap: { height: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyTitle: { marginTop: 16 },
   emptyHint: { marginTop: 8, textAlign: 'center' },
