@@ -33,7 +33,7 @@ export {
 } from './src/theme';
 export { THEME_CHANGE_MS, lerpTheme, useThemeTransition } from './src/theme_transition';
 export { OrvaneAppBar, type OrvaneAppBarProps } from './components/orvane_app_bar';
-export { OrvaneCard, type OrvaneCardProps } from './components/orvane_card';
+export { OrvaneCard, type OrvaneCardProps, orvaneCardColours } from './components/orvane_card';
 export {
   OrvaneAboutDialog,
   type OrvaneAboutDialogProps,

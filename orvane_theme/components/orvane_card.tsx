@@ -11,6 +11,12 @@ export type OrvaneCardProps = {
 
 const DEFAULT_PADDING = 16;
 
+/** The card's colours, for code that draws a card's box itself. */
+export const orvaneCardColours = {
+  dark: { background: '#2A2A3C', border: '#3A3A4C' },
+  light: { background: '#FFFFFF', border: '#E5E7EB', shadow: 'rgba(0, 0, 0, 0.04)' },
+} as const;
+
 function paddingStyle(padding: number | Insets): ViewStyle {
   if (typeof padding === 'number') return { padding };
   return {
@@ -36,10 +42,10 @@ export function OrvaneCard({ children, padding = DEFAULT_PADDING, testID }: Orva
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, borderStyle: 'solid' },
-  dark: { backgroundColor: '#2A2A3C', borderColor: '#3A3A4C' },
+  dark: { backgroundColor: orvaneCardColours.dark.background, borderColor: orvaneCardColours.dark.border },
   light: {
-    backgroundColor: '#FFFFFF',
-    borderColor: '#E5E7EB',
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.04)' }],
+    backgroundColor: orvaneCardColours.light.background,
+    borderColor: orvaneCardColours.light.border,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, spreadDistance: 0, color: orvaneCardColours.light.shadow }],
   },
 });

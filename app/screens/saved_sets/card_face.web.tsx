@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { I18nManager } from 'react-native';
-import { type OrvaneThemeValue, useOrvaneTheme } from 'orvane_theme';
+import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
 import { memoByKey } from '../../memo_by_key';
 import { oneLine, textBase, viewBase } from '../plain_boxes';
 import type { CardFaceProps } from './card_face';
@@ -65,8 +65,12 @@ const faceLook = memoByKey((theme: OrvaneThemeValue): FaceLook => {
       borderStyle: 'solid',
       padding: 16,
       ...(theme.dark
-        ? { backgroundColor: '#2A2A3C', borderColor: '#3A3A4C' }
-        : { backgroundColor: '#FFFFFF', borderColor: '#E5E7EB', boxShadow: '0px 2px 8px 0px rgba(0, 0, 0, 0.04)' }),
+        ? { backgroundColor: orvaneCardColours.dark.background, borderColor: orvaneCardColours.dark.border }
+        : {
+            backgroundColor: orvaneCardColours.light.background,
+            borderColor: orvaneCardColours.light.border,
+            boxShadow: `0px 2px 8px 0px ${orvaneCardColours.light.shadow}`,
+          }),
     },
     name: {
       ...paperText(theme.fonts.titleSmall),
