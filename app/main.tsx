@@ -166,9 +166,14 @@ export function createAppStore(prefs: Preferences): Store {
 export async function main(): Promise<void> {
   checkNativeModules();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  const opening = Preferences.getInstance().then(createAppStore);
+  let opened: Store | null = null;
+  const opening = Preferences.getInstance()
+    .then(createAppStore)
+    .then((store) => (opened = store));
   registerRootComponent(function Root() {
-    const [store, setStore] = useState<Store | null>(null);
+    // A store opened before the first render (on the web it opens within the
+    // bundle's own task) is drawn with it, sparing an empty first pass.
+    const [store, setStore] = useState<Store | null>(() => opened);
     useEffect(() => {
       let live = true;
       opening.then((ready) => live && setStore(ready)).catch(() => undefined);
