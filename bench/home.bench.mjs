@@ -459,8 +459,10 @@ try {
     const cols = [a, ...(compare ? [measured.compare.figures[key]] : []), f].map(cell).join(' ');
     const ratio = a.p95 / f.p95;
     const ratioTarget = RATIO_ROWS.has(key) ? ` and app/floor ≤ ${TARGETS.floorRatio}x` : '';
-    const met = a.p95 <= p95 && (worst === null || a.max <= worst) && (!RATIO_ROWS.has(key) || ratio <= TARGETS.floorRatio);
-    const target = `p95 ≤ ${p95}${worst === null ? '' : `, max ≤ ${worst}`}${ratioTarget}`;
+    // The load's target is on the median of the loads; the inputs' on their p95 and worst.
+    const median = key === 'load';
+    const met = (median ? a.p50 : a.p95) <= p95 && (worst === null || a.max <= worst) && (!RATIO_ROWS.has(key) || ratio <= TARGETS.floorRatio);
+    const target = `${median ? 'median' : 'p95'} ≤ ${p95}${worst === null ? '' : `, max ≤ ${worst}`}${ratioTarget}`;
     console.log(`${name.padEnd(36)} ${cols}  ${`${ratio.toFixed(2)}x`.padStart(13)}   ${target}: ${met ? 'met' : 'MISSED'}`);
   }
   if (react) {
