@@ -24,6 +24,7 @@ import { lazyScreen } from './lazy_screen';
 import { onFaceReady, readyFaceCount } from '../platform/fonts';
 import { checkNativeModules } from '../platform/native_modules';
 import { Preferences } from '../platform/preferences';
+import { initialWindowMetrics } from '../platform/window_metrics';
 import { runOnceAfterFirstFrame } from './first_frame';
 import type { RootStackParamList } from './navigation';
 import { type Store, sharedPrefsProvider } from './providers/hashtag_provider';
@@ -84,6 +85,7 @@ export function VestraApp() {
   // A change of the system setting blends into the other theme over 200 ms.
   const theme = useThemeTransition(target);
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+  const [metrics] = useState(initialWindowMetrics);
 
   useEffect(() => {
     runOnceAfterFirstFrame(() => {
@@ -101,7 +103,7 @@ export function VestraApp() {
   }, [navigationRef]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer
           ref={navigationRef}
@@ -166,9 +168,14 @@ export function createAppStore(prefs: Preferences): Store {
 export async function main(): Promise<void> {
   checkNativeModules();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  const opening = Preferences.getInstance().then(createAppStore);
+  let opened: Store | null = null;
+  const opening = Preferences.getInstance()
+    .then(createAppStore)
+    .then((store) => (opened = store));
   registerRootComponent(function Root() {
-    const [store, setStore] = useState<Store | null>(null);
+    // A store opened before the first render (on the web it opens within the
+    // bundle's own task) is drawn with it, sparing an empty first pass.
+    const [store, setStore] = useState<Store | null>(() => opened);
     useEffect(() => {
       let live = true;
       opening.then((ready) => live && setStore(ready)).catch(() => undefined);

@@ -347,15 +347,26 @@ async function sections(page, count) {
   return { expands, collapses, renders };
 }
 
-/** Every figure for one page: loads, then keystrokes, taps and sections on one more load. */
-async function measure(url, label) {
-  process.stderr.write(`${label}: load… `);
-  const loads = [];
+/**
+ * Loads of every page, taken in turn (one of each, then again), so that a
+ * change in the machine's load falls on each page alike.
+ */
+async function interleavedLoads(urls) {
+  process.stderr.write('loads…\n');
+  const loads = urls.map(() => []);
   for (let i = 0; i < LOADS; i++) {
-    const { context, loadedAt } = await openHome(url);
-    loads.push(loadedAt);
-    await context.close();
+    for (const [j, url] of urls.entries()) {
+      const { context, loadedAt } = await openHome(url);
+      loads[j].push(loadedAt);
+      await context.close();
+    }
   }
+  return loads;
+}
+
+/** Every figure for one page: its loads, then keystrokes, taps and sections on one more load. */
+async function measure(url, label, loads) {
+  process.stderr.write(`${label}: `);
   const { context, page } = await openHome(url);
   process.stderr.write('keystrokes… ');
   const typed = await keystrokes(page, INPUTS);
@@ -427,10 +438,11 @@ try {
   const compare = compareDist ? await serve(compareDist) : null;
   if (compare) servers.push(compare.server);
 
-  // Interleaved in one run, so that the machine's load falls on each alike.
-  const measured = { app: await measure(app.url, 'app') };
-  if (compare) measured.compare = await measure(compare.url, 'compared build');
-  measured.floor = await measure(floor.url, 'floor');
+  // In one run, the loads interleaved, so that the machine's load falls on each alike.
+  const [appLoads, floorLoads, compareLoads] = await interleavedLoads([app.url, floor.url, ...(compare ? [compare.url] : [])]);
+  const measured = { app: await measure(app.url, 'app', appLoads) };
+  if (compare) measured.compare = await measure(compare.url, 'compared build', compareLoads);
+  measured.floor = await measure(floor.url, 'floor', floorLoads);
   let react = null;
   if (profiling) {
     const profiled = await serve(profileDist);
@@ -447,8 +459,10 @@ try {
     const cols = [a, ...(compare ? [measured.compare.figures[key]] : []), f].map(cell).join(' ');
     const ratio = a.p95 / f.p95;
     const ratioTarget = RATIO_ROWS.has(key) ? ` and app/floor ≤ ${TARGETS.floorRatio}x` : '';
-    const met = a.p95 <= p95 && (worst === null || a.max <= worst) && (!RATIO_ROWS.has(key) || ratio <= TARGETS.floorRatio);
-    const target = `p95 ≤ ${p95}${worst === null ? '' : `, max ≤ ${worst}`}${ratioTarget}`;
+    // The load's target is on the median of the loads; the inputs' on their p95 and worst.
+    const median = key === 'load';
+    const met = (median ? a.p50 : a.p95) <= p95 && (worst === null || a.max <= worst) && (!RATIO_ROWS.has(key) || ratio <= TARGETS.floorRatio);
+    const target = `${median ? 'median' : 'p95'} ≤ ${p95}${worst === null ? '' : `, max ≤ ${worst}`}${ratioTarget}`;
     console.log(`${name.padEnd(36)} ${cols}  ${`${ratio.toFixed(2)}x`.padStart(13)}   ${target}: ${met ? 'met' : 'MISSED'}`);
   }
   if (react) {

@@ -41,3 +41,23 @@ test("the kit's pages are not in the start-up scripts, are fetched while the app
   await chooseFromMenu(page, 'Terms of Service');
   await expect(page.getByText('1. Acceptance of Terms', { exact: false })).toBeVisible();
 });
+
+test('the start-up scripts are marked for compiling while they load; the scripts loaded later are not', async ({ page }) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.set(new URL(response.url()).pathname, response.text());
+  });
+  await openApp(page);
+  await expect(page.getByRole('group', { name: 'Photography' })).toBeVisible();
+  const html = await (await page.request.get('/')).text();
+  const named = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  expect(named.length).toBeGreaterThan(0);
+  for (const path of named) {
+    expect((await (await page.request.get(path)).text()).split('\n', 1)[0], path).toBe('//# allFunctionsCalledOnLoad');
+  }
+  // The screens fetched once the app is idle stay compiled on first use.
+  await expect.poll(() => [...scripts.keys()].filter((path) => !named.includes(path)).length).toBeGreaterThan(0);
+  for (const [path, body] of scripts) {
+    if (!named.includes(path)) expect((await body).startsWith('//# allFunctionsCalledOnLoad'), path).toBe(false);
+  }
+});
