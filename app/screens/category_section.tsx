@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -7,7 +7,7 @@ import { OrvaneCard, useOrvaneTheme } from 'orvane_theme';
 import type { HashtagCategory } from '../models/hashtag_category';
 import { SelectedHashtagsNotifier } from '../providers/hashtag_provider';
 import { homeColorsOf, withOpacity } from './home/home_colors';
-import { anySelectedAmongAtom, selectedAmongAtom } from './home/selection_atoms';
+import { anySelectedAmongAtom, useAnySelectedAmong, useSelectedAmong } from './home/selection_atoms';
 import { TagChip } from './home/tag_chip';
 import { TextButton } from './home/text_button';
 
@@ -18,7 +18,7 @@ const TOP_COUNT = 10;
 
 /** "32 hashtags", and how many of them are selected once any is. */
 const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string[] }) {
-  const selectedHere = useAtomValue(selectedAmongAtom(tags));
+  const selectedHere = useSelectedAmong(tags);
   const { settings } = useOrvaneTheme();
   const subtitle = `${tags.length} hashtags` + (selectedHere >= 1 ? ` · ${selectedHere} selected` : '');
   return (
@@ -31,7 +31,7 @@ Subtitle.displayName = 'SectionSubtitle';
 
 /** "Add Top 10" while none of the tags is selected, else "Remove" for all of them, hidden ones included. */
 const BulkButton = memo(function SectionBulkButton({ tags, category }: { tags: readonly string[]; category: string }) {
-  const anySelected = useAtomValue(anySelectedAmongAtom(tags));
+  const anySelected = useAnySelectedAmong(tags);
   const store = useStore();
   const onPress = useCallback(() => {
     const notifier = SelectedHashtagsNotifier.of(store);
