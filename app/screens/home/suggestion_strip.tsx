@@ -68,12 +68,15 @@ const SuggestionChips = memo(function SuggestionChips() {
 });
 SuggestionChips.displayName = 'SuggestionChips';
 
-/** Suggestions for the typed topic, each a filter chip in one horizontal strip. */
+/**
+ * Suggestions for the typed topic, each a filter chip in one horizontal strip.
+ * Without a topic it stays built but is not drawn (and so not announced), so
+ * the first keystroke only shows it.
+ */
 function SuggestionStripView() {
   const shown = useAtomValue(hasSuggestionsAtom);
-  if (!shown) return null;
   return (
-    <View role="group" aria-label="Suggestions">
+    <View role="group" aria-label="Suggestions" style={shown ? null : styles.hidden}>
       <SuggestionHeader />
       <SuggestionChips />
       <Divider style={styles.divider} />
@@ -102,4 +105,5 @@ const styles = StyleSheet.create({
   chipGap: { width: 6 },
   // A hairline in the middle of 16 points, as a divider of that height draws it.
   divider: { marginVertical: 7.5 },
+  hidden: { display: 'none' },
 });
