@@ -20,6 +20,8 @@ const ChipGap = () => <View style={styles.chipGap} />;
 /** The header line, with the query exactly as typed. */
 const SuggestionHeader = memo(function SuggestionHeader() {
   const query = useAtomValue(searchQueryProvider);
+  // While the strip is not drawn its heading is not there to be found either.
+  const shown = useAtomValue(hasSuggestionsAtom);
   const store = useStore();
   const { colors } = useTheme();
   // One line on a phone; with large zoom or text the line would be cut to a word or two.
@@ -31,7 +33,7 @@ const SuggestionHeader = memo(function SuggestionHeader() {
     <View style={styles.header}>
       <MaterialIcons name="auto-awesome" size={18} color={colors.primary} aria-hidden />
       <Text variant="titleSmall" numberOfLines={lines} style={styles.title}>
-        {`Suggested for "${query}"`}
+        {shown ? `Suggested for "${query}"` : null}
       </Text>
       <View style={styles.selectAll}>
         <TextButton label="Select All" onPress={selectAll} />
