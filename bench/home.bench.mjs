@@ -333,7 +333,10 @@ async function sections(page, count) {
   const expands = [];
   const collapses = [];
   const renders = [];
-  const countIs = (n) => `document.querySelectorAll('[role="group"][aria-label="Photography"] [role="checkbox"]').length === ${n}`;
+  // Chips that are drawn: a page may keep the others built but hidden.
+  const countIs = (n) =>
+    `Array.from(document.querySelectorAll('[role="group"][aria-label="Photography"] [role="checkbox"]')).filter((e) => e.getClientRects().length > 0).length === ${n}`;
+  // The app names these buttons with the section too ("Show All 32, Photography"), the floor by their text.
   for (let i = 0; i < count; i++) {
     const more = await centreOf(photography.getByRole('button', { name: /^Show All 32\b/ }));
     const opened = await timed(page, countIs(32), () => page.touchscreen.tap(more.x, more.y));

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAtomValue, useStore } from 'jotai';
-import { memo, useCallback, useState } from 'react';
+import { useStore } from 'jotai';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { OrvaneCard, useOrvaneTheme } from 'orvane_theme';
 import type { HashtagCategory } from '../models/hashtag_category';
 import { SelectedHashtagsNotifier } from '../providers/hashtag_provider';
 import { homeColorsOf, withOpacity } from './home/home_colors';
-import { anySelectedAmongAtom, selectedAmongAtom } from './home/selection_atoms';
+import { anySelectedAmongAtom, useAnySelectedAmong, useSelectedAmong } from './home/selection_atoms';
 import { TagChip } from './home/tag_chip';
 import { TextButton } from './home/text_button';
 
@@ -18,7 +18,7 @@ const TOP_COUNT = 10;
 
 /** "32 hashtags", and how many of them are selected once any is. */
 const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string[] }) {
-  const selectedHere = useAtomValue(selectedAmongAtom(tags));
+  const selectedHere = useSelectedAmong(tags);
   const { settings } = useOrvaneTheme();
   const subtitle = `${tags.length} hashtags` + (selectedHere >= 1 ? ` · ${selectedHere} selected` : '');
   return (
@@ -31,7 +31,7 @@ Subtitle.displayName = 'SectionSubtitle';
 
 /** "Add Top 10" while none of the tags is selected, else "Remove" for all of them, hidden ones included. */
 const BulkButton = memo(function SectionBulkButton({ tags, category }: { tags: readonly string[]; category: string }) {
-  const anySelected = useAtomValue(anySelectedAmongAtom(tags));
+  const anySelected = useAnySelectedAmong(tags);
   const store = useStore();
   const onPress = useCallback(() => {
     const notifier = SelectedHashtagsNotifier.of(store);
@@ -68,7 +68,8 @@ function CategorySection({ category }: { category: HashtagCategory }) {
 
   const total = category.hashtags.length;
   const collapsible = total > COLLAPSED_COUNT;
-  const visible = expanded || !collapsible ? category.hashtags : category.hashtags.slice(0, COLLAPSED_COUNT);
+  const { first, rest } = splitOf(category);
+  const restBuilt = useRestBuilt(collapsible) || expanded;
 
   return (
     <View style={styles.spacing} role="group" aria-label={category.name}>
@@ -111,9 +112,17 @@ function CategorySection({ category }: { category: HashtagCategory }) {
           </View>
         </View>
         <View style={styles.chips}>
-          {visible.map((tag) => (
+          {first.map((tag) => (
             <TagChip key={tag} tag={tag} />
           ))}
+          {/* The further chips flow in the same lines once shown; built early, expanding only shows them. */}
+          {restBuilt ? (
+            <View style={expanded ? styles.inLine : styles.hidden}>
+              {rest.map((tag) => (
+                <TagChip key={tag} tag={tag} />
+              ))}
+            </View>
+          ) : null}
         </View>
         {collapsible ? (
           <View style={styles.footer}>
@@ -127,6 +136,35 @@ function CategorySection({ category }: { category: HashtagCategory }) {
       </OrvaneCard>
     </View>
   );
+}
+
+/** The tags a collapsed section shows, and the ones it shows once expanded; worked out once per category. */
+const splits = new WeakMap<HashtagCategory, { first: readonly string[]; rest: readonly string[] }>();
+function splitOf(category: HashtagCategory) {
+  let split = splits.get(category);
+  if (split === undefined) {
+    const tags = category.hashtags;
+    split = { first: tags.slice(0, COLLAPSED_COUNT), rest: tags.slice(COLLAPSED_COUNT) };
+    splits.set(category, split);
+  }
+  return split;
+}
+
+/**
+ * Whether a collapsed section's further chips are built yet: they are, hidden,
+ * once the app is idle, so that expanding only shows them. Where idle time
+ * cannot be asked for they are built on expanding.
+ */
+function useRestBuilt(collapsible: boolean): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (!collapsible || built || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => startTransition(() => setBuilt(true)));
+    return () => {
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
+    };
+  }, [collapsible, built]);
+  return built;
 }
 
 const Section = memo(CategorySection);
@@ -163,4 +201,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   footer: { alignItems: 'center', paddingBottom: 8 },
+  // Its chips wrap with the ones before them, as if it were not there.
+  inLine: { display: 'contents' },
+  hidden: { display: 'none' },
 });

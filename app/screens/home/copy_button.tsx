@@ -17,16 +17,15 @@ const CopyLabel = memo(function CopyLabel({ colour }: { colour: string }) {
 });
 CopyLabel.displayName = 'CopyLabel';
 
-/** The extended floating button that copies the selection; absent while nothing is selected. */
+/** The extended floating button that copies the selection; built but not drawn while nothing is selected. */
 function CopyButtonView() {
   const shown = useAtomValue(hasSelectionAtom);
   const store = useStore();
   const actions = useHomeActions();
   const { fab } = useOrvaneTheme().settings;
   const copy = useCallback(() => actions._copyToClipboard(store.get(selectedHashtagsProvider)), [actions, store]);
-  if (!shown) return null;
   return (
-    <Surface elevation={3} style={[styles.fab, { backgroundColor: fab.background }]}>
+    <Surface elevation={3} style={[styles.fab, { backgroundColor: fab.background }, shown ? null : styles.hidden]}>
       <Pressable
         onPress={copy}
         role="button"
@@ -56,4 +55,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
   },
+  hidden: { display: 'none' },
 });

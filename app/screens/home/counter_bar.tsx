@@ -22,6 +22,8 @@ const Counters = memo(function Counters({ accent }: { accent: string }) {
   const characters = useAtomValue(characterCountProvider);
   const limit = useAtomValue(hashtagLimitProvider);
   const { settings } = useOrvaneTheme();
+  // The bar stays built while empty; its counts are not there to be found.
+  if (count === 0) return null;
   return (
     <View style={styles.counters}>
       <Text style={[styles.count, { color: accent }]}>{`${count}/${limit} hashtags`}</Text>
@@ -58,18 +60,18 @@ Actions.displayName = 'CounterActions';
 /**
  * The band over the search field while something is selected: the counts
  * against the limit and the copy, share and save actions. It turns red over
- * the limit but blocks nothing.
+ * the limit but blocks nothing. While nothing is selected it stays built but
+ * is not drawn (and so not announced), so the first tap only shows it.
  */
 function CounterBarView() {
   const shown = useAtomValue(hasSelectionAtom);
   const overLimit = useAtomValue(isOverLimitProvider);
   const theme = useOrvaneTheme();
-  if (!shown) return null;
   const own = homeColorsOf(theme);
   const accent = overLimit ? own.overLimit : theme.colors.primary;
   const band = overLimit ? own.overLimitBand : withOpacity(theme.colors.primary, 0.08);
   return (
-    <View style={[styles.band, { backgroundColor: band }]}>
+    <View style={[styles.band, { backgroundColor: band }, shown ? null : styles.hidden]}>
       <MaterialIcons
         name={overLimit ? 'warning-amber' : 'tag'}
         size={18}
@@ -104,4 +106,5 @@ const styles = StyleSheet.create({
   counters: { flex: 1, minWidth: 64, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
   count: { fontWeight: '600' },
   actions: { flexDirection: 'row', gap: 6, marginLeft: 'auto' },
+  hidden: { display: 'none' },
 });

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Provider as JotaiProvider, createStore } from 'jotai';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OrvaneTheme } from 'orvane_theme';
+import { hashtagCategories } from '../../models/hashtag_category';
 import { paperSettings } from '../../paper_settings';
 import { HomeScreen } from '../home_screen';
 
@@ -59,5 +60,44 @@ describe(`home screen on ${Platform.OS}`, () => {
     await user.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(await screen.findByRole('button', { name: 'Photography' })).toBe(header);
     expect(screen.getByRole('button', { name: 'Show Less' })).toBeOnTheScreen();
+  });
+
+  it('chips built ahead of expanding stay hidden until then, and are the ones shown', async () => {
+    const idle: (() => void)[] = [];
+    const g = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    g.requestIdleCallback = (callback: () => void) => idle.push(callback);
+    g.cancelIdleCallback = () => undefined;
+    try {
+      const user = renderHome();
+      await screen.findByRole('button', { name: 'Photography' });
+      // The sections past the first few come a frame later and ask in turn.
+      for (let round = 0; round < 3; round++) {
+        await act(async () => {
+          while (idle.length > 0) idle.shift()!();
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        });
+      }
+      // #lens is the last tag of Photography and of no other category.
+      expect(screen.queryByRole('checkbox', { name: '#lens' })).toBeNull();
+      // Every section's further chips are built, and none of them is exposed.
+      const built = screen.getAllByRole('checkbox', { includeHiddenElements: true }).length;
+      expect(built).toBe(hashtagCategories.reduce((sum, { hashtags }) => sum + hashtags.length, 0));
+      expect(screen.getAllByRole('checkbox')).toHaveLength(
+        hashtagCategories.reduce((sum, { hashtags }) => sum + Math.min(12, hashtags.length), 0),
+      );
+
+      await user.press(screen.getByRole('button', { name: 'Show All 32, Photography' }));
+      const lens = screen.getByRole('checkbox', { name: '#lens' });
+      await user.press(lens);
+      expect(lens).toBeChecked();
+
+      await user.press(screen.getByRole('button', { name: 'Show Less, Photography' }));
+      expect(screen.queryByRole('checkbox', { name: '#lens' })).toBeNull();
+      await user.press(screen.getByRole('button', { name: 'Show All 32, Photography' }));
+      expect(screen.getByRole('checkbox', { name: '#lens' })).toBe(lens);
+    } finally {
+      delete g.requestIdleCallback;
+      delete g.cancelIdleCallback;
+    }
   });
 });

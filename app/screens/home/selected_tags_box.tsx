@@ -139,18 +139,22 @@ SelectedTagList.displayName = 'SelectedTagList';
 
 /**
  * The selection as deletable chips, in selection order; scrolls past 120
- * points. A chip can be dragged anywhere in the box.
+ * points. A chip can be dragged anywhere in the box. While nothing is
+ * selected the box stays built but is not drawn (and so not announced).
  */
 function SelectedTagsBoxView() {
   const shown = useAtomValue(hasSelectionAtom);
   const theme = useOrvaneTheme();
   const drop = useDrop();
-  if (!shown) return null;
   const own = homeColorsOf(theme);
   return (
     <>
       <ChipDragArea
-        style={[styles.box, { backgroundColor: own.selectedBoxFill, borderColor: own.selectedBoxBorder }]}
+        style={[
+          styles.box,
+          { backgroundColor: own.selectedBoxFill, borderColor: own.selectedBoxBorder },
+          shown ? null : styles.hidden,
+        ]}
         role="list"
         aria-label="Selected hashtags"
         onDrop={drop}
@@ -166,14 +170,13 @@ function SelectedTagsBoxView() {
 export const SelectedTagsBox = memo(SelectedTagsBoxView);
 SelectedTagsBox.displayName = 'SelectedTagsBox';
 
-/** Empties the selection at once, without asking; the snack bar offers "Undo". */
+/** Empties the selection at once, without asking; the snack bar offers "Undo". Built but not drawn while empty. */
 function ClearAllView() {
   const hasSelection = useAtomValue(hasSelectionAtom);
   const store = useStore();
   const clear = useCallback(() => clearSelection(store), [store]);
-  if (!hasSelection) return null;
   return (
-    <View style={styles.clearRow}>
+    <View style={hasSelection ? styles.clearRow : styles.hidden}>
       <TextButton label="Clear All" icon="clear-all" onPress={clear} />
     </View>
   );
@@ -197,4 +200,5 @@ const styles = StyleSheet.create({
   run: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
   runGap: { height: 4 },
   clearRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, paddingHorizontal: 16 },
+  hidden: { display: 'none' },
 });

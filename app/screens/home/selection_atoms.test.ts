@@ -1,7 +1,9 @@
-import { createStore } from 'jotai';
+import { act, renderHook } from '@testing-library/react-native';
+import { Provider, createStore } from 'jotai';
+import { createElement, type ReactNode } from 'react';
 import { hashtagCategories } from '../../models/hashtag_category';
 import { SelectedHashtagsNotifier } from '../../providers/hashtag_provider';
-import { hasSelectionAtom, selectedAmongAtom, tagSelectedAtom } from './selection_atoms';
+import { hasSelectionAtom, selectedAmongAtom, tagSelectedAtom, useAnySelectedAmong, useSelectedAmong, useTagSelected } from './selection_atoms';
 
 describe('selection views', () => {
   it('follow the selection', () => {
@@ -41,5 +43,32 @@ describe('selection views', () => {
     notifier.toggle('beach');
     unsubscribe();
     expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('selection hooks', () => {
+  const tags = ['beach', 'sunset', 'travel'];
+  // Small changes, and replacements larger than the watched tags (where the watch compares per tag).
+  const many = Array.from({ length: 50 }, (_, i) => `tag${i}`);
+  it.each([
+    ['a toggle of a watched tag', (n: SelectedHashtagsNotifier) => n.toggle('sunset'), [true, 2, true]],
+    ['a toggle of another tag', (n: SelectedHashtagsNotifier) => n.toggle('food'), [true, 1, true]],
+    ['a large selection added', (n: SelectedHashtagsNotifier) => n.addAll([...many, 'sunset']), [true, 2, true]],
+    ['everything removed', (n: SelectedHashtagsNotifier) => n.removeAll(['beach', 'food']), [false, 0, false]],
+    ['a large selection replaced', (n: SelectedHashtagsNotifier) => (n.removeAll(['beach', 'food']), n.addAll([...many, 'travel'])), [false, 1, true]],
+  ])('follow %s', (_name, change, expected) => {
+    const store = createStore();
+    const notifier = SelectedHashtagsNotifier.of(store);
+    notifier.addAll(['beach', 'food']);
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store }, children);
+    const { result } = renderHook(
+      () => [useTagSelected('beach'), useSelectedAmong(tags), useAnySelectedAmong(tags)] as const,
+      { wrapper },
+    );
+    expect(result.current).toEqual([true, 1, true]);
+    act(() => {
+      change(notifier);
+    });
+    expect(result.current).toEqual(expected);
   });
 });

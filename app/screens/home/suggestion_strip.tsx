@@ -20,6 +20,8 @@ const ChipGap = () => <View style={styles.chipGap} />;
 /** The header line, with the query exactly as typed. */
 const SuggestionHeader = memo(function SuggestionHeader() {
   const query = useAtomValue(searchQueryProvider);
+  // While the strip is not drawn its heading is not there to be found either.
+  const shown = useAtomValue(hasSuggestionsAtom);
   const store = useStore();
   const { colors } = useTheme();
   // One line on a phone; with large zoom or text the line would be cut to a word or two.
@@ -31,7 +33,7 @@ const SuggestionHeader = memo(function SuggestionHeader() {
     <View style={styles.header}>
       <MaterialIcons name="auto-awesome" size={18} color={colors.primary} aria-hidden />
       <Text variant="titleSmall" numberOfLines={lines} style={styles.title}>
-        {`Suggested for "${query}"`}
+        {shown ? `Suggested for "${query}"` : null}
       </Text>
       <View style={styles.selectAll}>
         <TextButton label="Select All" onPress={selectAll} />
@@ -68,12 +70,15 @@ const SuggestionChips = memo(function SuggestionChips() {
 });
 SuggestionChips.displayName = 'SuggestionChips';
 
-/** Suggestions for the typed topic, each a filter chip in one horizontal strip. */
+/**
+ * Suggestions for the typed topic, each a filter chip in one horizontal strip.
+ * Without a topic it stays built but is not drawn (and so not announced), so
+ * the first keystroke only shows it.
+ */
 function SuggestionStripView() {
   const shown = useAtomValue(hasSuggestionsAtom);
-  if (!shown) return null;
   return (
-    <View role="group" aria-label="Suggestions">
+    <View role="group" aria-label="Suggestions" style={shown ? null : styles.hidden}>
       <SuggestionHeader />
       <SuggestionChips />
       <Divider style={styles.divider} />
@@ -102,4 +107,5 @@ const styles = StyleSheet.create({
   chipGap: { width: 6 },
   // A hairline in the middle of 16 points, as a divider of that height draws it.
   divider: { marginVertical: 7.5 },
+  hidden: { display: 'none' },
 });

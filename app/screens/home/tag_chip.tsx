@@ -1,9 +1,9 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { memo, useCallback } from 'react';
 import { displayForm } from '../../models/hashtag_text';
 import { SelectedHashtagsNotifier } from '../../providers/hashtag_provider';
 import { FilterChip } from './chip';
-import { tagSelectedAtom } from './selection_atoms';
+import { useTagSelected } from './selection_atoms';
 
 /**
  * The filter chip of one tag, in a category section or the suggestion strip:
@@ -11,7 +11,7 @@ import { tagSelectedAtom } from './selection_atoms';
  * its own tag, so selecting another tag leaves it alone.
  */
 function TagChipView({ tag }: { tag: string }) {
-  const selected = useAtomValue(tagSelectedAtom(tag));
+  const selected = useTagSelected(tag);
   const store = useStore();
   const onPress = useCallback(() => SelectedHashtagsNotifier.of(store).toggle(tag), [store, tag]);
   return <FilterChip label={displayForm(tag)} checked={selected} onPress={onPress} />;
