@@ -280,9 +280,18 @@ const moreContrastDark = {
   onSurfaceVariant: '#D1D5DB',
 };
 
-function buildLightMoreContrast(): OrvaneThemeValue {
-  const base = buildLight();
-  const c = moreContrastLight;
+type MoreContrast = typeof moreContrastLight;
+
+/**
+ * A theme with the more-contrast colours put on its texts, edges and primary
+ * controls; `colours` and `settings` add what one scheme changes besides.
+ */
+function withMoreContrast(
+  base: OrvaneThemeValue,
+  c: MoreContrast,
+  colours: Partial<OrvaneThemeValue['colors']> = {},
+  settings: Partial<OrvaneThemeValue['settings']> = {},
+): OrvaneThemeValue {
   const s = base.settings;
   return {
     ...base,
@@ -293,48 +302,36 @@ function buildLightMoreContrast(): OrvaneThemeValue {
       onSurfaceVariant: c.onSurfaceVariant,
       outline: c.edge,
       outlineVariant: c.edge,
+      ...colours,
     },
     settings: {
       ...s,
       secondaryText: c.secondaryText,
       divider: c.edge,
-      appBar: { ...s.appBar, background: c.primary },
       input: { ...s.input, borderColor: c.edge, focusedBorderColor: c.primary },
       fab: { ...s.fab, background: c.primary },
       bottomNavigation: { ...s.bottomNavigation, selectedItem: c.primary, unselectedItem: c.secondaryText },
       moreContrast: true,
+      ...settings,
     },
   };
+}
+
+function buildLightMoreContrast(): OrvaneThemeValue {
+  const base = buildLight();
+  const c = moreContrastLight;
+  return withMoreContrast(base, c, {}, { appBar: { ...base.settings.appBar, background: c.primary } });
 }
 
 function buildDarkMoreContrast(): OrvaneThemeValue {
   const base = buildDark();
   const c = moreContrastDark;
-  const s = base.settings;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: c.primary,
-      onPrimary: c.onPrimary,
-      secondary: c.primary,
-      onSecondary: c.onPrimary,
-      error: c.error,
-      onError: c.onPrimary,
-      onSurfaceVariant: c.onSurfaceVariant,
-      outline: c.edge,
-      outlineVariant: c.edge,
-    },
-    settings: {
-      ...s,
-      secondaryText: c.secondaryText,
-      divider: c.edge,
-      input: { ...s.input, borderColor: c.edge, focusedBorderColor: c.primary },
-      fab: { ...s.fab, background: c.primary, foreground: c.onPrimary },
-      bottomNavigation: { ...s.bottomNavigation, selectedItem: c.primary, unselectedItem: c.secondaryText },
-      moreContrast: true,
-    },
-  };
+  return withMoreContrast(
+    base,
+    c,
+    { onPrimary: c.onPrimary, secondary: c.primary, onSecondary: c.onPrimary, onError: c.onPrimary },
+    { fab: { ...base.settings.fab, background: c.primary, foreground: c.onPrimary } },
+  );
 }
 
 /**
