@@ -192,11 +192,19 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
     if (focusedKey.current !== null) focusedKey.current = keyAround(document.activeElement);
   });
 
+  // Scrolled to the end, the list stays at its end when the cards drawn there turn out higher or lower than thought.
+  const atEnd = useRef(false);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (measured > 0 && atEnd.current && element) element.scrollTop = element.scrollHeight;
+  }, [measured]);
+
   const onScroll = useCallback(() => {
     const element = scroller.current;
     const now = shown.current;
     if (!element || !now) return;
     view.current.top = element.scrollTop;
+    atEnd.current = now.rows.length > 0 && view.current.top >= now.tops[now.rows.length] + 2 * PADDING - view.current.height - 1;
     const next = listWindow({
       tops: now.tops,
       heights: now.heights,
