@@ -1,8 +1,11 @@
 // The saved sets screen's search and import with 5,000 sets, in Chromium on
 // the web build:
 // - filter: for each keystroke typed into "Search sets", the time from the
-//   key press to the first frame whose list shows the new result, at 1x and
-//   at BENCH_CPU (default 4x) CPU slow-down;
+//   key press to the next frame after the key has been handled, at 1x and
+//   at BENCH_CPU (default 4x) CPU slow-down; and, for the keystrokes that
+//   change the cards, how many frames began from the key press up to the
+//   first frame whose page shows the new list (1: the very next frame), from
+//   a frame counter that runs in the page all along;
 // - import: a 5,000-set file, from the file input's change to the frame that
 //   shows "Imported 5000 sets", at 1x, into an empty app and into one that
 //   holds 5,000 other sets.
@@ -79,24 +82,36 @@ async function typeTimed(page) {
   await field.click();
   const times = [];
   const changed = [];
+  const frames = [];
   let query = '';
-  // What the list shows: the match count and the cards drawn.
-  const shownNow = () =>
-    page.evaluate(() =>
+  await page.evaluate(() => {
+    // What the list shows: the match count and the cards drawn.
+    window.__shown = () =>
       [...document.querySelectorAll('[aria-live], [data-testid^="saved-set-"]')]
         .map((el) => el.getAttribute('data-testid') ?? el.textContent)
-        .join('|'),
-    );
+        .join('|');
+    // Every frame that begins, and, after a key press, what each of them shows: a frame's
+    // animation callbacks run just before it is laid out and painted, and no task runs between.
+    window.__frames = null;
+    const tick = () => {
+      if (window.__frames !== null && window.__frames.length < 600) window.__frames.push(window.__shown());
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const shownNow = () => page.evaluate(() => window.__shown());
   for (const chunk of TYPED) {
     for (const key of chunk) {
       const before = await shownNow();
       await page.evaluate(() => {
         window.__t1 = null;
+        window.__frames = null;
         // beforeinput: typed characters that no key makes come without a key press.
         window.addEventListener(
           'beforeinput',
           () => {
             const t0 = performance.now();
+            window.__frames = [];
             const channel = new MessageChannel();
             channel.port1.onmessage = () => requestAnimationFrame(() => (window.__t1 = performance.now() - t0));
             channel.port2.postMessage(null);
@@ -108,15 +123,24 @@ async function typeTimed(page) {
       else await page.keyboard.type(key);
       await page.waitForFunction(() => window.__t1 !== null, null, { timeout: 30_000 });
       times.push(await page.evaluate(() => window.__t1));
-      changed.push((await shownNow()) !== before);
-      if (process.env.BENCH_DEBUG) console.log(JSON.stringify(key), times[times.length - 1].toFixed(1), changed[changed.length - 1] ? 'changed' : 'same');
+      // Settled: the first frame that showed what the page shows now.
+      await page.waitForTimeout(100);
+      const after = await shownNow();
+      changed.push(after !== before);
+      await page.waitForFunction((shown) => window.__frames.includes(shown) || window.__frames.length >= 600, after, { timeout: 30_000 });
+      const frame = await page.evaluate((shown) => window.__frames.indexOf(shown) + 1, after);
+      if (frame === 0) throw new Error(`no frame showed the list after ${JSON.stringify(key)}`);
+      frames.push(frame);
+      if (process.env.BENCH_DEBUG) {
+        console.log(JSON.stringify(key), times[times.length - 1].toFixed(1), changed[changed.length - 1] ? 'changed' : 'same', `frame ${frame}`);
+      }
       query = key === '\b' ? query.slice(0, -1) : query + key;
     }
   }
   // The list did follow: the last query's count is on the screen.
   await page.getByText(/^\d+ of \d+ sets match$|^\d+ sets$/).waitFor();
   if (query === '') throw new Error('nothing typed');
-  return times.map((time, i) => ({ time, changed: changed[i] }));
+  return times.map((time, i) => ({ time, changed: changed[i], frames: frames[i] }));
 }
 
 async function filterRun(port, rate) {
@@ -171,6 +195,18 @@ function report(label, values) {
   );
 }
 
+/** How many keystrokes showed their cards in the very next frame, and the p95 of the frames it took. */
+function reportFrames(label, values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const next = values.filter((v) => v === 1).length;
+  const counts = new Map();
+  for (const v of sorted) counts.set(v, (counts.get(v) ?? 0) + 1);
+  const spread = [...counts].map(([frames, n]) => `${frames}: ${n}`).join(', ');
+  console.log(
+    `${label.padEnd(44)} ${((100 * next) / values.length).toFixed(0)}% in the next frame, p95 ${quantile(sorted, 0.95)} frames, max ${sorted[sorted.length - 1]} (${values.length}; frames: keystrokes ${spread})`,
+  );
+}
+
 try {
   for (const build of builds) Object.assign(build, { at1: [], atN: [], emptyImports: [], fullImports: [] });
   for (let i = 0; i < RUNS; i++) {
@@ -185,6 +221,7 @@ try {
     report(label, runs.map((r) => r.time));
     report(`  of which the cards changed`, runs.filter((r) => r.changed).map((r) => r.time));
     report(`  of which the same cards stayed`, runs.filter((r) => !r.changed).map((r) => r.time));
+    reportFrames(`  frames to the new cards`, runs.filter((r) => r.changed).map((r) => r.frames));
   };
   for (const build of builds) {
     const which = builds.length > 1 ? ` (${build.folder})` : '';
