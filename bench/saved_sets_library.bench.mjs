@@ -90,14 +90,23 @@ async function typeTimed(page) {
       [...document.querySelectorAll('[aria-live], [data-testid^="saved-set-"]')]
         .map((el) => el.getAttribute('data-testid') ?? el.textContent)
         .join('|');
-    // Every frame that begins, and, after a key press, what each of them shows: a frame's
-    // animation callbacks run just before it is laid out and painted, and no task runs between.
+    // From a key press on, every frame that begins, and what it shows: a frame's animation
+    // callbacks run just before it is laid out and painted, and no task runs between. The
+    // counter runs until the list has settled (not all along: frames requested while the
+    // page is idle would change when the key's own frame comes, and with it the times).
     window.__frames = null;
-    const tick = () => {
-      if (window.__frames !== null && window.__frames.length < 600) window.__frames.push(window.__shown());
+    window.__settled = null;
+    window.__count = () => {
+      const frames = [];
+      window.__frames = frames;
+      const tick = () => {
+        if (window.__frames !== frames) return;
+        const shown = window.__shown();
+        frames.push(shown);
+        if (shown !== window.__settled && window.__frames.length < 600) requestAnimationFrame(tick);
+      };
       requestAnimationFrame(tick);
     };
-    requestAnimationFrame(tick);
   });
   const shownNow = () => page.evaluate(() => window.__shown());
   for (const chunk of TYPED) {
@@ -111,7 +120,7 @@ async function typeTimed(page) {
           'beforeinput',
           () => {
             const t0 = performance.now();
-            window.__frames = [];
+            window.__count();
             const channel = new MessageChannel();
             channel.port1.onmessage = () => requestAnimationFrame(() => (window.__t1 = performance.now() - t0));
             channel.port2.postMessage(null);
@@ -127,8 +136,13 @@ async function typeTimed(page) {
       await page.waitForTimeout(100);
       const after = await shownNow();
       changed.push(after !== before);
+      await page.evaluate((shown) => (window.__settled = shown), after);
       await page.waitForFunction((shown) => window.__frames.includes(shown) || window.__frames.length >= 600, after, { timeout: 30_000 });
-      const frame = await page.evaluate((shown) => window.__frames.indexOf(shown) + 1, after);
+      const frame = await page.evaluate((shown) => {
+        const at = window.__frames.indexOf(shown) + 1;
+        window.__frames = null;
+        return at;
+      }, after);
       if (frame === 0) throw new Error(`no frame showed the list after ${JSON.stringify(key)}`);
       frames.push(frame);
       if (process.env.BENCH_DEBUG) {

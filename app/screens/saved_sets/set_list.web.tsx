@@ -109,8 +109,15 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
         const element = entry.target as HTMLElement;
         const box = entry.borderBoxSize?.[0];
         const height = box ? box.blockSize : entry.contentRect.height;
+        const width = box ? box.inlineSize : entry.contentRect.width;
+        // Hidden (another page is on top): nothing to learn; the sizes come again when it shows.
+        if (width === 0) continue;
         if (element === scroller.current) {
-          const width = box ? box.inlineSize : entry.contentRect.width;
+          // Shown again, the box may not be where it was scrolled to.
+          if (element.scrollTop !== view.current.top) {
+            view.current.top = element.scrollTop;
+            viewChanged = true;
+          }
           // Cards wrap differently at another width: what was measured no longer holds.
           if (view.current.width !== -1 && width !== view.current.width) {
             sizesNow.byKey.clear();
