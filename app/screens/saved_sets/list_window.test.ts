@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { type ListWindow, assignSlots, cardTops, listWindow } from './list_window';
 
 const GAP = 10;
