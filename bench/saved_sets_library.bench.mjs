@@ -273,6 +273,8 @@ try {
     const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
     console.log(`p50 of ${dist} / p50 of ${compareDist}, keystrokes that changed the cards:`);
     console.log(`  1x ${ratio(changed(mine.at1), changed(other.at1))}, ${CPU_SLOWDOWN}x ${ratio(changed(mine.atN), changed(other.atN))}`);
+    const shownAt = (runs) => runs.filter((r) => r.changed).map((r) => r.toShown);
+    console.log(`  to the frame that showed them (second pass): 1x ${ratio(shownAt(mine.at1), shownAt(other.at1))}, ${CPU_SLOWDOWN}x ${ratio(shownAt(mine.atN), shownAt(other.atN))}`);
     console.log(`  imports: empty app ${ratio(mine.emptyImports, other.emptyImports)}, beside others ${ratio(mine.fullImports, other.fullImports)}`);
   }
 } finally {
