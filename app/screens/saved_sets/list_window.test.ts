@@ -107,4 +107,9 @@ describe('assignSlots', () => {
   ])('%s', (_, previous, keys, expected) => {
     expect(slots(previous, keys)).toEqual(expected);
   });
+
+  it('gives a retired box to no card, not even a new one', () => {
+    const next = assignSlots(new Map([['a', 0], ['b', 1]]), ['b', 'x', 'y'], new Set([0]));
+    expect(Object.fromEntries(next)).toEqual({ b: 1, x: 2, y: 3 });
+  });
 });

@@ -123,13 +123,18 @@ export function sameWindow(a: ListWindow, b: ListWindow): boolean {
  * another row has left (the lowest first), so that a new filter or a scroll
  * fills the boxes there are instead of building new ones.
  */
-export function assignSlots(previous: ReadonlyMap<string, number>, keys: readonly string[]): Map<string, number> {
+export function assignSlots(
+  previous: ReadonlyMap<string, number>,
+  keys: readonly string[],
+  /** Boxes given to no card this time, so that they go (a removed card's, which may hold what the focus returns to). */
+  retired: ReadonlySet<number> = new Set(),
+): Map<string, number> {
   const next = new Map<string, number>();
   const wanted = new Set(keys);
   const free: number[] = [];
-  for (const [key, slot] of previous) if (!wanted.has(key)) free.push(slot);
+  for (const [key, slot] of previous) if (!wanted.has(key) && !retired.has(slot)) free.push(slot);
   free.sort((a, b) => a - b);
-  const taken = new Set<number>();
+  const taken = new Set<number>(retired);
   for (const key of keys) {
     const slot = previous.get(key);
     if (slot !== undefined && !next.has(key)) {

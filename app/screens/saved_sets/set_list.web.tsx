@@ -37,12 +37,21 @@ const scrollerStyle: CSSProperties = {
   flexBasis: '0%',
   overflowX: 'hidden',
   overflowY: 'auto',
+  // The list keeps its place itself: the browser's own anchoring would follow
+  // a box that is given to another card and jump with it.
+  overflowAnchor: 'none',
 };
 const contentStyle: CSSProperties = { ...viewBase, padding: PADDING, rowGap: GAP };
 
 interface Sizes {
   byKey: Map<string, number>;
   sum: number;
+  /**
+   * The height taken for a card not yet measured: the average of the first
+   * cards measured, then kept, so that measuring more cards does not move
+   * every card not yet drawn (and the end of the list) each time.
+   */
+  estimate: number | null;
 }
 
 interface Shown {
@@ -57,17 +66,19 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   const scroller = useRef<HTMLDivElement | null>(null);
   // Where the box is scrolled to and how large it is; read while drawing, written by the box's events.
   const view = useRef({ top: 0, height: typeof window === 'undefined' ? 900 : window.innerHeight, width: -1 });
-  const sizes = useRef<Sizes>({ byKey: new Map(), sum: 0 });
+  const sizes = useRef<Sizes>({ byKey: new Map(), sum: 0, estimate: null });
   const [measured, remeasure] = useReducer((n: number) => n + 1, 0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const focusedKey = useRef<string | null>(null);
+  /** The card that last held the focus, kept while the focus is in its menu or dialog. */
+  const heldKey = useRef<string | null>(null);
   const slots = useRef(new Map<string, number>());
   const observer = useRef<ResizeObserver | null>(null);
   const shown = useRef<Shown | null>(null);
 
   const heights = useMemo(() => {
-    const { byKey, sum } = sizes.current;
-    const estimate = byKey.size > 0 ? sum / byKey.size : FIRST_ESTIMATE;
+    const { byKey } = sizes.current;
+    const estimate = sizes.current.estimate ?? FIRST_ESTIMATE;
     const out = new Float64Array(rows.length);
     for (let i = 0; i < rows.length; i++) out[i] = byKey.get(rows[i].key) ?? estimate;
     return out;
@@ -89,10 +100,53 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   });
   const drawn: Row[] = [];
   for (const slice of win.slices) for (let i = slice.start; i < slice.end; i++) drawn.push(rows[i]);
+  // The box of a removed card that last held the focus goes with it: its menu
+  // button is where the focus returns after the menu's dialog, and given to
+  // another card it would be focused and scrolled to.
+  const held = heldKey.current;
+  const heldSlot = held === null ? undefined : slots.current.get(held);
+  const retired = new Set<number>();
+  if (heldSlot !== undefined && !rows.some((row) => row.key === held)) {
+    retired.add(heldSlot);
+    heldKey.current = null;
+  }
   slots.current = assignSlots(
     slots.current,
     drawn.map((row) => row.key),
+    retired,
   );
+
+  // Cards measured higher or lower than thought move the ones below them: the
+  // first card in view stays where it was on the screen, and a list scrolled
+  // to its end stays at its end.
+  const atEnd = useRef(false);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const before = shown.current;
+    if (measured === 0 || !element || !before || before.rows.length === 0) return;
+    if (atEnd.current) {
+      element.scrollTop = element.scrollHeight;
+    } else {
+      const top = view.current.top;
+      let anchor = -1;
+      for (const slice of before.window.slices) {
+        for (let i = slice.start; i < slice.end && anchor < 0; i++) {
+          if (before.tops[i] + before.heights[i] > top - PADDING) anchor = i;
+        }
+      }
+      if (anchor < 0) return;
+      const key = before.rows[anchor].key;
+      const now = rows.findIndex((row) => row.key === key);
+      if (now < 0) return;
+      const shift = tops[now] - before.tops[anchor];
+      if (Math.abs(shift) < 0.5) return;
+      element.scrollTop = top + shift;
+    }
+    view.current.top = element.scrollTop;
+    redraw();
+    // Only when sizes have changed; rows that change keep the scroll position as it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [measured]);
 
   useLayoutEffect(() => {
     shown.current = { rows, tops, heights, pinned, window: win };
@@ -122,6 +176,7 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
           if (view.current.width !== -1 && width !== view.current.width) {
             sizesNow.byKey.clear();
             sizesNow.sum = 0;
+            sizesNow.estimate = null;
             heightsChanged = true;
           }
           view.current.width = width;
@@ -139,6 +194,7 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
         sizesNow.sum += height - (before ?? 0);
         heightsChanged = true;
       }
+      if (sizesNow.estimate === null && sizesNow.byKey.size > 0) sizesNow.estimate = sizesNow.sum / sizesNow.byKey.size;
       if (heightsChanged) remeasure();
       else if (viewChanged) redraw();
     });
@@ -190,6 +246,7 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   };
   const onFocus = (event: FocusEvent) => {
     focusedKey.current = keyAround(event.target);
+    if (focusedKey.current !== null) heldKey.current = focusedKey.current;
   };
   const onBlur = (event: FocusEvent) => {
     focusedKey.current = keyAround(event.relatedTarget);
@@ -198,13 +255,6 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
     // The focused box may have been given to another card.
     if (focusedKey.current !== null) focusedKey.current = keyAround(document.activeElement);
   });
-
-  // Scrolled to the end, the list stays at its end when the cards drawn there turn out higher or lower than thought.
-  const atEnd = useRef(false);
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (measured > 0 && atEnd.current && element) element.scrollTop = element.scrollHeight;
-  }, [measured]);
 
   const onScroll = useCallback(() => {
     const element = scroller.current;
