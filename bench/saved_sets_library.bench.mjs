@@ -1,8 +1,11 @@
 // The saved sets screen's search and import with 5,000 sets, in Chromium on
 // the web build:
 // - filter: for each keystroke typed into "Search sets", the time from the
-//   key press to the first frame whose list shows the new result, at 1x and
-//   at BENCH_CPU (default 4x) CPU slow-down;
+//   key press to the next frame after the key has been handled, at 1x and
+//   at BENCH_CPU (default 4x) CPU slow-down; and, typed again with a frame
+//   counter running from each key press, for the keystrokes that change the
+//   cards how many frames began up to the first whose page shows the new
+//   list (1: the very next frame) and the time to that frame;
 // - import: a 5,000-set file, from the file input's change to the frame that
 //   shows "Imported 5000 sets", at 1x, into an empty app and into one that
 //   holds 5,000 other sets.
@@ -69,54 +72,109 @@ async function openScreen(port, sets) {
 }
 
 /**
- * Milliseconds from each keystroke (its beforeinput event) to the next frame after the key has been
- * handled: a message posted at the key press runs once the key's events (and
- * the render they cause, which React does at once for typing) are done, and
- * the frame after it is the first that can show the new list.
+ * Types TYPED into "Search sets" one key at a time, twice over.
+ *
+ * The first pass times each keystroke as it always has: milliseconds from its
+ * beforeinput event to the next frame after the key has been handled (a
+ * message posted at the key press runs once the key's events, and the render
+ * they cause, which React does at once for typing, are done; the frame after
+ * it is the first that can show the new list).
+ *
+ * The second pass (the field emptied in between) counts frames: from each key
+ * press on, a frame counter records what every frame that begins shows (a
+ * frame's animation callbacks run just before it is laid out and painted, and
+ * no task runs between), until the list has settled; the key's figure is how
+ * many frames began up to the first that showed the settled list (1: the very
+ * next frame), and the milliseconds from the key press to that frame. It is a
+ * pass of its own because a frame asked for at the key press can come before
+ * the first pass's message runs, which would put the first pass's frame one
+ * later.
  */
 async function typeTimed(page) {
   const field = page.getByRole('textbox', { name: 'Search sets' });
   await field.click();
-  const times = [];
-  const changed = [];
-  let query = '';
-  // What the list shows: the match count and the cards drawn.
-  const shownNow = () =>
-    page.evaluate(() =>
+  await page.evaluate(() => {
+    // What the list shows: the match count and the cards drawn.
+    window.__shown = () =>
       [...document.querySelectorAll('[aria-live], [data-testid^="saved-set-"]')]
         .map((el) => el.getAttribute('data-testid') ?? el.textContent)
-        .join('|'),
-    );
-  for (const chunk of TYPED) {
-    for (const key of chunk) {
-      const before = await shownNow();
-      await page.evaluate(() => {
-        window.__t1 = null;
-        // beforeinput: typed characters that no key makes come without a key press.
-        window.addEventListener(
-          'beforeinput',
-          () => {
-            const t0 = performance.now();
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => requestAnimationFrame(() => (window.__t1 = performance.now() - t0));
-            channel.port2.postMessage(null);
-          },
-          { capture: true, once: true },
-        );
-      });
-      if (key === '\b') await page.keyboard.press('Backspace');
-      else await page.keyboard.type(key);
-      await page.waitForFunction(() => window.__t1 !== null, null, { timeout: 30_000 });
-      times.push(await page.evaluate(() => window.__t1));
-      changed.push((await shownNow()) !== before);
-      if (process.env.BENCH_DEBUG) console.log(JSON.stringify(key), times[times.length - 1].toFixed(1), changed[changed.length - 1] ? 'changed' : 'same');
-      query = key === '\b' ? query.slice(0, -1) : query + key;
-    }
+        .join('|');
+    window.__frames = null;
+    window.__settled = null;
+    window.__count = (t0) => {
+      const frames = [];
+      window.__frames = frames;
+      const tick = () => {
+        if (window.__frames !== frames) return;
+        const shown = window.__shown();
+        frames.push({ shown, at: performance.now() - t0 });
+        if (shown !== window.__settled && frames.length < 600) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    };
+  });
+  const shownNow = () => page.evaluate(() => window.__shown());
+  const press = (key) => (key === '\b' ? page.keyboard.press('Backspace') : page.keyboard.type(key));
+  const keys = TYPED.join('');
+
+  const times = [];
+  const changed = [];
+  for (const key of keys) {
+    const before = await shownNow();
+    await page.evaluate(() => {
+      window.__t1 = null;
+      // beforeinput: typed characters that no key makes come without a key press.
+      window.addEventListener(
+        'beforeinput',
+        () => {
+          const t0 = performance.now();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => requestAnimationFrame(() => (window.__t1 = performance.now() - t0));
+          channel.port2.postMessage(null);
+        },
+        { capture: true, once: true },
+      );
+    });
+    await press(key);
+    await page.waitForFunction(() => window.__t1 !== null, null, { timeout: 30_000 });
+    times.push(await page.evaluate(() => window.__t1));
+    changed.push((await shownNow()) !== before);
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify(key), times[times.length - 1].toFixed(1), changed[changed.length - 1] ? 'changed' : 'same');
   }
   // The list did follow: the last query's count is on the screen.
   await page.getByText(/^\d+ of \d+ sets match$|^\d+ sets$/).waitFor();
-  if (query === '') throw new Error('nothing typed');
-  return times.map((time, i) => ({ time, changed: changed[i] }));
+
+  await field.fill('');
+  await page.getByText(/^\d+ sets$/).waitFor();
+  await page.waitForTimeout(500);
+  const frames = [];
+  for (const key of keys) {
+    await page.evaluate(() => {
+      window.__frames = null;
+      window.__settled = null;
+      window.addEventListener('beforeinput', () => window.__count(performance.now()), { capture: true, once: true });
+    });
+    await press(key);
+    await page.waitForFunction(() => window.__frames !== null && window.__frames.length > 0, null, { timeout: 30_000 });
+    await page.waitForTimeout(100);
+    const after = await shownNow();
+    await page.evaluate((shown) => (window.__settled = shown), after);
+    await page.waitForFunction(
+      (shown) => window.__frames.some((f) => f.shown === shown) || window.__frames.length >= 600,
+      after,
+      { timeout: 30_000 },
+    );
+    const first = await page.evaluate((shown) => {
+      const at = window.__frames.findIndex((f) => f.shown === shown);
+      const result = at < 0 ? null : { frames: at + 1, time: window.__frames[at].at };
+      window.__frames = null;
+      return result;
+    }, after);
+    if (first === null) throw new Error(`no frame showed the list after ${JSON.stringify(key)}`);
+    frames.push(first);
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify(key), `frame ${first.frames}, ${first.time.toFixed(1)} ms`);
+  }
+  return times.map((time, i) => ({ time, changed: changed[i], frames: frames[i].frames, toShown: frames[i].time }));
 }
 
 async function filterRun(port, rate) {
@@ -171,6 +229,18 @@ function report(label, values) {
   );
 }
 
+/** How many keystrokes showed their cards in the very next frame, and the p95 of the frames it took. */
+function reportFrames(label, values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const next = values.filter((v) => v === 1).length;
+  const counts = new Map();
+  for (const v of sorted) counts.set(v, (counts.get(v) ?? 0) + 1);
+  const spread = [...counts].map(([frames, n]) => `${frames}: ${n}`).join(', ');
+  console.log(
+    `${label.padEnd(44)} ${((100 * next) / values.length).toFixed(0)}% in the next frame, p95 ${quantile(sorted, 0.95)} frames, max ${sorted[sorted.length - 1]} (${values.length}; frames: keystrokes ${spread})`,
+  );
+}
+
 try {
   for (const build of builds) Object.assign(build, { at1: [], atN: [], emptyImports: [], fullImports: [] });
   for (let i = 0; i < RUNS; i++) {
@@ -185,6 +255,9 @@ try {
     report(label, runs.map((r) => r.time));
     report(`  of which the cards changed`, runs.filter((r) => r.changed).map((r) => r.time));
     report(`  of which the same cards stayed`, runs.filter((r) => !r.changed).map((r) => r.time));
+    const moved = runs.filter((r) => r.changed);
+    reportFrames(`  frames until one showed the new cards`, moved.map((r) => r.frames));
+    report(`  keystroke to that frame (second pass)`, moved.map((r) => r.toShown));
   };
   for (const build of builds) {
     const which = builds.length > 1 ? ` (${build.folder})` : '';
@@ -200,6 +273,8 @@ try {
     const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
     console.log(`p50 of ${dist} / p50 of ${compareDist}, keystrokes that changed the cards:`);
     console.log(`  1x ${ratio(changed(mine.at1), changed(other.at1))}, ${CPU_SLOWDOWN}x ${ratio(changed(mine.atN), changed(other.atN))}`);
+    const shownAt = (runs) => runs.filter((r) => r.changed).map((r) => r.toShown);
+    console.log(`  to the frame that showed them (second pass): 1x ${ratio(shownAt(mine.at1), shownAt(other.at1))}, ${CPU_SLOWDOWN}x ${ratio(shownAt(mine.atN), shownAt(other.atN))}`);
     console.log(`  imports: empty app ${ratio(mine.emptyImports, other.emptyImports)}, beside others ${ratio(mine.fullImports, other.fullImports)}`);
   }
 } finally {

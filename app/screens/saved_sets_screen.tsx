@@ -1,27 +1,21 @@
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useMemo, useState } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { OrvaneAppBar, orvaneColour, useOrvaneTheme } from 'orvane_theme';
 import type { HashtagSet } from '../models/hashtag_set';
 import { savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
 import { type SortOrder, filterSets, prepareSearch, sortSets } from '../providers/saved_sets_library';
-import { _SavedSetCard } from './saved_set_card';
 import { useFileActions } from './saved_sets/file_actions';
 import { FilterBar } from './saved_sets/filter_bar';
-import { Cell, Gap } from './saved_sets/list_parts';
+import type { Row } from './saved_sets/list_window';
+import { SetList } from './saved_sets/set_list';
 
 const EMPTY_ICON_DARK = '#4B5563';
 const EMPTY_ICON_LIGHT = '#D1D5DB';
 const EMPTY_TEXT = '#9CA3AF';
 const SECONDARY_GREY_DARK = '#9CA3AF';
 const SECONDARY_GREY_LIGHT = '#6B7280';
-
-interface Row {
-  key: string;
-  set: HashtagSet;
-}
 
 /**
  * Keys that stay with their set when others are deleted. Ids may repeat in a
@@ -37,8 +31,6 @@ function rowsOf(sets: readonly HashtagSet[]): Row[] {
 }
 
 export { preloadSavedSets } from './saved_sets_preload';
-
-const renderRow: ListRenderItem<Row> = ({ item }) => <_SavedSetCard set={item.set} />;
 
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -97,28 +89,6 @@ export function SavedSetsScreen() {
   );
 }
 
-const keyOf = (row: Row) => row.key;
-
-/**
- * The cards. Drawn again only when the rows change: a keystroke in the search
- * field that keeps the same sets leaves the list (and its measuring) alone.
- */
-const SetList = memo(function SetList({ rows }: { rows: readonly Row[] }) {
-  return (
-    // Builds only the cards near the screen and reuses them while scrolling;
-    // unlike FlatList it can jump to any place in a long list of cards
-    // whose heights are not known before they are drawn.
-    <FlashList
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={renderRow}
-      ItemSeparatorComponent={Gap}
-      CellRendererComponent={Cell}
-      contentContainerStyle={styles.list}
-    />
-  );
-});
-
 function NoMatch({ query }: { query: string }) {
   return (
     <View style={styles.empty}>
@@ -168,7 +138,6 @@ function EmptyState() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 16 },
   notice: { paddingHorizontal: 16, paddingTop: 12 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyTitle: { marginTop: 16 },

@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet } from 'react-native';
+import { _SavedSetCard } from '../saved_set_card';
+import { Cell, Gap } from './list_parts';
+import type { Row } from './list_window';
+
+const renderRow: ListRenderItem<Row> = ({ item }) => <_SavedSetCard set={item.set} />;
+
+const keyOf = (row: Row) => row.key;
+
+/**
+ * The cards. Drawn again only when the rows change: a keystroke in the search
+ * field that keeps the same sets leaves the list (and its measuring) alone.
+ */
+export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] }) {
+  return (
+    // Builds only the cards near the screen and reuses them while scrolling;
+    // unlike FlatList it can jump to any place in a long list of cards
+    // whose heights are not known before they are drawn.
+    <FlashList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ItemSeparatorComponent={Gap}
+      CellRendererComponent={Cell}
+      contentContainerStyle={styles.list}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+});
