@@ -75,7 +75,6 @@ const inLine: CSSProperties = { display: 'contents' };
 const hidden: CSSProperties = { display: 'none' };
 const footer: CSSProperties = { ...viewBase, alignItems: 'center', paddingBottom: 8 };
 
-
 interface SectionLook {
   card: CSSProperties;
   badge: CSSProperties;
@@ -118,7 +117,7 @@ const sectionLook = memoByKey((theme: OrvaneThemeValue): SectionLook => {
     },
     badge: { ...block, padding: 8, borderRadius: 10, marginRight: 10, backgroundColor: withOpacity(primary, 0.1) },
     badgeIcon: { ...iconStyle(22, primary), display: 'block' },
-    name: { ...paperText(theme.fonts.titleSmall), fontWeight: '700', fontFamily: theme.fonts.titleSmall.fontFamily },
+    name: { ...paperText(theme.fonts.titleSmall), fontWeight: '700' },
     subtitle: { ...paperText(theme.fonts.bodySmall), color: theme.settings.secondaryText },
     arrow: iconStyle(24, homeColorsOf(theme).mutedGrey),
   };
