@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { backgroundOf, button, sectionButton, chip, colourOf, customField, rgb, searchField, section, selectedTags } from './home_helpers';
 
@@ -169,4 +170,66 @@ test('the delete mark answers touches in at least 24 by 24 pixels', async ({ pag
   // Near a corner of the 24-pixel square around the 16-pixel mark.
   await page.mouse.click(box.x + box.width / 2 + 11, box.y + box.height / 2 - 11);
   await expect(chip(section(page, 'Photography'), 'photo')).not.toBeChecked();
+});
+
+test('the header flips the section from its name and its arrow too, the bulk button only acts', async ({ page }) => {
+  const card = section(page, 'Photography');
+  const header = button(card, 'Photography');
+  // The name and the subtitle lie over the header's button and let a tap through to it.
+  const clickOn = async (locator: Locator) => {
+    const box = (await locator.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 4, box.y + box.height / 2);
+  };
+  await clickOn(card.getByRole('heading', { name: 'Photography' }));
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  await clickOn(card.getByText('32 hashtags', { exact: true }));
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  // The arrow: the right end of the header, past the bulk button.
+  const bulk = (await sectionButton(card, 'Add Top 10').boundingBox())!;
+  await page.mouse.click(bulk.x + bulk.width + 12, bulk.y + bulk.height / 2);
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  // Just above the bulk button, still in the header.
+  await page.mouse.click(bulk.x + bulk.width / 2, bulk.y - 2);
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+  await sectionButton(card, 'Add Top 10').click();
+  await expect(card.getByText('32 hashtags · 10 selected', { exact: true })).toBeVisible();
+  await expect(header).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('text buttons: Enter and Space press them once even when held, with a focus ring and a pressed fill', async ({ page }) => {
+  const card = section(page, 'Photography');
+  const showAll = sectionButton(card, 'Show All 32');
+  await showAll.focus();
+  await page.keyboard.press('Enter');
+  await expect(card.getByRole('checkbox')).toHaveCount(32);
+  const less = sectionButton(card, 'Show Less');
+  await expect(less).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(card.getByRole('checkbox')).toHaveCount(12);
+
+  // A held key repeats its key presses; the button takes the first.
+  await page.keyboard.down('Enter');
+  await page.keyboard.down('Enter');
+  await page.keyboard.down('Enter');
+  await page.keyboard.up('Enter');
+  await expect(card.getByRole('checkbox')).toHaveCount(32);
+  await expect(sectionButton(card, 'Show Less')).toBeVisible();
+
+  // Reached with Tab, it shows the browser's focus ring.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(less).toBeFocused();
+  expect(await less.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
+
+  // The same element throughout: its name changes once the press lands.
+  const footerButton = (await less.elementHandle())!;
+  const fill = () => footerButton.evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(await fill()).toBe('rgba(0, 0, 0, 0)');
+  const box = (await less.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  expect(await fill()).toBe('rgba(33, 150, 243, 0.12)');
+  await page.mouse.up();
+  expect(await fill()).toBe('rgba(0, 0, 0, 0)');
+  await expect(card.getByRole('checkbox')).toHaveCount(12);
 });

@@ -1,26 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useStore } from 'jotai';
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { OrvaneCard, useOrvaneTheme } from 'orvane_theme';
 import type { HashtagCategory } from '../models/hashtag_category';
-import { SelectedHashtagsNotifier } from '../providers/hashtag_provider';
 import { homeColorsOf, withOpacity } from './home/home_colors';
-import { anySelectedAmongAtom, useAnySelectedAmong, useSelectedAmong } from './home/selection_atoms';
+import {
+  COLLAPSED_COUNT,
+  footerLabel,
+  sectionButtonName,
+  splitOf,
+  useBulkAction,
+  useRestBuilt,
+  useSubtitle,
+} from './home/section_logic';
 import { TagChip } from './home/tag_chip';
 import { TextButton } from './home/text_button';
 
-/** Tags shown while a section is collapsed. */
-const COLLAPSED_COUNT = 12;
-/** Tags that "Add Top 10" selects. */
-const TOP_COUNT = 10;
-
 /** "32 hashtags", and how many of them are selected once any is. */
 const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string[] }) {
-  const selectedHere = useSelectedAmong(tags);
+  const subtitle = useSubtitle(tags);
   const { settings } = useOrvaneTheme();
-  const subtitle = `${tags.length} hashtags` + (selectedHere >= 1 ? ` · ${selectedHere} selected` : '');
   return (
     <Text variant="bodySmall" style={{ color: settings.secondaryText }}>
       {subtitle}
@@ -31,27 +31,10 @@ Subtitle.displayName = 'SectionSubtitle';
 
 /** "Add Top 10" while none of the tags is selected, else "Remove" for all of them, hidden ones included. */
 const BulkButton = memo(function SectionBulkButton({ tags, category }: { tags: readonly string[]; category: string }) {
-  const anySelected = useAnySelectedAmong(tags);
-  const store = useStore();
-  const onPress = useCallback(() => {
-    const notifier = SelectedHashtagsNotifier.of(store);
-    // Decided from the store, not the last render, so a quick second tap acts on what is there.
-    if (store.get(anySelectedAmongAtom(tags))) notifier.removeAll(tags);
-    else notifier.addAll(tags.slice(0, TOP_COUNT));
-  }, [store, tags]);
-  const label = anySelected ? 'Remove' : 'Add Top 10';
+  const { label, onPress } = useBulkAction(tags);
   return <TextButton label={label} accessibilityLabel={sectionButtonName(label, category)} onPress={onPress} />;
 });
 BulkButton.displayName = 'SectionBulkButton';
-
-/**
- * The name of a button that every section repeats: what it shows, then the
- * category it acts on ("Add Top 10, Travel"), so that a screen reader's list
- * of buttons tells them apart.
- */
-function sectionButtonName(label: string, category: string): string {
-  return `${label}, ${category}`;
-}
 
 /**
  * One catalogue category as a card: header with counts and a bulk action,
@@ -127,8 +110,8 @@ function CategorySection({ category }: { category: HashtagCategory }) {
         {collapsible ? (
           <View style={styles.footer}>
             <TextButton
-              label={expanded ? 'Show Less' : `Show All ${total}`}
-              accessibilityLabel={sectionButtonName(expanded ? 'Show Less' : `Show All ${total}`, category.name)}
+              label={footerLabel(expanded, total)}
+              accessibilityLabel={sectionButtonName(footerLabel(expanded, total), category.name)}
               onPress={flip}
             />
           </View>
@@ -136,35 +119,6 @@ function CategorySection({ category }: { category: HashtagCategory }) {
       </OrvaneCard>
     </View>
   );
-}
-
-/** The tags a collapsed section shows, and the ones it shows once expanded; worked out once per category. */
-const splits = new WeakMap<HashtagCategory, { first: readonly string[]; rest: readonly string[] }>();
-function splitOf(category: HashtagCategory) {
-  let split = splits.get(category);
-  if (split === undefined) {
-    const tags = category.hashtags;
-    split = { first: tags.slice(0, COLLAPSED_COUNT), rest: tags.slice(COLLAPSED_COUNT) };
-    splits.set(category, split);
-  }
-  return split;
-}
-
-/**
- * Whether a collapsed section's further chips are built yet: they are, hidden,
- * once the app is idle, so that expanding only shows them. Where idle time
- * cannot be asked for they are built on expanding.
- */
-function useRestBuilt(collapsible: boolean): boolean {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    if (!collapsible || built || typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(() => startTransition(() => setBuilt(true)));
-    return () => {
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
-    };
-  }, [collapsible, built]);
-  return built;
 }
 
 const Section = memo(CategorySection);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
 import { memo, startTransition, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { type HashtagCategory, hashtagCategories } from '../../models/hashtag_category';
@@ -73,10 +73,19 @@ function CategoryListView({ header }: { header?: ReactNode }) {
 export const CategoryList = memo(CategoryListView);
 CategoryList.displayName = 'CategoryList';
 
+/**
+ * In the browser the sections' box stacks them as a block: a flex column lays
+ * out all 16 cards again whenever one of them changes (a tap, expanding),
+ * where a block lays out only the changed one and moves those below it.
+ */
+function stacked(): ViewStyle {
+  return Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : {};
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingBottom: 100 },
-  sections: { paddingLeft: 16, paddingRight: 16, paddingTop: 4 },
+  sections: { paddingLeft: 16, paddingRight: 16, paddingTop: 4, ...stacked() },
   emptyBelowHeader: { flex: 0, paddingVertical: 32 },
   hidden: { display: 'none' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },

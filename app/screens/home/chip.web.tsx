@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, memo } from 'react';
 import { useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
 import { oneLine, textBase, viewBase } from '../plain_boxes';
+import { askIconFont, glyphOf, iconStyle } from './icon_glyphs';
 import { type ChipLook, type ChipOrder, type FilterChipProps, type InputChipProps, chipLook } from './chip_look';
 
 /*
@@ -18,18 +18,8 @@ import { type ChipLook, type ChipOrder, type FilterChipProps, type InputChipProp
  * faces and colours.
  */
 
-const glyphs = MaterialIcons.getRawGlyphMap() as Record<string, number>;
-const CHECK = String.fromCodePoint(glyphs['check']);
-const CANCEL = String.fromCodePoint(glyphs['cancel']);
-const ICON_FAMILY = MaterialIcons.getFontFamily();
-
-let iconFontAsked = false;
-function askIconFont(): void {
-  if (iconFontAsked) return;
-  iconFontAsked = true;
-  // The icon font is on its way for the screen's other icons; this only makes sure.
-  MaterialIcons.loadFont().catch(() => undefined);
-}
+const CHECK = glyphOf('check');
+const CANCEL = glyphOf('cancel');
 
 const chipBox: CSSProperties = {
   ...viewBase,
@@ -44,21 +34,6 @@ const chipBox: CSSProperties = {
   overflow: 'hidden',
 };
 const pressable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
-
-function iconStyle(size: number, color: string): CSSProperties {
-  return {
-    ...textBase,
-    fontFamily: ICON_FAMILY,
-    fontSize: size,
-    lineHeight: 'normal',
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-    color,
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-    userSelect: 'none',
-  };
-}
 
 interface WebLook {
   off: CSSProperties;

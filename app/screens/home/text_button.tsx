@@ -7,23 +7,20 @@ import { withOpacity } from './home_colors';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/**
- * A compact Material text button: the label, and an optional icon, in the
- * primary colour. Lighter than the toolkit's own, whose web ripple builds
- * and animates extra elements on every press; these sit in every section.
- */
-function TextButtonView({
-  label,
-  icon,
-  onPress,
-  accessibilityLabel = label,
-}: {
+export interface TextButtonProps {
   label: string;
   icon?: IconName;
   onPress: () => void;
   /** The name, when the label alone does not say enough (a button that every section repeats). */
   accessibilityLabel?: string;
-}) {
+}
+
+/**
+ * A compact Material text button: the label, and an optional icon, in the
+ * primary colour. Lighter than the toolkit's own, whose web ripple builds
+ * and animates extra elements on every press; these sit in every section.
+ */
+function TextButtonView({ label, icon, onPress, accessibilityLabel = label }: TextButtonProps) {
   const { colors, fonts } = useTheme();
   return (
     <Pressable

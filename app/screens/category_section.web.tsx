@@ -1,0 +1,218 @@
+import { type CSSProperties, memo, useCallback, useState } from 'react';
+import { I18nManager } from 'react-native';
+import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
+import { memoByKey } from '../memo_by_key';
+import type { HashtagCategory } from '../models/hashtag_category';
+import { homeColorsOf, withOpacity } from './home/home_colors';
+import { askIconFont, glyphOf, iconStyle } from './home/icon_glyphs';
+import {
+  COLLAPSED_COUNT,
+  footerLabel,
+  sectionButtonName,
+  splitOf,
+  useBulkAction,
+  useRestBuilt,
+  useSubtitle,
+} from './home/section_logic';
+import { TagChip } from './home/tag_chip';
+import { TextButton } from './home/text_button';
+import { textBase, viewBase } from './plain_boxes';
+
+/*
+ * A category section in the browser, as plain elements. A tap on a chip
+ * changes the section's subtitle and button; drawn by the toolkit's views,
+ * each of those renders resolved every style again. These boxes carry the
+ * same styles, made once per theme, and draw exactly what the toolkit drew:
+ * where a box only stacks its children, it is a block rather than a flex
+ * column, which lays out the same.
+ */
+
+type Font = OrvaneThemeValue['fonts']['bodySmall'];
+
+const block: CSSProperties = { ...viewBase, display: 'block' };
+const group: CSSProperties = { ...block, marginBottom: 12 };
+const header: CSSProperties = { ...block, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' };
+// The whole header flips the section: a button under the row, which lets taps through but for the bulk button's.
+const headerTap: CSSProperties = {
+  ...viewBase,
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  borderRadius: 12,
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+};
+// In a narrow window (large zoom or text) the button and the arrow go under
+// the name rather than squeezing it to nothing.
+const headerRow: CSSProperties = {
+  ...viewBase,
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  paddingLeft: 12,
+  paddingTop: 12,
+  paddingRight: 12,
+  paddingBottom: 8,
+  pointerEvents: 'none',
+};
+const titles: CSSProperties = { ...block, flexGrow: 1, flexShrink: 1, flexBasis: '0%', minWidth: 96 };
+const headerEnd: CSSProperties = { ...viewBase, flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' };
+// Takes no box of its own: the bulk button answers taps, the rest of the row lets them through.
+const takesTaps: CSSProperties = { display: 'contents', pointerEvents: 'auto' };
+const chips: CSSProperties = {
+  ...viewBase,
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  gap: 6,
+  paddingLeft: 12,
+  paddingRight: 12,
+  paddingBottom: 12,
+};
+// The further chips wrap with the ones before them, as if their box were not there.
+const inLine: CSSProperties = { display: 'contents' };
+const hidden: CSSProperties = { display: 'none' };
+const footer: CSSProperties = { ...viewBase, alignItems: 'center', paddingBottom: 8 };
+
+interface SectionLook {
+  card: CSSProperties;
+  badge: CSSProperties;
+  badgeIcon: CSSProperties;
+  name: CSSProperties;
+  subtitle: CSSProperties;
+  arrow: CSSProperties;
+}
+
+const sectionLook = memoByKey((theme: OrvaneThemeValue): SectionLook => {
+  const paperText = (font: Font): CSSProperties => ({
+    ...textBase,
+    display: 'block',
+    fontFamily: font.fontFamily,
+    fontSize: font.fontSize,
+    fontStyle: 'normal',
+    fontWeight: font.fontWeight,
+    letterSpacing: font.letterSpacing,
+    lineHeight: `${font.lineHeight}px`,
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+    textAlign: 'left',
+    direction: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    color: theme.colors.onSurface,
+  });
+  const { primary } = theme.colors;
+  return {
+    card: {
+      ...block,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderStyle: 'solid',
+      ...(theme.dark
+        ? { backgroundColor: orvaneCardColours.dark.background, borderColor: orvaneCardColours.dark.border }
+        : {
+            backgroundColor: orvaneCardColours.light.background,
+            borderColor: orvaneCardColours.light.border,
+            boxShadow: `0px 2px 8px 0px ${orvaneCardColours.light.shadow}`,
+          }),
+    },
+    badge: { ...block, padding: 8, borderRadius: 10, marginRight: 10, backgroundColor: withOpacity(primary, 0.1) },
+    badgeIcon: { ...iconStyle(22, primary), display: 'block' },
+    name: { ...paperText(theme.fonts.titleSmall), fontWeight: '700' },
+    subtitle: { ...paperText(theme.fonts.bodySmall), color: theme.settings.secondaryText },
+    arrow: iconStyle(24, homeColorsOf(theme).mutedGrey),
+  };
+}, new WeakMap());
+
+/** "32 hashtags", and how many of them are selected once any is. */
+const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string[] }) {
+  const subtitle = useSubtitle(tags);
+  const look = sectionLook(useOrvaneTheme());
+  return (
+    <div dir="auto" style={look.subtitle}>
+      {subtitle}
+    </div>
+  );
+});
+Subtitle.displayName = 'SectionSubtitle';
+
+/** "Add Top 10" while none of the tags is selected, else "Remove" for all of them, hidden ones included. */
+const BulkButton = memo(function SectionBulkButton({ tags, category }: { tags: readonly string[]; category: string }) {
+  const { label, onPress } = useBulkAction(tags);
+  return <TextButton label={label} accessibilityLabel={sectionButtonName(label, category)} onPress={onPress} />;
+});
+BulkButton.displayName = 'SectionBulkButton';
+
+/**
+ * One catalogue category as a card: header with counts and a bulk action,
+ * its tags as filter chips (the first 12, or all once expanded), and a footer
+ * that expands or collapses. The card itself watches no selection: its
+ * subtitle, its button and each chip watch just what they show, so a tap
+ * re-renders only those.
+ */
+function CategorySection({ category }: { category: HashtagCategory }) {
+  const [expanded, setExpanded] = useState(false);
+  const look = sectionLook(useOrvaneTheme());
+  const flip = useCallback(() => setExpanded((was) => !was), []);
+  askIconFont();
+
+  const total = category.hashtags.length;
+  const collapsible = total > COLLAPSED_COUNT;
+  const { first, rest } = splitOf(category);
+  const restBuilt = useRestBuilt(collapsible) || expanded;
+  const footerText = footerLabel(expanded, total);
+
+  return (
+    <div role="group" aria-label={category.name} style={group}>
+      <div style={look.card}>
+        <div style={header}>
+          <button type="button" aria-expanded={expanded} aria-label={category.name} onClick={flip} style={headerTap} />
+          <div style={headerRow}>
+            <div aria-hidden style={look.badge}>
+              <div dir="auto" style={look.badgeIcon}>
+                {glyphOf(category.icon)}
+              </div>
+            </div>
+            <div style={titles}>
+              <h2 dir="auto" style={look.name}>
+                {category.name}
+              </h2>
+              <Subtitle tags={category.hashtags} />
+            </div>
+            <div style={headerEnd}>
+              <div style={takesTaps}>
+                <BulkButton tags={category.hashtags} category={category.name} />
+              </div>
+              <div aria-hidden dir="auto" style={look.arrow}>
+                {glyphOf(expanded ? 'expand-less' : 'expand-more')}
+              </div>
+            </div>
+          </div>
+        </div>
+        <div style={chips}>
+          {first.map((tag) => (
+            <TagChip key={tag} tag={tag} />
+          ))}
+          {/* Built early, hidden; expanding only shows them. */}
+          {restBuilt ? (
+            <div style={expanded ? inLine : hidden}>
+              {rest.map((tag) => (
+                <TagChip key={tag} tag={tag} />
+              ))}
+            </div>
+          ) : null}
+        </div>
+        {collapsible ? (
+          <div style={footer}>
+            <TextButton label={footerText} accessibilityLabel={sectionButtonName(footerText, category.name)} onPress={flip} />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+const Section = memo(CategorySection);
+Section.displayName = 'CategorySection';
+
+// The hooks lint rule only knows components by a capital first letter.
+export { Section as _CategorySection };

@@ -1,0 +1,102 @@
+import { type CSSProperties, type KeyboardEvent, memo } from 'react';
+import { type MD3Theme, useTheme } from 'react-native-paper';
+import { memoByKey } from '../../memo_by_key';
+import { textBase, viewBase } from '../plain_boxes';
+import { withOpacity } from './home_colors';
+import { askIconFont, glyphOf, iconStyle } from './icon_glyphs';
+import type { TextButtonProps } from './text_button';
+
+/*
+ * The compact text button in the browser: a plain button element. A press
+ * renders nothing: the pressed fill is the stylesheet's :active, so a tap
+ * goes straight to its action. It draws what the toolkit's pressable drew.
+ */
+
+const CLASS = 'vestra-text-button';
+const PRESSED = '--vestra-text-button-pressed';
+
+let styleSheetAdded = false;
+function addStyleSheet(): void {
+  if (styleSheetAdded || typeof document === 'undefined') return;
+  styleSheetAdded = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = `.${CLASS}{background-color:transparent}.${CLASS}:active{background-color:var(${PRESSED})}`;
+  document.head.appendChild(sheet);
+}
+
+// The toolkit's base of a view, with the fill left to the stylesheet.
+const { backgroundColor: _fill, ...viewBox } = viewBase;
+
+interface ButtonLook {
+  button: CSSProperties;
+  label: CSSProperties;
+  icon: CSSProperties;
+}
+
+const buttonLook = memoByKey((theme: MD3Theme): ButtonLook => {
+  const { colors, fonts } = theme;
+  const font = fonts.labelLarge;
+  return {
+    button: {
+      ...viewBox,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 40,
+      paddingLeft: 12,
+      paddingRight: 12,
+      borderRadius: 20,
+      overflow: 'hidden',
+      cursor: 'pointer',
+      touchAction: 'manipulation',
+      [PRESSED]: withOpacity(colors.primary, 0.12),
+    } as CSSProperties,
+    label: {
+      ...textBase,
+      color: colors.primary,
+      fontFamily: font.fontFamily,
+      fontWeight: font.fontWeight,
+      fontStyle: 'normal',
+      fontSize: font.fontSize,
+      letterSpacing: font.letterSpacing,
+      lineHeight: `${font.lineHeight}px`,
+      whiteSpace: 'pre-wrap',
+      wordWrap: 'break-word',
+    },
+    icon: iconStyle(18, colors.primary),
+  };
+}, new WeakMap());
+
+/** A held Enter or Space presses once, as a tap does. */
+function once(event: KeyboardEvent): void {
+  if (event.repeat && (event.key === 'Enter' || event.key === ' ')) event.preventDefault();
+}
+
+function TextButtonView({ label, icon, onPress, accessibilityLabel = label }: TextButtonProps) {
+  const look = buttonLook(useTheme());
+  addStyleSheet();
+  if (icon) askIconFont();
+  return (
+    <button
+      type="button"
+      className={CLASS}
+      aria-label={accessibilityLabel}
+      onClick={onPress}
+      onKeyDown={once}
+      style={look.button}
+    >
+      {icon ? (
+        <div aria-hidden dir="auto" style={look.icon}>
+          {glyphOf(icon)}
+        </div>
+      ) : null}
+      <div dir="auto" style={look.label}>
+        {label}
+      </div>
+    </button>
+  );
+}
+
+/** A compact Material text button: the label, and an optional icon, in the primary colour. */
+export const TextButton = memo(TextButtonView);
+TextButton.displayName = 'TextButton';
