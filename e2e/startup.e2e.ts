@@ -1,5 +1,16 @@
 import { expect, openApp, test } from './fixtures';
+import type { Response } from '@playwright/test';
 import { chooseFromMenu, openDialogWithName } from './menu_helpers';
+
+/**
+ * A script's text, read as it arrives. A script that is still arriving when
+ * the test ends fails its read; only the bodies a test awaits may fail it.
+ */
+function bodyOf(response: Response): Promise<string> {
+  const body = response.text();
+  body.catch(() => {});
+  return body;
+}
 
 test('the app starts with the title Vestra and no errors', async ({ page, appErrors }) => {
   await openApp(page);
@@ -14,7 +25,7 @@ test("the kit's pages are not in the start-up scripts, are fetched while the app
 }) => {
   const scripts = new Map<string, Promise<string>>();
   page.on('response', (response) => {
-    if (response.url().endsWith('.js')) scripts.set(response.url(), response.text());
+    if (response.url().endsWith('.js')) scripts.set(response.url(), bodyOf(response));
   });
   const policyText = 'Data Collection Summary';
   const holding = async (text: string) => {
@@ -45,7 +56,7 @@ test("the kit's pages are not in the start-up scripts, are fetched while the app
 test('the start-up scripts are marked for compiling while they load; the scripts loaded later are not', async ({ page }) => {
   const scripts = new Map<string, Promise<string>>();
   page.on('response', (response) => {
-    if (response.url().endsWith('.js')) scripts.set(new URL(response.url()).pathname, response.text());
+    if (response.url().endsWith('.js')) scripts.set(new URL(response.url()).pathname, bodyOf(response));
   });
   await openApp(page);
   await expect(page.getByRole('group', { name: 'Photography' })).toBeVisible();
