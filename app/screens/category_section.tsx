@@ -10,10 +10,10 @@ import {
   footerLabel,
   sectionButtonName,
   splitOf,
-  useBulkAction,
   useRestBuilt,
   useSubtitle,
 } from './home/section_logic';
+import { BulkButton } from './home/section_bulk_button';
 import { TagChip } from './home/tag_chip';
 import { TextButton } from './home/text_button';
 
@@ -28,13 +28,6 @@ const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string
   );
 });
 Subtitle.displayName = 'SectionSubtitle';
-
-/** "Add Top 10" while none of the tags is selected, else "Remove" for all of them, hidden ones included. */
-const BulkButton = memo(function SectionBulkButton({ tags, category }: { tags: readonly string[]; category: string }) {
-  const { label, onPress } = useBulkAction(tags);
-  return <TextButton label={label} accessibilityLabel={sectionButtonName(label, category)} onPress={onPress} />;
-});
-BulkButton.displayName = 'SectionBulkButton';
 
 /**
  * One catalogue category as a card: header with counts and a bulk action,

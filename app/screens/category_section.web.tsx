@@ -10,13 +10,13 @@ import {
   footerLabel,
   sectionButtonName,
   splitOf,
-  useBulkAction,
   useRestBuilt,
   useSubtitle,
 } from './home/section_logic';
+import { BulkButton } from './home/section_bulk_button';
 import { TagChip } from './home/tag_chip';
 import { TextButton } from './home/text_button';
-import { textBase, viewBase } from './plain_boxes';
+import { fontFace, textBase, viewBase } from './plain_boxes';
 
 /*
  * A category section in the browser, as plain elements. A tap on a chip
@@ -88,12 +88,7 @@ const sectionLook = memoByKey((theme: OrvaneThemeValue): SectionLook => {
   const paperText = (font: Font): CSSProperties => ({
     ...textBase,
     display: 'block',
-    fontFamily: font.fontFamily,
-    fontSize: font.fontSize,
-    fontStyle: 'normal',
-    fontWeight: font.fontWeight,
-    letterSpacing: font.letterSpacing,
-    lineHeight: `${font.lineHeight}px`,
+    ...fontFace(font),
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
     textAlign: 'left',
@@ -134,13 +129,6 @@ const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string
   );
 });
 Subtitle.displayName = 'SectionSubtitle';
-
-/** "Add Top 10" while none of the tags is selected, else "Remove" for all of them, hidden ones included. */
-const BulkButton = memo(function SectionBulkButton({ tags, category }: { tags: readonly string[]; category: string }) {
-  const { label, onPress } = useBulkAction(tags);
-  return <TextButton label={label} accessibilityLabel={sectionButtonName(label, category)} onPress={onPress} />;
-});
-BulkButton.displayName = 'SectionBulkButton';
 
 /**
  * One catalogue category as a card: header with counts and a bulk action,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { MD3Theme } from 'react-native-paper';
 
 /*
  * What the toolkit's views and texts give every element in the browser, for
@@ -46,3 +47,15 @@ export const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
   wordWrap: 'normal',
 };
+
+/** A theme font as the toolkit's text sets it. */
+export function fontFace(font: MD3Theme['fonts']['bodySmall']): CSSProperties {
+  return {
+    fontFamily: font.fontFamily,
+    fontSize: font.fontSize,
+    fontStyle: 'normal',
+    fontWeight: font.fontWeight,
+    letterSpacing: font.letterSpacing,
+    lineHeight: `${font.lineHeight}px`,
+  };
+}

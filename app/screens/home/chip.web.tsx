@@ -1,7 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, memo } from 'react';
 import { useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
-import { oneLine, textBase, viewBase } from '../plain_boxes';
+import { fontFace, oneLine, textBase, viewBase } from '../plain_boxes';
 import { askIconFont, glyphOf, iconStyle } from './icon_glyphs';
 import { type ChipLook, type ChipOrder, type FilterChipProps, type InputChipProps, chipLook } from './chip_look';
 
@@ -53,14 +53,7 @@ interface WebLook {
 
 const webLook = memoByKey((look: ChipLook): WebLook => {
   const { font } = look;
-  const face: CSSProperties = {
-    fontFamily: font.fontFamily,
-    fontWeight: font.fontWeight,
-    fontStyle: 'normal',
-    fontSize: font.fontSize,
-    letterSpacing: font.letterSpacing,
-    lineHeight: `${font.lineHeight}px`,
-  };
+  const face = fontFace(font);
   const label: CSSProperties = { ...textBase, ...oneLine, ...face };
   return {
     off: { ...chipBox, ...pressable, borderColor: look.off.border },

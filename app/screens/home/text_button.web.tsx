@@ -1,7 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, memo } from 'react';
 import { type MD3Theme, useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
-import { textBase, viewBase } from '../plain_boxes';
+import { fontFace, textBase, viewBase } from '../plain_boxes';
 import { withOpacity } from './home_colors';
 import { askIconFont, glyphOf, iconStyle } from './icon_glyphs';
 import type { TextButtonProps } from './text_button';
@@ -54,12 +54,7 @@ const buttonLook = memoByKey((theme: MD3Theme): ButtonLook => {
     label: {
       ...textBase,
       color: colors.primary,
-      fontFamily: font.fontFamily,
-      fontWeight: font.fontWeight,
-      fontStyle: 'normal',
-      fontSize: font.fontSize,
-      letterSpacing: font.letterSpacing,
-      lineHeight: `${font.lineHeight}px`,
+      ...fontFace(font),
       whiteSpace: 'pre-wrap',
       wordWrap: 'break-word',
     },

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { I18nManager } from 'react-native';
 import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
 import { memoByKey } from '../../memo_by_key';
-import { oneLine, textBase, viewBase } from '../plain_boxes';
+import { fontFace, oneLine, textBase, viewBase } from '../plain_boxes';
 import type { CardFaceProps } from './card_face';
 
 /*
@@ -49,11 +49,7 @@ const faceLook = memoByKey((theme: OrvaneThemeValue): FaceLook => {
     textAlign: 'left',
     direction: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
     color: theme.colors.onSurface,
-    fontFamily: font.fontFamily,
-    fontSize: font.fontSize,
-    fontWeight: font.fontWeight,
-    letterSpacing: font.letterSpacing,
-    lineHeight: `${font.lineHeight}px`,
+    ...fontFace(font),
   });
   const small = paperText(theme.fonts.bodySmall);
   const inColour = (style: CSSProperties) => memoByKey((grey: string): CSSProperties => ({ ...style, color: grey }));
