@@ -52,6 +52,50 @@ function usedGlyphMap() {
 // Made before Metro looks at the files, so that it knows the file.
 const glyphMap = usedGlyphMap();
 
+// Paper's index gathers three component families and its old colour palette as
+// namespace objects (`import * as List …; export { List }`), which the bundler
+// keeps whole even when nothing reads them. The app gets a copy of the index
+// without the namespaces it never imports; everything else stays as Paper has it.
+const PAPER_INDEX = path.join(path.dirname(require.resolve('react-native-paper/package.json')), 'lib', 'module', 'index.js');
+function paperIndexWithoutUnusedNamespaces() {
+  const source = fs.readFileSync(PAPER_INDEX, 'utf8');
+  const imported = new Set();
+  const scan = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'node_modules' && !entry.name.startsWith('.')) scan(file);
+      } else if (/\.(tsx?|js)$/.test(entry.name)) {
+        const text = fs.readFileSync(file, 'utf8');
+        for (const [, names] of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]react-native-paper['"]/g)) {
+          for (const name of names.split(',')) imported.add(name.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, ''));
+        }
+      }
+    }
+  };
+  for (const dir of ['app', 'orvane_theme', 'platform']) scan(path.join(__dirname, dir));
+  const dropped = new Set();
+  let out = source.replace(/^import \* as (\w+) from '[^']+';\n/gm, (line, name) => {
+    if (imported.has(name)) return line;
+    dropped.add(name);
+    return '';
+  });
+  out = out.replace(/^export \{([^}]*)\};\n/gm, (line, names) => {
+    const list = names.split(',').map((n) => n.trim()).filter(Boolean);
+    if (!list.some((n) => dropped.has(n))) return line;
+    const kept = list.filter((n) => !dropped.has(n));
+    return kept.length ? `export { ${kept.join(', ')} };\n` : '';
+  });
+  const dir = path.dirname(PAPER_INDEX);
+  out = out.replace(/(from\s*')\.\/([^']+')/g, (_, from, rest) => `${from}${dir}/${rest}`);
+  out = out.replace(/^\/\/# sourceMappingURL=.*$/m, '');
+  const file = path.join(__dirname, 'node_modules', '.cache', 'vestra', 'react-native-paper.index.js');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, out);
+  return file;
+}
+const paperIndex = paperIndexWithoutUnusedNamespaces();
+
 // A build for measuring React's own render times (the home benchmark makes one):
 // React DOM's profiling edition, which times each render as its Profiler reports it.
 const PROFILING = process.env.VESTRA_REACT_PROFILING === '1';
@@ -62,6 +106,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
   if (PROFILING && PROFILED.has(moduleName) && !context.originModulePath.includes(`${path.sep}react-dom${path.sep}`)) {
     return resolve(context, 'react-dom/profiling', platform);
+  }
+  if (moduleName === 'react-native-paper') {
+    return { type: 'sourceFile', filePath: paperIndex };
   }
   if (COMMUNITY_ICONS.has(moduleName)) {
     return resolve(context, '@expo/vector-icons/MaterialIcons', platform);

@@ -21,7 +21,7 @@ import {
 import { watchForNewVersion } from '../platform/app_updates';
 import { useMoreContrast } from '../platform/contrast';
 import { lazyScreen } from './lazy_screen';
-import { onFaceReady, readyFaceCount } from '../platform/fonts';
+import { loadIconFont, onFaceReady, readyFaceCount } from '../platform/fonts';
 import { checkNativeModules } from '../platform/native_modules';
 import { Preferences } from '../platform/preferences';
 import { initialWindowMetrics } from '../platform/window_metrics';
@@ -168,6 +168,7 @@ export function createAppStore(prefs: Preferences): Store {
 export async function main(): Promise<void> {
   checkNativeModules();
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  loadIconFont();
   let opened: Store | null = null;
   const opening = Preferences.getInstance()
     .then(createAppStore)

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
@@ -216,4 +217,14 @@ export function resetFontsForTests(replacement?: FaceLoader): void {
   faceStates.clear();
   readyCount = 0;
   loader = replacement ?? (Platform.OS === 'web' ? loadOnWeb : loadNative);
+}
+
+/**
+ * Starts fetching the icon font, before the first render. Icons draw as soon
+ * as it is there; and on the web its rule is in the page before the first
+ * layout, instead of arriving as the first icon mounts and making the browser
+ * lay out every text of the first screen a second time.
+ */
+export function loadIconFont(): void {
+  MaterialIcons.loadFont().catch(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo } from 'react';
+import { type Atom, useAtomValue } from 'jotai';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +16,8 @@ import { OverLimitRow } from './home/over_limit_row';
 import { ClearAll, SelectedTagsBox } from './home/selected_tags_box';
 import { SearchField } from './home/search_field';
 import { useShortWindow } from './home/short_window';
+import { hasSuggestionsAtom } from './home/search_atoms';
+import { hasSelectionAtom } from './home/selection_atoms';
 import { SuggestionStrip } from './home/suggestion_strip';
 import { TargetRow } from './home/target_row';
 
@@ -53,18 +56,45 @@ const BarActions = memo(function BarActions() {
   );
 });
 
+/** False for the first frame, true right after it (as work that input may interrupt). */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
+/**
+ * A part that is not drawn while `shown` is false (the counters, the selected
+ * tags, the suggestions, the copy button). Left out of the first frame unless
+ * it shows in it, and built right after it, so that the first tap or
+ * keystroke still only has to show it.
+ */
+function BuiltWhenNeeded({ shown, drawn, children }: { shown: Atom<boolean>; drawn: boolean; children: ReactNode }) {
+  const needed = useAtomValue(shown);
+  return drawn || needed ? children : null;
+}
+
 /** Everything between the app bar and the category list. */
-const TopPart = memo(function HomeTopPart() {
+const TopPart = memo(function HomeTopPart({ drawn }: { drawn: boolean }) {
   return (
     <>
-      <CounterBar />
+      <BuiltWhenNeeded shown={hasSelectionAtom} drawn={drawn}>
+        <CounterBar />
+      </BuiltWhenNeeded>
       <OverLimitRow />
       <SearchField />
       <CustomTagRow />
       <TargetRow />
-      <SelectedTagsBox />
-      <ClearAll />
-      <SuggestionStrip />
+      <BuiltWhenNeeded shown={hasSelectionAtom} drawn={drawn}>
+        <SelectedTagsBox />
+        <ClearAll />
+      </BuiltWhenNeeded>
+      <BuiltWhenNeeded shown={hasSuggestionsAtom} drawn={drawn}>
+        <SuggestionStrip />
+      </BuiltWhenNeeded>
     </>
   );
 });
@@ -79,15 +109,18 @@ export function HomeScreen() {
   const insets = useSafeAreaInsets();
   // In a short window the top part scrolls away with the list.
   const short = useShortWindow();
+  const drawn = useFirstFrameDrawn();
   const actions = useMemo(() => [<BarActions key="actions" />], []);
-  const header = useMemo(() => (short ? <TopPart /> : undefined), [short]);
+  const header = useMemo(() => (short ? <TopPart drawn={drawn} /> : undefined), [short, drawn]);
   const background = useOrvaneTheme().settings.screenBackground;
   return (
     <View style={[styles.screen, { backgroundColor: background, paddingBottom: insets.bottom }]}>
       <OrvaneAppBar title={appSettings.displayName} actions={actions} />
-      {short ? null : <TopPart />}
+      {short ? null : <TopPart drawn={drawn} />}
       <CategoryList header={header} />
-      <CopyButton />
+      <BuiltWhenNeeded shown={hasSelectionAtom} drawn={drawn}>
+        <CopyButton />
+      </BuiltWhenNeeded>
     </View>
   );
 }

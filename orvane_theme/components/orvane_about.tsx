@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
-import { interStyle } from '../../platform/fonts';
+import { type InterStyle, interStyle } from '../../platform/fonts';
 import { orvaneColour, useOrvaneTheme } from '../src/theme';
 import { orvaneHitSlop } from '../src/touch_target';
 import { type OrvaneContext, showOrvaneDialog } from './orvane_dialog_host';
@@ -23,7 +23,12 @@ const MAKER = 'Orvane';
 const SUITE_GREY = '#9CA3AF';
 const COPYRIGHT_YEAR = 2026;
 
-const letterFace = interStyle(800);
+// The logo's face is drawn nowhere but in this dialog, so it is asked for once
+// the app is idle after start rather than while the first screen is built.
+let letterFace: InterStyle | undefined;
+const logoFace = (): InterStyle => (letterFace ??= interStyle(800));
+if (typeof requestIdleCallback === 'function') requestIdleCallback(logoFace, { timeout: 3000 });
+else setTimeout(logoFace, 1000);
 
 /** The maker's mark: a white "O" on a blue gradient tile. */
 function LogoMark() {
@@ -37,7 +42,7 @@ function LogoMark() {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <Text style={[styles.logoLetter, letterFace]} selectable={false}>
+      <Text style={[styles.logoLetter, logoFace()]} selectable={false}>
         O
       </Text>
     </LinearGradient>

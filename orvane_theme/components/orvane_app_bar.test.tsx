@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Button, IconButton, PaperProvider } from 'react-native-paper';
 import { OrvaneTheme } from '../src/theme';
 import { OrvaneAppBar } from './orvane_app_bar';
@@ -77,5 +77,22 @@ describe('OrvaneAppBar', () => {
     expect(screen.getByTestId('orvane-app-bar')).toHaveStyle({ backgroundColor: background, elevation: 0 });
     expect(screen.getByTestId('orvane-app-bar-toolbar')).toHaveStyle({ height: 56 });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+  it('keeps its title element when a narrow window moves the title between the controls and back', () => {
+    render(
+      <PaperProvider theme={OrvaneTheme.light}>
+        <OrvaneAppBar title="A title" />
+      </PaperProvider>,
+    );
+    const title = screen.getByRole('heading', { name: 'A title' });
+    const toolbar = screen.getByTestId('orvane-app-bar-toolbar');
+    const layout = (width: number) =>
+      act(() => fireEvent(toolbar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } } }));
+    layout(100);
+    expect(toolbar).toHaveStyle({ minHeight: 56 });
+    expect(screen.getByRole('heading', { name: 'A title' })).toBe(title);
+    layout(400);
+    expect(toolbar).toHaveStyle({ height: 56 });
+    expect(screen.getByRole('heading', { name: 'A title' })).toBe(title);
   });
 });

@@ -52,6 +52,7 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
 
   const titleView = (
     <View
+      key="title"
       style={[
         narrow ? styles.narrowTitle : styles.title,
         narrow ? null : bar.centerTitle ? { paddingHorizontal: titleInset } : { paddingStart: titleInset },
@@ -68,6 +69,21 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
     </View>
   );
 
+  const leadingView = (
+    <View key="leading" style={styles.leading} onLayout={onLeadingLayout}>
+      {canGoBack ? (
+        <IconButton
+          icon={BackArrow}
+          iconColor={bar.foreground}
+          onPress={goBack}
+          accessibilityLabel="Back"
+          role="button"
+          hitSlop={orvaneHitSlop(40, 40)}
+        />
+      ) : null}
+    </View>
+  );
+
   return (
     <View
       testID="orvane-app-bar"
@@ -81,20 +97,8 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
         style={[styles.toolbar, narrow ? { minHeight: bar.height } : { height: bar.height }]}
         onLayout={onBarLayout}
       >
-        {narrow ? null : titleView}
-        <View style={styles.leading} onLayout={onLeadingLayout}>
-          {canGoBack ? (
-            <IconButton
-              icon={BackArrow}
-              iconColor={bar.foreground}
-              onPress={goBack}
-              accessibilityLabel="Back"
-              role="button"
-              hitSlop={orvaneHitSlop(40, 40)}
-            />
-          ) : null}
-        </View>
-        {narrow ? titleView : null}
+        {/* Keyed, so that the title moves (and is not built again) when the bar turns narrow. */}
+        {narrow ? [leadingView, titleView] : [titleView, leadingView]}
         <View style={styles.actions} onLayout={onActionsLayout}>
           {actions.map((action, index) => (
             <Fragment key={index}>{action}</Fragment>

@@ -90,6 +90,9 @@ export function OrvaneDialogHost() {
       hostCount--;
     };
   }, []);
+  // No portal while nothing is open: mounting one updates Paper's portal host
+  // at once, which would make the first frame wait for a second render.
+  if (dialogs.length === 0) return null;
   return (
     <Portal>
       {dialogs.map((dialog) => (

@@ -100,4 +100,39 @@ describe(`home screen on ${Platform.OS}`, () => {
       delete g.cancelIdleCallback;
     }
   });
+  it('the parts drawn only with a selection are left out of the first frame, show at once on a tap, and are built after it', async () => {
+    // The first frame never passes unless the test runs its callbacks.
+    const frames: FrameRequestCallback[] = [];
+    const g = globalThis as { requestAnimationFrame: unknown; cancelAnimationFrame: unknown };
+    const saved = { request: g.requestAnimationFrame, cancel: g.cancelAnimationFrame };
+    g.requestAnimationFrame = (callback: FrameRequestCallback) => frames.push(callback);
+    g.cancelAnimationFrame = () => undefined;
+    try {
+      const user = renderHome();
+      const photo = await screen.findByRole('checkbox', { name: '#photo' });
+      expect(screen.queryByText('Save', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByText('Clear All', { includeHiddenElements: true })).toBeNull();
+
+      // Still before the first frame: a selection brings the counters, actions and box in the same render.
+      await user.press(photo);
+      expect(screen.getByText('1/30 hashtags')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Delete #photo' })).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: 'Delete #photo' }));
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+
+      // After the first frame they stay built while empty, not drawn and not announced.
+      await act(async () => {
+        while (frames.length > 0) frames.shift()!(0);
+      });
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+      expect(screen.getByText('Save', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText('Clear All', { includeHiddenElements: true })).toBeTruthy();
+      await user.press(screen.getByRole('checkbox', { name: '#photo' }));
+      expect(screen.getByText('1/30 hashtags')).toBeOnTheScreen();
+    } finally {
+      g.requestAnimationFrame = saved.request;
+      g.cancelAnimationFrame = saved.cancel;
+    }
+  });
 });
