@@ -116,7 +116,7 @@ export function filterSets(sets: readonly HashtagSet[], query: string): readonly
     );
   }
   const index = indexOf(sets);
-  let out = index.recent.get(q)?.slice() ?? narrowed(index, q) ?? scan(sets, index, q);
+  let out: readonly HashtagSet[] = index.recent.get(q)?.slice() ?? narrowed(index, q) ?? scan(sets, index, q);
   if (index.last && sameItems(index.last, out)) out = index.last;
   index.last = out;
   index.recent.delete(q);
