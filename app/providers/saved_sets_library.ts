@@ -116,7 +116,7 @@ export function filterSets(sets: readonly HashtagSet[], query: string): readonly
     );
   }
   const index = indexOf(sets);
-  let out: readonly HashtagSet[] = index.recent.get(q)?.slice() ?? narrowed(index, q) ?? scan(sets, index, q);
+  let out: readonly HashtagSet[] = index.recent.get(q)?.slice() ?? narrowed(sets, q, index.recent) ?? scan(sets, index, q);
   if (index.last && sameItems(index.last, out)) out = index.last;
   index.last = out;
   index.recent.delete(q);
@@ -139,14 +139,15 @@ function scan(sets: readonly HashtagSet[], index: SearchIndex, q: string): Hasht
 /**
  * The sets that hold `q`, found among those kept by a recent query that `q`
  * begins with (every set holding `q` holds that query too): the one that kept
- * the fewest. Null when no recent query is a start of `q`.
+ * the fewest. Null when no recent query is a start of `q`, or when that one
+ * kept so many that one scan of the joined text is quicker.
  */
-function narrowed(index: SearchIndex, q: string): HashtagSet[] | null {
+function narrowed(sets: readonly HashtagSet[], q: string, recent: SearchIndex['recent']): HashtagSet[] | null {
   let base: readonly HashtagSet[] | null = null;
-  for (const [query, result] of index.recent) {
+  for (const [query, result] of recent) {
     if (q.startsWith(query) && (base === null || result.length < base.length)) base = result;
   }
-  if (base === null) return null;
+  if (base === null || base.length > sets.length / 2) return null;
   const out: HashtagSet[] = [];
   for (const set of base) if (searchTextOf(set).includes(q)) out.push(set);
   return out;
