@@ -184,6 +184,10 @@ test('the filter finds among 5,000 sets by name or tag, counts them, and sorts',
   await expect(page.getByText('No saved hashtag sets yet')).toHaveCount(0);
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(page.getByText('5000 sets', { exact: true })).toBeVisible();
+  // The field is emptied with the filter, and typing starts afresh.
+  await expect(search).toHaveValue('');
+  await search.pressSequentially('set 4999');
+  await expect(page.getByText('1 of 5000 sets match')).toBeVisible();
 });
 
 test('an export downloads the stored form, and importing it into a fresh app gives the same list', async ({ page, browser }) => {

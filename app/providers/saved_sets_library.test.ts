@@ -70,6 +70,23 @@ describe('filterSets', () => {
     expect(filterSets(sets, 'Summer')).not.toBe(first);
   });
 
+  // Typed one query after another on the same list, each result is what the
+  // query finds in a list seen for the first time.
+  it.each([
+    ['typing on and deleting back', ['s', 'su', 'sum', 'summ', 'sum', 'su', 's', '']],
+    ['a query that is not an extension', ['beach', 'beech', 'bea', 'sun', 'a', 'ab']],
+    ['case, accents and ß', ['ca', 'CAF', 'cafe\u0301', 'Café au', 'str', 'STRASS', 'straße']],
+    ['Cyrillic, Greek and Japanese', ['с', 'ст', 'Стр', 'страсть', 'ο', 'οδ', 'ΟΔΟΣ', '夜', '夜景']],
+    ['emoji, one code unit at a time', ['🎂', '\uD83C', '\uD83C\uDF89', 'y 🎉', '#🎂b']],
+    ['spaces at the ends and between', ['a ', 'a  l', ' au ', 'au lait', 'Trip  ']],
+    ['a tag after its "#"', ['#', '#b', '#be', '#b', '#tr', '#travel', '#travelx']],
+  ])('%s', (_, queries) => {
+    const list = [...sets];
+    for (const query of queries) {
+      expect(names(filterSets(list, query))).toEqual(names(filterSets([...sets], query)));
+    }
+  });
+
   it('matches a query holding a line break field by field', () => {
     expect(names(filterSets([makeSet('1', 'a\nb'), makeSet('2', 'ab')], 'a\nb'))).toEqual(['a\nb']);
   });

@@ -48,14 +48,21 @@ const SET_BREAK = '\u0001';
  * A list's search texts joined into one, so that finding the sets that hold a
  * query is one scan of one text rather than one test per set. Made once per
  * list; it also keeps the last result, so that a keystroke that keeps the same
- * sets hands back the same array and the list is not drawn again.
+ * sets hands back the same array and the list is not drawn again, and the
+ * results of the last few queries, so that typing on looks only through the
+ * sets the shorter query kept and deleting a character finds its result again.
  */
 interface SearchIndex {
   readonly joined: string;
   /** Where each set's text starts in `joined`, and one past the end. */
   readonly starts: Int32Array;
   last: readonly HashtagSet[] | null;
+  /** Normalized query to its result, the most recent last. */
+  readonly recent: Map<string, readonly HashtagSet[]>;
 }
+
+/** How many queries' results a list keeps: about what one types and deletes in a go. */
+const RECENT_QUERIES = 24;
 
 const indexes = new WeakMap<readonly HashtagSet[], SearchIndex>();
 
@@ -71,7 +78,7 @@ function indexOf(sets: readonly HashtagSet[]): SearchIndex {
       at += texts[i].length + 1;
     }
     starts[sets.length] = at;
-    index = { joined: texts.join(SET_BREAK), starts, last: null };
+    index = { joined: texts.join(SET_BREAK), starts, last: null, recent: new Map() };
     indexes.set(sets, index);
   }
   return index;
@@ -109,14 +116,40 @@ export function filterSets(sets: readonly HashtagSet[], query: string): readonly
     );
   }
   const index = indexOf(sets);
+  let out: readonly HashtagSet[] = index.recent.get(q)?.slice() ?? narrowed(sets, q, index.recent) ?? scan(sets, index, q);
+  if (index.last && sameItems(index.last, out)) out = index.last;
+  index.last = out;
+  index.recent.delete(q);
+  index.recent.set(q, out);
+  if (index.recent.size > RECENT_QUERIES) index.recent.delete(index.recent.keys().next().value!);
+  return out;
+}
+
+/** Every set of the list whose text holds `q`, by one scan of the joined text. */
+function scan(sets: readonly HashtagSet[], index: SearchIndex, q: string): HashtagSet[] {
   const out: HashtagSet[] = [];
   for (let at = index.joined.indexOf(q); at >= 0; ) {
     const i = setAt(index.starts, at);
     out.push(sets[i]);
     at = index.joined.indexOf(q, index.starts[i + 1]);
   }
-  if (index.last && sameItems(index.last, out)) return index.last;
-  index.last = out;
+  return out;
+}
+
+/**
+ * The sets that hold `q`, found among those kept by a recent query that `q`
+ * begins with (every set holding `q` holds that query too): the one that kept
+ * the fewest. Null when no recent query is a start of `q`, or when that one
+ * kept so many that one scan of the joined text is quicker.
+ */
+function narrowed(sets: readonly HashtagSet[], q: string, recent: SearchIndex['recent']): HashtagSet[] | null {
+  let base: readonly HashtagSet[] | null = null;
+  for (const [query, result] of recent) {
+    if (q.startsWith(query) && (base === null || result.length < base.length)) base = result;
+  }
+  if (base === null || base.length > sets.length / 2) return null;
+  const out: HashtagSet[] = [];
+  for (const set of base) if (searchTextOf(set).includes(q)) out.push(set);
   return out;
 }
 

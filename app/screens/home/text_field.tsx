@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, useState } from 'react';
+import { type ComponentProps, type ReactNode, type Ref, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
@@ -15,6 +15,7 @@ type Props = Omit<TextInputProps, 'style' | 'placeholder' | 'accessibilityLabel'
   trailing?: ReactNode;
   /** Less room above and below the text. */
   dense?: boolean;
+  ref?: Ref<TextInput>;
 };
 
 /**

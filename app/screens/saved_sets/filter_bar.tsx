@@ -1,51 +1,31 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { type SortOrder, sortOrders } from '../../providers/saved_sets_library';
 import { TextField } from '../home/text_field';
 
-/** The search field over the saved sets, how many match, and the sort choice. */
-function FilterBarView({
-  query,
-  onQuery,
-  order,
-  onOrder,
-  shown,
-  total,
-}: {
+interface FilterBarProps {
   query: string;
   onQuery: (text: string) => void;
   order: SortOrder;
   onOrder: (order: SortOrder) => void;
   shown: number;
   total: number;
-}) {
+}
+
+const searching = (query: string) => query.trim() !== '';
+
+/**
+ * The search field over the saved sets, how many match, and the sort choice.
+ * A keystroke draws the bar again only when what it shows changes: the count,
+ * the clear button, the sort.
+ */
+function FilterBarView({ query, onQuery, order, onOrder, shown, total }: FilterBarProps) {
   const { colors } = useTheme();
-  const filtering = shown !== total || query.trim() !== '';
+  const filtering = shown !== total || searching(query);
   return (
     <View style={styles.bar}>
-      <TextField
-        hint="Search sets"
-        icon="search"
-        dense
-        value={query}
-        onChangeText={onQuery}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        trailing={
-          query !== '' ? (
-            <Pressable
-              onPress={() => onQuery('')}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              style={styles.clear}
-            >
-              <Icon source="close" size={20} color={colors.onSurfaceVariant} />
-            </Pressable>
-          ) : undefined
-        }
-      />
+      <SearchField initial={query} clearable={query !== ''} onQuery={onQuery} />
       <View style={styles.row}>
         <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]} aria-live="polite">
           {filtering ? `${shown} of ${total} sets match` : `${total} sets`}
@@ -56,7 +36,67 @@ function FilterBarView({
   );
 }
 
-export const FilterBar = memo(FilterBarView);
+export const FilterBar = memo(
+  FilterBarView,
+  (a, b) =>
+    a.onQuery === b.onQuery &&
+    a.order === b.order &&
+    a.onOrder === b.onOrder &&
+    a.shown === b.shown &&
+    a.total === b.total &&
+    (a.query === '') === (b.query === '') &&
+    searching(a.query) === searching(b.query),
+);
+
+/**
+ * The field keeps its own text (the query starts it when the bar is drawn
+ * first), so that a keystroke does not draw the field again; the clear button
+ * empties both.
+ */
+const SearchField = memo(
+  function SearchField({
+    initial,
+    clearable,
+    onQuery,
+  }: {
+    initial: string;
+    clearable: boolean;
+    onQuery: (text: string) => void;
+  }) {
+    const { colors } = useTheme();
+    const field = useRef<TextInput>(null);
+    return (
+      <TextField
+        ref={field}
+        hint="Search sets"
+        icon="search"
+        dense
+        defaultValue={initial}
+        onChangeText={onQuery}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        trailing={
+          clearable ? (
+            <Pressable
+              onPress={() => {
+                field.current?.clear();
+                onQuery('');
+              }}
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              style={styles.clear}
+            >
+              <Icon source="close" size={20} color={colors.onSurfaceVariant} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+    );
+  },
+  // The first text matters only when the field is made.
+  (a, b) => a.clearable === b.clearable && a.onQuery === b.onQuery,
+);
 
 /** The three sort orders as one choice; not drawn again while typing. */
 const SortChoice = memo(function SortChoice({ order, onOrder }: { order: SortOrder; onOrder: (order: SortOrder) => void }) {
