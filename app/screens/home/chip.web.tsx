@@ -34,6 +34,10 @@ const chipBox: CSSProperties = {
   overflow: 'hidden',
 };
 const pressable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
+// Filter chips hold nothing placed against them, so they are not positioned:
+// hundreds of positioned boxes would each be a layer that every pointer
+// event's hit test and every frame's layer pass walks.
+const unplaced: CSSProperties = { position: 'static', zIndex: 'auto' };
 
 interface WebLook {
   off: CSSProperties;
@@ -56,10 +60,10 @@ const webLook = memoByKey((look: ChipLook): WebLook => {
   const face = fontFace(font);
   const label: CSSProperties = { ...textBase, ...oneLine, ...face };
   return {
-    off: { ...chipBox, ...pressable, borderColor: look.off.border },
-    on: { ...chipBox, ...pressable, backgroundColor: look.on.fill, borderColor: look.on.fill },
-    offLabel: { ...label, color: look.off.label },
-    onLabel: { ...label, color: look.on.label },
+    off: { ...chipBox, ...pressable, ...unplaced, borderColor: look.off.border },
+    on: { ...chipBox, ...pressable, ...unplaced, backgroundColor: look.on.fill, borderColor: look.on.fill },
+    offLabel: { ...label, ...unplaced, color: look.off.label },
+    onLabel: { ...label, ...unplaced, color: look.on.label },
     check: iconStyle(14, look.on.label),
     input: { ...chipBox, paddingRight: 4, overflow: 'visible', borderColor: look.input.border },
     inputBeyond: { ...chipBox, paddingRight: 4, overflow: 'visible', borderColor: look.beyond.border, borderStyle: 'dashed' },
