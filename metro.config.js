@@ -26,23 +26,27 @@ const COMMUNITY_ICONS = new Set([
 // literals in the app, the kit, the platform layer and Paper (a superset of
 // what can be drawn, since every icon name is written out in the code).
 const GLYPH_MAP = '/glyphmaps/MaterialIcons.json';
+
+/** The texts of the source files below a folder (not its packages or hidden folders). */
+function* sourceTexts(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'node_modules' && !entry.name.startsWith('.')) yield* sourceTexts(file);
+    } else if (/\.(tsx?|js)$/.test(entry.name)) {
+      yield fs.readFileSync(file, 'utf8');
+    }
+  }
+}
 function usedGlyphMap() {
   const full = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
   const used = {};
-  const scan = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) {
-        if (entry.name !== 'node_modules' && !entry.name.startsWith('.')) scan(file);
-      } else if (/\.(tsx?|js)$/.test(entry.name)) {
-        for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) {
-          if (Object.hasOwn(full, name)) used[name] = full[name];
-        }
+  for (const dir of ['app', 'orvane_theme', 'platform', 'node_modules/react-native-paper/lib/module']) {
+    for (const text of sourceTexts(path.join(__dirname, dir))) {
+      for (const [, name] of text.matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) {
+        if (Object.hasOwn(full, name)) used[name] = full[name];
       }
     }
-  };
-  for (const dir of ['app', 'orvane_theme', 'platform', 'node_modules/react-native-paper/lib/module']) {
-    scan(path.join(__dirname, dir));
   }
   const out = path.join(__dirname, 'node_modules', '.cache', 'vestra', 'MaterialIcons.used.json');
   fs.mkdirSync(path.dirname(out), { recursive: true });
@@ -60,20 +64,13 @@ const PAPER_INDEX = path.join(path.dirname(require.resolve('react-native-paper/p
 function paperIndexWithoutUnusedNamespaces() {
   const source = fs.readFileSync(PAPER_INDEX, 'utf8');
   const imported = new Set();
-  const scan = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) {
-        if (entry.name !== 'node_modules' && !entry.name.startsWith('.')) scan(file);
-      } else if (/\.(tsx?|js)$/.test(entry.name)) {
-        const text = fs.readFileSync(file, 'utf8');
-        for (const [, names] of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]react-native-paper['"]/g)) {
-          for (const name of names.split(',')) imported.add(name.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, ''));
-        }
+  for (const dir of ['app', 'orvane_theme', 'platform']) {
+    for (const text of sourceTexts(path.join(__dirname, dir))) {
+      for (const [, names] of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]react-native-paper['"]/g)) {
+        for (const name of names.split(',')) imported.add(name.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, ''));
       }
     }
-  };
-  for (const dir of ['app', 'orvane_theme', 'platform']) scan(path.join(__dirname, dir));
+  }
   const dropped = new Set();
   let out = source.replace(/^import \* as (\w+) from '[^']+';\n/gm, (line, name) => {
     if (imported.has(name)) return line;
