@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { _SavedSetCard } from '../saved_set_card';
-import { Cell, Gap } from './list_parts';
 import type { Row } from './list_window';
 
 const renderRow: ListRenderItem<Row> = ({ item }) => <_SavedSetCard set={item.set} />;
 
 const keyOf = (row: Row) => row.key;
+
+/** The space between two cards. */
+const Gap = () => <View style={styles.gap} />;
 
 /**
  * The cards. Drawn again only when the rows change: a keystroke in the search
@@ -23,7 +25,6 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
       keyExtractor={keyOf}
       renderItem={renderRow}
       ItemSeparatorComponent={Gap}
-      CellRendererComponent={Cell}
       contentContainerStyle={styles.list}
     />
   );
@@ -31,4 +32,5 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
+  gap: { height: 12 },
 });

@@ -43,6 +43,11 @@ const scrollerStyle: CSSProperties = {
 };
 const contentStyle: CSSProperties = { ...viewBase, padding: PADDING, rowGap: GAP };
 
+/** The cards to draw with the box scrolled to `view.top` and `view.height` high. */
+function windowAt(tops: Float64Array, heights: Float64Array, pinned: number, view: { top: number; height: number }): ListWindow {
+  return listWindow({ tops, heights, gap: GAP, padding: PADDING, scrollTop: view.top, viewport: view.height, overscan: OVERSCAN, pinned });
+}
+
 interface Sizes {
   byKey: Map<string, number>;
   sum: number;
@@ -88,16 +93,7 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   const tops = useMemo(() => cardTops(heights, GAP), [heights]);
   const focused = focusedKey.current;
   const pinned = focused === null ? -1 : rows.findIndex((row) => row.key === focused);
-  const win = listWindow({
-    tops,
-    heights,
-    gap: GAP,
-    padding: PADDING,
-    scrollTop: view.current.top,
-    viewport: view.current.height,
-    overscan: OVERSCAN,
-    pinned,
-  });
+  const win = windowAt(tops, heights, pinned, view.current);
   const drawn: Row[] = [];
   for (const slice of win.slices) for (let i = slice.start; i < slice.end; i++) drawn.push(rows[i]);
   // The box of a removed card that last held the focus goes with it: its menu
@@ -262,17 +258,7 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
     if (!element || !now) return;
     view.current.top = element.scrollTop;
     atEnd.current = now.rows.length > 0 && view.current.top >= now.tops[now.rows.length] + 2 * PADDING - view.current.height - 1;
-    const next = listWindow({
-      tops: now.tops,
-      heights: now.heights,
-      gap: GAP,
-      padding: PADDING,
-      scrollTop: view.current.top,
-      viewport: view.current.height,
-      overscan: OVERSCAN,
-      pinned: now.pinned,
-    });
-    if (!sameWindow(next, now.window)) redraw();
+    if (!sameWindow(windowAt(now.tops, now.heights, now.pinned, view.current), now.window)) redraw();
   }, []);
 
   const children: ReactNode[] = [];
