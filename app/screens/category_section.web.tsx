@@ -4,7 +4,7 @@ import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane
 import { memoByKey } from '../memo_by_key';
 import type { HashtagCategory } from '../models/hashtag_category';
 import { homeColorsOf, withOpacity } from './home/home_colors';
-import { askIconFont, glyphOf, iconStyle } from './home/icon_glyphs';
+import { glyphOf, iconStyle } from './home/icon_glyphs';
 import {
   COLLAPSED_COUNT,
   footerLabel,
@@ -141,7 +141,6 @@ function CategorySection({ category }: { category: HashtagCategory }) {
   const [expanded, setExpanded] = useState(false);
   const look = sectionLook(useOrvaneTheme());
   const flip = useCallback(() => setExpanded((was) => !was), []);
-  askIconFont();
 
   const total = category.hashtags.length;
   const collapsible = total > COLLAPSED_COUNT;

@@ -2,7 +2,7 @@ import { type CSSProperties, type KeyboardEvent, type MouseEvent, memo } from 'r
 import { useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
 import { fontFace, oneLine, textBase, viewBase } from '../plain_boxes';
-import { askIconFont, glyphOf, iconStyle } from './icon_glyphs';
+import { glyphOf, iconStyle } from './icon_glyphs';
 import { type ChipLook, type ChipOrder, type FilterChipProps, type InputChipProps, chipLook } from './chip_look';
 
 /*
@@ -104,7 +104,6 @@ function pressOnKeys(press: () => void) {
 
 function FilterChipView({ label, checked, onPress }: FilterChipProps) {
   const own = webLook(chipLook(useTheme()));
-  if (checked) askIconFont();
   return (
     <div
       role="checkbox"
@@ -140,7 +139,6 @@ function openBelow(order: ChipOrder, element: Element): void {
 
 function InputChipView({ label, deleteLabel, onDelete, beyond = false, order }: InputChipProps) {
   const own = webLook(chipLook(useTheme()));
-  askIconFont();
   return (
     // A list item by role: the box's list holds its items through the scrolling
     // view's own boxes, which a native <li> may not have between it and its list.

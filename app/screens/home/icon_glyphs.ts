@@ -4,7 +4,8 @@ import { textBase } from '../plain_boxes';
 
 /*
  * Material Icons drawn as plain text in the browser: the glyph of a name in
- * the icon font, styled as the icon component's own text is.
+ * the icon font, styled as the icon component's own text is. The font itself
+ * is asked for once, before the first render (`loadIconFont`).
  */
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -17,14 +18,6 @@ export function glyphOf(name: IconName): string {
 }
 
 const ICON_FAMILY = MaterialIcons.getFontFamily();
-
-let iconFontAsked = false;
-/** The icon font is on its way for the screen's other icons; this only makes sure. */
-export function askIconFont(): void {
-  if (iconFontAsked) return;
-  iconFontAsked = true;
-  MaterialIcons.loadFont().catch(() => undefined);
-}
 
 /** What the icon component gives its text: the icon font at a size, in a colour. */
 export function iconStyle(size: number, color: string): CSSProperties {

@@ -3,7 +3,7 @@ import { type MD3Theme, useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
 import { fontFace, textBase, viewBase } from '../plain_boxes';
 import { withOpacity } from './home_colors';
-import { askIconFont, glyphOf, iconStyle } from './icon_glyphs';
+import { glyphOf, iconStyle } from './icon_glyphs';
 import type { TextButtonProps } from './text_button';
 
 /*
@@ -70,7 +70,6 @@ function once(event: KeyboardEvent): void {
 function TextButtonView({ label, icon, onPress, accessibilityLabel = label }: TextButtonProps) {
   const look = buttonLook(useTheme());
   addStyleSheet();
-  if (icon) askIconFont();
   return (
     <button
       type="button"
