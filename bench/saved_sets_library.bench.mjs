@@ -5,7 +5,8 @@
 //   at BENCH_CPU (default 4x) CPU slow-down; and, typed again with a frame
 //   counter running from each key press, for the keystrokes that change the
 //   cards how many frames began up to the first whose page shows the new
-//   list (1: the very next frame) and the time to that frame;
+//   list (the match count and the cards in view; 1: the very next frame) and
+//   the time to that frame;
 // - import: a 5,000-set file, from the file input's change to the frame that
 //   shows "Imported 5000 sets", at 1x, into an empty app and into one that
 //   holds 5,000 other sets.
@@ -94,11 +95,19 @@ async function typeTimed(page) {
   const field = page.getByRole('textbox', { name: 'Search sets' });
   await field.click();
   await page.evaluate(() => {
-    // What the list shows: the match count and the cards drawn.
-    window.__shown = () =>
-      [...document.querySelectorAll('[aria-live], [data-testid^="saved-set-"]')]
+    // What the list shows: the match count and the cards in view. Cards drawn
+    // out of view (ready for scrolling) are not part of what a keystroke shows.
+    window.__shown = () => {
+      const list = document.querySelector('[aria-label="Saved sets"]');
+      const view = (list?.parentElement ?? document.documentElement).getBoundingClientRect();
+      const cards = [...document.querySelectorAll('[data-testid^="saved-set-"]')].filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+      return [...document.querySelectorAll('[aria-live]'), ...cards]
         .map((el) => el.getAttribute('data-testid') ?? el.textContent)
         .join('|');
+    };
     window.__frames = null;
     window.__settled = null;
     window.__count = (t0) => {

@@ -84,9 +84,11 @@ function indexOf(sets: readonly HashtagSet[]): SearchIndex {
   return index;
 }
 
-/** The set whose text holds this position of the joined text. */
-function setAt(starts: Int32Array, position: number): number {
-  let low = 0;
+/** The set whose text holds this position of the joined text, looked for from set `from` on. */
+function setAt(starts: Int32Array, position: number, from = 0): number {
+  // Matches often come set after set: try the first one before searching.
+  if (starts[from + 1] > position) return from;
+  let low = from;
   let high = starts.length - 2;
   while (low < high) {
     const mid = (low + high + 1) >> 1;
@@ -128,8 +130,8 @@ export function filterSets(sets: readonly HashtagSet[], query: string): readonly
 /** Every set of the list whose text holds `q`, by one scan of the joined text. */
 function scan(sets: readonly HashtagSet[], index: SearchIndex, q: string): HashtagSet[] {
   const out: HashtagSet[] = [];
-  for (let at = index.joined.indexOf(q); at >= 0; ) {
-    const i = setAt(index.starts, at);
+  for (let at = index.joined.indexOf(q), i = 0; at >= 0; ) {
+    i = setAt(index.starts, at, i);
     out.push(sets[i]);
     at = index.joined.indexOf(q, index.starts[i + 1]);
   }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { I18nManager } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 /*
@@ -39,6 +40,21 @@ export const textBase: CSSProperties = {
   textDecoration: 'none',
 };
 
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/** A text of the toolkit's before any style of its own. */
+export const textRoot: CSSProperties = {
+  ...textBase,
+  color: 'black',
+  fontFamily: SYSTEM_FONT,
+  fontSize: 14,
+  fontStyle: 'normal',
+  fontWeight: 'normal',
+  lineHeight: 'normal',
+  whiteSpace: 'pre-wrap',
+  wordWrap: 'break-word',
+};
+
 /** A text cut to one line with an ellipsis. */
 export const oneLine: CSSProperties = {
   maxWidth: '100%',
@@ -57,5 +73,16 @@ export function fontFace(font: MD3Theme['fonts']['bodySmall']): CSSProperties {
     fontWeight: font.fontWeight,
     letterSpacing: font.letterSpacing,
     lineHeight: `${font.lineHeight}px`,
+  };
+}
+
+/** A text in one of the theme's fonts, as the toolkit's themed text draws it. */
+export function paperText(theme: MD3Theme, font: MD3Theme['fonts']['bodySmall']): CSSProperties {
+  return {
+    ...textRoot,
+    textAlign: 'left',
+    direction: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+    color: theme.colors.onSurface,
+    ...fontFace(font),
   };
 }

@@ -157,6 +157,51 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   const onMenu = useCallback((value: MenuValue) => current.current.onSelected(value), []);
   const menuName = useCallback(() => current.current.name, []);
 
+  // The same menu button and dialog elements while the card shows another set:
+  // the card's boxes are then left as they are and only its texts change.
+  const menu = useMemo(
+    () => <MenuButton entries={entries} onSelected={onMenu} menuLabel={menuName} />,
+    [entries, onMenu, menuName],
+  );
+  const dialog = confirming ? (
+    <Portal>
+      <OrvaneDialogFrame label="Delete Set" dismissable onDismiss={() => setConfirming(false)} contentTop={24}>
+        <Dialog.Title style={styles.dialogTitle}>Delete Set</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{`Delete "${set.name}"? This cannot be undone.`}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="text"
+            onPress={() => setConfirming(false)}
+            accessibilityLabel="Cancel"
+            hitSlop={DIALOG_BUTTON_SLOP}
+          >
+            Cancel
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={orvaneColour(theme, DELETE_BUTTON_RED, theme.colors.error)}
+            textColor={theme.colors.onError}
+            onPress={remove}
+            accessibilityLabel="Delete"
+            hitSlop={DIALOG_BUTTON_SLOP}
+          >
+            Delete
+          </Button>
+        </Dialog.Actions>
+      </OrvaneDialogFrame>
+    </Portal>
+  ) : updating ? (
+    <ConfirmDialog
+      title="Update Set"
+      message={`Replace the ${set.hashtags.length} hashtags of "${set.name}" with the ${selectionSize} selected hashtags?`}
+      confirmLabel="Update"
+      onCancel={() => setUpdatingId(null)}
+      onConfirm={update}
+    />
+  ) : null;
+
   return (
     <CardFace
       testID={`saved-set-${set.name}`}
@@ -165,47 +210,9 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       chips={chipsOf(set)}
       more={hidden > 0 ? `+${hidden} more` : null}
       grey={grey}
-      menu={<MenuButton entries={entries} onSelected={onMenu} menuLabel={menuName} />}
+      menu={menu}
     >
-      {confirming && (
-        <Portal>
-          <OrvaneDialogFrame label="Delete Set" dismissable onDismiss={() => setConfirming(false)} contentTop={24}>
-            <Dialog.Title style={styles.dialogTitle}>Delete Set</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{`Delete "${set.name}"? This cannot be undone.`}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button
-                mode="text"
-                onPress={() => setConfirming(false)}
-                accessibilityLabel="Cancel"
-                hitSlop={DIALOG_BUTTON_SLOP}
-              >
-                Cancel
-              </Button>
-              <Button
-                mode="contained"
-                buttonColor={orvaneColour(theme, DELETE_BUTTON_RED, theme.colors.error)}
-                textColor={theme.colors.onError}
-                onPress={remove}
-                accessibilityLabel="Delete"
-                hitSlop={DIALOG_BUTTON_SLOP}
-              >
-                Delete
-              </Button>
-            </Dialog.Actions>
-          </OrvaneDialogFrame>
-        </Portal>
-      )}
-      {updating && (
-        <ConfirmDialog
-          title="Update Set"
-          message={`Replace the ${set.hashtags.length} hashtags of "${set.name}" with the ${selectionSize} selected hashtags?`}
-          confirmLabel="Update"
-          onCancel={() => setUpdatingId(null)}
-          onConfirm={update}
-        />
-      )}
+      {dialog}
     </CardFace>
   );
 }

@@ -46,6 +46,15 @@ function whenIdle(work: () => void): () => void {
  * sort choice over them, and export and import of the sets as a file.
  */
 export function SavedSetsScreen() {
+  return (
+    <View style={styles.screen}>
+      <ScreenBody />
+    </View>
+  );
+}
+
+/** The screen's parts, drawn again at each keystroke; the screen's own box is not. */
+function ScreenBody() {
   const sets = useAtomValue(savedSetsProvider);
   const [query, setQuery] = useState('');
   const [order, setOrder] = useState<SortOrder>('newest');
@@ -64,7 +73,7 @@ export function SavedSetsScreen() {
   const appBar = useMemo(() => <OrvaneAppBar title="Saved Sets" actions={files.actions} />, [files.actions]);
 
   return (
-    <View style={styles.screen}>
+    <>
       {appBar}
       {unreadable > 0 && <UnreadableNotice count={unreadable} />}
       {sets.length > 0 && (
@@ -85,7 +94,7 @@ export function SavedSetsScreen() {
         <SetList rows={rows} />
       )}
       {files.dialog}
-    </View>
+    </>
   );
 }
 

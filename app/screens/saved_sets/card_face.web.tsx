@@ -1,8 +1,7 @@
-import type { CSSProperties } from 'react';
-import { I18nManager } from 'react-native';
+import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
 import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
 import { memoByKey } from '../../memo_by_key';
-import { fontFace, oneLine, textBase, viewBase } from '../plain_boxes';
+import { oneLine, paperText, textRoot, viewBase } from '../plain_boxes';
 import type { CardFaceProps } from './card_face';
 
 /*
@@ -13,22 +12,6 @@ import type { CardFaceProps } from './card_face';
  * These boxes carry the same styles, made once per theme, and draw exactly
  * what the toolkit's views drew.
  */
-
-type Font = OrvaneThemeValue['fonts']['bodySmall'];
-
-const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
-
-const textRoot: CSSProperties = {
-  ...textBase,
-  color: 'black',
-  fontFamily: SYSTEM_FONT,
-  fontSize: 14,
-  fontStyle: 'normal',
-  fontWeight: 'normal',
-  lineHeight: 'normal',
-  whiteSpace: 'pre-wrap',
-  wordWrap: 'break-word',
-};
 
 interface FaceLook {
   card: CSSProperties;
@@ -44,14 +27,7 @@ const headerText: CSSProperties = { ...viewBase, flexGrow: 1, flexShrink: 1, fle
 const chips: CSSProperties = { ...viewBase, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 8 };
 
 const faceLook = memoByKey((theme: OrvaneThemeValue): FaceLook => {
-  const paperText = (font: Font): CSSProperties => ({
-    ...textRoot,
-    textAlign: 'left',
-    direction: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
-    color: theme.colors.onSurface,
-    ...fontFace(font),
-  });
-  const small = paperText(theme.fonts.bodySmall);
+  const small = paperText(theme, theme.fonts.bodySmall);
   const inColour = (style: CSSProperties) => memoByKey((grey: string): CSSProperties => ({ ...style, color: grey }));
   return {
     card: {
@@ -69,7 +45,7 @@ const faceLook = memoByKey((theme: OrvaneThemeValue): FaceLook => {
           }),
     },
     name: {
-      ...paperText(theme.fonts.titleSmall),
+      ...paperText(theme, theme.fonts.titleSmall),
       fontWeight: '700',
       display: '-webkit-box',
       maxWidth: '100%',
@@ -97,35 +73,63 @@ const faceLook = memoByKey((theme: OrvaneThemeValue): FaceLook => {
   };
 }, new WeakMap());
 
-/** What a saved set's card draws: the name, count and age, its first tags, and its menu button. */
+/** The text of an element the card writes itself: its one text node changed in place. */
+function setText(element: HTMLElement | null, text: string) {
+  if (!element) return;
+  const node = element.firstChild;
+  if (node !== null && node === element.lastChild && node.nodeType === Node.TEXT_NODE) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else {
+    element.textContent = text;
+  }
+}
+
+/**
+ * What a saved set's card draws: the name, count and age, its first tags, and
+ * its menu button.
+ *
+ * The boxes are made by React and stay as they are while the card shows
+ * another set, as cards do while the list is searched: the texts are then
+ * written straight into them. React comparing a dozen chips on each of a
+ * screenful of cards was most of a keystroke's script time.
+ */
 export function CardFace({ testID, name, meta, chips: tags, more, grey, menu, children }: CardFaceProps) {
   const look = faceLook(useOrvaneTheme());
-  return (
-    <div data-testid={testID} style={look.card}>
-      <div style={header}>
-        <div style={headerText}>
-          <div dir="auto" style={look.name}>
-            {name}
+  const card = useRef<HTMLDivElement>(null);
+  const nameBox = useRef<HTMLDivElement>(null);
+  const metaBox = useRef<HTMLDivElement>(null);
+  const chipRow = useRef<HTMLDivElement>(null);
+  const moreBox = useRef<HTMLDivElement>(null);
+  const count = tags.length;
+  const hasMore = more !== null;
+  const boxes = useMemo(
+    () => (
+      <div ref={card} style={look.card}>
+        <div style={header}>
+          <div style={headerText}>
+            <div ref={nameBox} dir="auto" style={look.name} />
+            <div ref={metaBox} dir="auto" style={look.meta(grey)} />
           </div>
-          <div dir="auto" style={look.meta(grey)}>
-            {meta}
-          </div>
+          {menu}
         </div>
-        {menu}
-      </div>
-      <div style={chips}>
-        {tags.map((tag, i) => (
-          <div key={i} dir="auto" style={look.chip}>
-            {tag}
-          </div>
-        ))}
-      </div>
-      {more !== null && (
-        <div dir="auto" style={look.more(grey)}>
-          {more}
+        <div ref={chipRow} style={chips}>
+          {Array.from({ length: count }, (_, i) => (
+            <div key={i} dir="auto" style={look.chip} />
+          ))}
         </div>
-      )}
-      {children}
-    </div>
+        {hasMore && <div ref={moreBox} dir="auto" style={look.more(grey)} />}
+        {children}
+      </div>
+    ),
+    [look, grey, menu, children, count, hasMore],
   );
+  useLayoutEffect(() => {
+    card.current?.setAttribute('data-testid', testID);
+    setText(nameBox.current, name);
+    setText(metaBox.current, meta);
+    const row = chipRow.current?.children ?? [];
+    for (let i = 0; i < row.length; i++) setText(row[i] as HTMLElement, tags[i]);
+    if (more !== null) setText(moreBox.current, more);
+  });
+  return boxes;
 }

@@ -1,8 +1,9 @@
-import { memo, useRef } from 'react';
+import { createContext, memo, useContext, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { type SortOrder, sortOrders } from '../../providers/saved_sets_library';
 import { TextField } from '../home/text_field';
+import { MatchCount } from './match_count';
 
 interface FilterBarProps {
   query: string;
@@ -15,38 +16,40 @@ interface FilterBarProps {
 
 const searching = (query: string) => query.trim() !== '';
 
-/**
- * The search field over the saved sets, how many match, and the sort choice.
- * A keystroke draws the bar again only when what it shows changes: the count,
- * the clear button, the sort.
- */
-function FilterBarView({ query, onQuery, order, onOrder, shown, total }: FilterBarProps) {
-  const { colors } = useTheme();
+/** The count line's text, handed past the bar: a new count draws the count alone. */
+const CountText = createContext('');
+
+/** The search field over the saved sets, how many match, and the sort choice. */
+export function FilterBar({ query, onQuery, order, onOrder, shown, total }: FilterBarProps) {
   const filtering = shown !== total || searching(query);
   return (
-    <View style={styles.bar}>
-      <SearchField initial={query} clearable={query !== ''} onQuery={onQuery} />
-      <View style={styles.row}>
-        <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]} aria-live="polite">
-          {filtering ? `${shown} of ${total} sets match` : `${total} sets`}
-        </Text>
-        <SortChoice order={order} onOrder={onOrder} />
-      </View>
-    </View>
+    <CountText.Provider value={filtering ? `${shown} of ${total} sets match` : `${total} sets`}>
+      <Bar query={query} onQuery={onQuery} order={order} onOrder={onOrder} />
+    </CountText.Provider>
   );
 }
 
-export const FilterBar = memo(
-  FilterBarView,
-  (a, b) =>
-    a.onQuery === b.onQuery &&
-    a.order === b.order &&
-    a.onOrder === b.onOrder &&
-    a.shown === b.shown &&
-    a.total === b.total &&
-    (a.query === '') === (b.query === '') &&
-    searching(a.query) === searching(b.query),
+type BarProps = Pick<FilterBarProps, 'query' | 'onQuery' | 'order' | 'onOrder'>;
+
+/** Drawn again only when the clear button or the sort changes, not at each keystroke. */
+const Bar = memo(
+  function Bar({ query, onQuery, order, onOrder }: BarProps) {
+    return (
+      <View style={styles.bar}>
+        <SearchField initial={query} clearable={query !== ''} onQuery={onQuery} />
+        <View style={styles.row}>
+          <Count />
+          <SortChoice order={order} onOrder={onOrder} />
+        </View>
+      </View>
+    );
+  },
+  (a, b) => a.onQuery === b.onQuery && a.order === b.order && a.onOrder === b.onOrder && (a.query === '') === (b.query === ''),
 );
+
+function Count() {
+  return <MatchCount text={useContext(CountText)} />;
+}
 
 /**
  * The field keeps its own text (the query starts it when the bar is drawn
@@ -137,7 +140,6 @@ const SortChoice = memo(function SortChoice({ order, onOrder }: { order: SortOrd
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  count: { flex: 1, minWidth: 120 },
   sorts: { flexDirection: 'row', gap: 6 },
   sort: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { type ListWindow, assignSlots, cardTops, listWindow } from './list_window';
+import { type ListWindow, assignSlots, cardTops, listWindow, slotsInOrder } from './list_window';
 
 const GAP = 10;
 const PADDING = 16;
@@ -111,5 +111,16 @@ describe('assignSlots', () => {
   it('gives a retired box to no card, not even a new one', () => {
     const next = assignSlots(new Map([['a', 0], ['b', 1]]), ['b', 'x', 'y'], new Set([0]));
     expect(Object.fromEntries(next)).toEqual({ b: 1, x: 2, y: 3 });
+  });
+});
+
+describe('slotsInOrder', () => {
+  it.each([
+    ['the boxes in page order, whatever their numbers', [2, 0, 1], ['x', 'y', 'z'], { x: 2, y: 0, z: 1 }],
+    ['fewer rows leave the last boxes', [2, 0, 1], ['x'], { x: 2 }],
+    ['more rows get the lowest numbers not in use', [3, 1], ['x', 'y', 'z', 'w'], { x: 3, y: 1, z: 0, w: 2 }],
+    ['no boxes yet', [], ['x', 'y'], { x: 0, y: 1 }],
+  ])('%s', (_, boxes, keys, expected) => {
+    expect(Object.fromEntries(slotsInOrder(boxes, keys))).toEqual(expected);
   });
 });

@@ -158,3 +158,25 @@ export function assignSlots(
   }
   return next;
 }
+
+/**
+ * Boxes for a new list of rows, given in order to the boxes as they stand on
+ * the page: no box is moved, which would rebuild its card, and a row where
+ * the same row was keeps its box untouched. Rows beyond the boxes there are
+ * get new ones (the lowest numbers not in use).
+ */
+export function slotsInOrder(boxes: readonly number[], keys: readonly string[]): Map<string, number> {
+  const next = new Map<string, number>();
+  const taken = new Set(boxes.slice(0, keys.length));
+  let fresh = 0;
+  keys.forEach((key, i) => {
+    if (i < boxes.length) {
+      next.set(key, boxes[i]);
+      return;
+    }
+    while (taken.has(fresh)) fresh++;
+    taken.add(fresh);
+    next.set(key, fresh);
+  });
+  return next;
+}

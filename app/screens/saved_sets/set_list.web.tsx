@@ -4,14 +4,16 @@ import {
   type ReactNode,
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
+  useState,
 } from 'react';
 import { viewBase } from '../plain_boxes';
 import { _SavedSetCard } from '../saved_set_card';
-import { type ListWindow, type Row, assignSlots, cardTops, listWindow, sameWindow } from './list_window';
+import { type ListWindow, type Row, assignSlots, cardTops, listWindow, sameWindow, slotsInOrder } from './list_window';
 
 /*
  * The cards in the browser: plain elements in the page's own flow inside one
@@ -44,9 +46,35 @@ const scrollerStyle: CSSProperties = {
 const contentStyle: CSSProperties = { ...viewBase, padding: PADDING, rowGap: GAP };
 
 /** The cards to draw with the box scrolled to `view.top` and `view.height` high. */
-function windowAt(tops: Float64Array, heights: Float64Array, pinned: number, view: { top: number; height: number }): ListWindow {
-  return listWindow({ tops, heights, gap: GAP, padding: PADDING, scrollTop: view.top, viewport: view.height, overscan: OVERSCAN, pinned });
+function windowAt(
+  tops: Float64Array,
+  heights: Float64Array,
+  pinned: number,
+  view: { top: number; height: number },
+  overscan = OVERSCAN,
+): ListWindow {
+  return listWindow({ tops, heights, gap: GAP, padding: PADDING, scrollTop: view.top, viewport: view.height, overscan, pinned });
 }
+
+/** The last card a window draws (-1 for none). */
+function lastCardIn(win: ListWindow): number {
+  return win.slices.length === 0 ? -1 : win.slices[win.slices.length - 1].end - 1;
+}
+
+/** Runs `work` in a task of its own once the next frame has been drawn; the function returned cancels it. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** A card drawn below the view, its texts written, left out of the next frame's layout. */
+const waitingStyle: CSSProperties = { ...viewBase, display: 'none' };
 
 interface Sizes {
   byKey: Map<string, number>;
@@ -78,6 +106,8 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   /** The card that last held the focus, kept while the focus is in its menu or dialog. */
   const heldKey = useRef<string | null>(null);
   const slots = useRef(new Map<string, number>());
+  /** The boxes in the order they stand on the page. */
+  const order = useRef<number[]>([]);
   const observer = useRef<ResizeObserver | null>(null);
   const shown = useRef<Shown | null>(null);
 
@@ -94,23 +124,36 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   const focused = focusedKey.current;
   const pinned = focused === null ? -1 : rows.findIndex((row) => row.key === focused);
   const win = windowAt(tops, heights, pinned, view.current);
+  // A new list (a keystroke in the search field) puts new sets on every card
+  // drawn. The next frame lays out only those in view and above, so that it
+  // shows them as soon as it can; the ones below wait until right after that
+  // frame (hidden, they leave the cards above where they are).
+  const [laidOutFor, layOutAll] = useState<readonly Row[] | null>(null);
+  const lastInView = laidOutFor === rows ? rows.length : lastCardIn(windowAt(tops, heights, pinned, view.current, 0));
+  useEffect(() => (laidOutFor === rows ? undefined : afterNextFrame(() => layOutAll(rows))), [laidOutFor, rows]);
   const drawn: Row[] = [];
   for (const slice of win.slices) for (let i = slice.start; i < slice.end; i++) drawn.push(rows[i]);
   // The box of a removed card that last held the focus goes with it: its menu
   // button is where the focus returns after the menu's dialog, and given to
   // another card it would be focused and scrolled to.
   const held = heldKey.current;
+  const holding = focusedKey.current !== null || held !== null;
   const heldSlot = held === null ? undefined : slots.current.get(held);
   const retired = new Set<number>();
   if (heldSlot !== undefined && !rows.some((row) => row.key === held)) {
     retired.add(heldSlot);
     heldKey.current = null;
   }
-  slots.current = assignSlots(
-    slots.current,
-    drawn.map((row) => row.key),
-    retired,
-  );
+  const keys = drawn.map((row) => row.key);
+  // A new list while no card holds the focus (one types in the search field)
+  // fills the boxes in the order they stand. Otherwise a card that stays keeps
+  // its box, wherever the box has to go: the focus stays on that card.
+  const newList = shown.current !== null && shown.current.rows !== rows;
+  slots.current =
+    newList && !holding
+      ? slotsInOrder(order.current, keys)
+      : assignSlots(slots.current, keys, retired);
+  order.current = keys.map((key) => slots.current.get(key)!);
 
   // Cards measured higher or lower than thought move the ones below them: the
   // first card in view stays where it was on the screen, and a list scrolled
@@ -246,6 +289,11 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   };
   const onBlur = (event: FocusEvent) => {
     focusedKey.current = keyAround(event.relatedTarget);
+    // Gone to another control of the screen (the search field, the sort): no card is held any more.
+    const to = event.relatedTarget;
+    if (to instanceof Node && !content.current?.contains(to) && scroller.current?.parentElement?.contains(to)) {
+      heldKey.current = null;
+    }
   };
   useLayoutEffect(() => {
     // The focused box may have been given to another card.
@@ -276,7 +324,7 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
           aria-posinset={i + 1}
           aria-setsize={rows.length}
           data-key={row.key}
-          style={viewBase}
+          style={i <= lastInView ? viewBase : waitingStyle}
         >
           <_SavedSetCard set={row.set} />
         </div>,
