@@ -190,6 +190,46 @@ test('the filter finds among 5,000 sets by name or tag, counts them, and sorts',
   await expect(page.getByText('1 of 5000 sets match')).toBeVisible();
 });
 
+test('typing in the search puts each set on a card whole: its name, count, first 15 tags and the line of the rest', async ({ page }) => {
+  // Tag counts around the 15 shown, so that one card after another holds sets with more or fewer chips.
+  const counts = [3, 16, 40, 15, 1, 20, 2, 30, 14, 17];
+  const sets = counts.map((n, k) =>
+    setJson(String(100 - k), `Set ${k}`, [k % 2 === 0 ? 'even' : 'odd', ...Array.from({ length: n - 1 }, (_, j) => `s${k}t${j}`)]),
+  );
+  await openSavedSets(page, sets);
+  const expected = (set: SetJson) => [
+    set.name,
+    `${set.hashtags.length} hashtags`,
+    ...set.hashtags.slice(0, 15).map((tag) => `#${tag}`),
+    ...(set.hashtags.length > 15 ? [`+${set.hashtags.length - 15} more`] : []),
+  ];
+  const shownCards = () =>
+    page.getByTestId(/^saved-set-/).evaluateAll((cards) =>
+      cards.map((card) =>
+        (card as HTMLElement).innerText
+          .split('\n')
+          // Not the menu button's icon, a character of the icon font.
+          .filter((line) => !/^[\uE000-\uF8FF\s]*$/u.test(line))
+          .map((line) => line.replace(/ · .*$/, '')),
+      ),
+    );
+  const search = page.getByRole('textbox', { name: 'Search sets' });
+  await search.click();
+  for (const [typed, names] of [
+    ['odd', ['Set 1', 'Set 3', 'Set 5', 'Set 7', 'Set 9']],
+    ['\b\b\b', sets.map((set) => set.name)],
+    ['even', ['Set 0', 'Set 2', 'Set 4', 'Set 6', 'Set 8']],
+    ['\b\b\b\bs1t', ['Set 1']],
+    ['\b\b\b', sets.map((set) => set.name)],
+  ] as const) {
+    for (const key of typed) await (key === '\b' ? page.keyboard.press('Backspace') : page.keyboard.type(key));
+    // The first cards, which the list draws whatever the window's size.
+    const first = names.slice(0, 3);
+    await expect.poll(async () => (await shownCards()).slice(0, 3)).toEqual(first.map((name) => expected(sets.find((set) => set.name === name)!)));
+    for (const name of first) await expect(page.getByTestId(`saved-set-${name}`)).toBeVisible();
+  }
+});
+
 test('an export downloads the stored form, and importing it into a fresh app gives the same list', async ({ page, browser }) => {
   await openSavedSets(page, THREE);
   const downloading = page.waitForEvent('download');
