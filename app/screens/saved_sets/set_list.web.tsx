@@ -9,7 +9,6 @@ import {
   useMemo,
   useReducer,
   useRef,
-  useState,
 } from 'react';
 import { viewBase } from '../plain_boxes';
 import { _SavedSetCard } from '../saved_set_card';
@@ -73,8 +72,6 @@ function afterNextFrame(work: () => void): () => void {
   };
 }
 
-/** A card drawn below the view, its texts written, left out of the next frame's layout. */
-const waitingStyle: CSSProperties = { ...viewBase, display: 'none' };
 
 interface Sizes {
   byKey: Map<string, number>;
@@ -124,13 +121,6 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   const focused = focusedKey.current;
   const pinned = focused === null ? -1 : rows.findIndex((row) => row.key === focused);
   const win = windowAt(tops, heights, pinned, view.current);
-  // A new list (a keystroke in the search field) puts new sets on every card
-  // drawn. The next frame lays out only those in view and above, so that it
-  // shows them as soon as it can; the ones below wait until right after that
-  // frame (hidden, they leave the cards above where they are).
-  const [laidOutFor, layOutAll] = useState<readonly Row[] | null>(null);
-  const lastInView = laidOutFor === rows ? rows.length : lastCardIn(windowAt(tops, heights, pinned, view.current, 0));
-  useEffect(() => (laidOutFor === rows ? undefined : afterNextFrame(() => layOutAll(rows))), [laidOutFor, rows]);
   const drawn: Row[] = [];
   for (const slice of win.slices) for (let i = slice.start; i < slice.end; i++) drawn.push(rows[i]);
   // The box of a removed card that last held the focus goes with it: its menu
@@ -148,12 +138,17 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   // A new list while no card holds the focus (one types in the search field)
   // fills the boxes in the order they stand. Otherwise a card that stays keeps
   // its box, wherever the box has to go: the focus stays on that card.
-  const newList = shown.current !== null && shown.current.rows !== rows;
-  slots.current =
-    newList && !holding
-      ? slotsInOrder(order.current, keys)
-      : assignSlots(slots.current, keys, retired);
+  const inOrder = shown.current !== null && shown.current.rows !== rows && !holding;
+  slots.current = inOrder ? slotsInOrder(order.current, keys) : assignSlots(slots.current, keys, retired);
   order.current = keys.map((key) => slots.current.get(key)!);
+  // Filled in order, the boxes below the view keep the cards they had until
+  // right after the next frame: that frame lays out only the new cards in
+  // view, and shows them as soon as it can.
+  const lastInView = inOrder ? lastCardIn(windowAt(tops, heights, pinned, view.current, 0)) : rows.length;
+  const waits = lastCardIn(win) > lastInView;
+  useEffect(() => (waits ? afterNextFrame(redraw) : undefined), [waits, rows]);
+  const cells = useRef(new Map<number, ReactNode>());
+  const nextCells = new Map<number, ReactNode>();
 
   // Cards measured higher or lower than thought move the ones below them: the
   // first card in view stays where it was on the screen, and a list scrolled
@@ -316,7 +311,7 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
     for (let i = slice.start; i < slice.end; i++, at++) {
       const row = drawn[at];
       const slot = slots.current.get(row.key)!;
-      children.push(
+      const cell = (i > lastInView && cells.current.get(slot)) || (
         <div
           key={slot}
           ref={refFor(slot)}
@@ -324,13 +319,16 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
           aria-posinset={i + 1}
           aria-setsize={rows.length}
           data-key={row.key}
-          style={i <= lastInView ? viewBase : waitingStyle}
+          style={viewBase}
         >
           <_SavedSetCard set={row.set} />
-        </div>,
+        </div>
       );
+      nextCells.set(slot, cell);
+      children.push(cell);
     }
   });
+  cells.current = nextCells;
   const last = win.slices[win.slices.length - 1];
   if (last && last.end < rows.length) children.push(<div key="space-end" aria-hidden style={{ ...viewBase, height: win.spaceAfter }} />);
 
