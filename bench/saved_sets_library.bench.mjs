@@ -12,6 +12,12 @@
 //   holds 5,000 other sets.
 // Prints p50, p95 and max over BENCH_RUNS fresh page loads.
 //
+// The floor: the app's own page with the sets on it, saved without its
+// scripts, and bench/floor/saved_sets_floor.js put in, which searches and
+// writes the cards in view in plain DOM at each keystroke. It is typed into
+// the same way, in the same runs, and app / floor is how far the app is from
+// what the browser itself needs on this machine.
+//
 // Uses the web build in WEB_DIST (default dist/), building it when missing.
 // BENCH_COMPARE_DIST=<folder of another build> runs that build too, each run
 // beside this one's, and prints its figures after them with the ratios of the
@@ -19,7 +25,9 @@
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { freePort, root, run } from '../scripts/lib.mjs';
 
 const SETS = Number(process.env.BENCH_SETS ?? 5000);
@@ -186,6 +194,41 @@ async function typeTimed(page) {
   return times.map((time, i) => ({ time, changed: changed[i], frames: frames[i].frames, toShown: frames[i].time }));
 }
 
+/** The app's page with the sets on it, saved as plain elements and styles, with the floor's script. */
+async function saveFloor(build) {
+  const { context, page } = await openScreen(build.port, stored);
+  const body = await page.evaluate(() => {
+    const css = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText)).join('\n');
+    const copy = document.body.cloneNode(true);
+    copy.querySelectorAll('script').forEach((script) => script.remove());
+    return `<style>${css}</style>${copy.outerHTML}`;
+  });
+  await context.close();
+  // Beside the build's files, so that its fonts load as in the app.
+  const folder = mkdtempSync(join(tmpdir(), 'vestra-library-floor-'));
+  cpSync(build.folder, folder, { recursive: true });
+  writeFileSync(join(folder, 'floor.js'), readFileSync(`${root}bench/floor/saved_sets_floor.js`));
+  writeFileSync(
+    join(folder, 'index.html'),
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>${body.replace('</body>', '<script src="/floor.js"></script></body>')}</html>`,
+  );
+  return folder;
+}
+
+async function floorRun(port, rate) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript((text) => (window.FLOOR_SETS = JSON.parse(text)), stored);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByRole('textbox', { name: 'Search sets' }).waitFor();
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const times = await typeTimed(page);
+  await context.close();
+  return times;
+}
+
 async function filterRun(port, rate) {
   const { context, page } = await openScreen(port, stored);
   const cdp = await context.newCDPSession(page);
@@ -250,9 +293,15 @@ function reportFrames(label, values) {
   );
 }
 
+const floor = { at1: [], atN: [] };
 try {
+  floor.folder = await saveFloor(builds[0]);
+  floor.port = await freePort();
+  floor.server = spawn('node', ['scripts/serve.mjs', floor.folder, String(floor.port)], { cwd: root, stdio: 'ignore' });
   for (const build of builds) Object.assign(build, { at1: [], atN: [], emptyImports: [], fullImports: [] });
   for (let i = 0; i < RUNS; i++) {
+    floor.at1.push(...(await floorRun(floor.port, 1)));
+    floor.atN.push(...(await floorRun(floor.port, CPU_SLOWDOWN)));
     for (const build of builds) {
       build.at1.push(...(await filterRun(build.port, 1)));
       build.atN.push(...(await filterRun(build.port, CPU_SLOWDOWN)));
@@ -276,6 +325,16 @@ try {
     report(`import ${SETS} sets into an empty app, 1x`, build.emptyImports);
     report(`import ${SETS} sets beside ${SETS} others, 1x`, build.fullImports);
   }
+  const moved = (runs) => runs.filter((r) => r.changed).map((r) => r.toShown);
+  console.log(`The floor (plain DOM, the cards in view written at each keystroke), ${RUNS} runs:`);
+  report('  keystroke to the frame showing the cards, 1x', moved(floor.at1));
+  report(`  keystroke to the frame showing the cards, ${CPU_SLOWDOWN}x`, moved(floor.atN));
+  for (const build of builds) {
+    const p95 = (runs) => quantile([...runs].sort((a, b) => a - b), 0.95);
+    const ratio = (a, b) => `p50 ${(median(a) / median(b)).toFixed(2)}, p95 ${(p95(a) / p95(b)).toFixed(2)}`;
+    console.log(`app / floor, to the frame showing the cards (${build.folder}):`);
+    console.log(`  1x ${ratio(moved(build.at1), moved(floor.at1))}; ${CPU_SLOWDOWN}x ${ratio(moved(build.atN), moved(floor.atN))}`);
+  }
   if (builds.length > 1) {
     const [mine, other] = builds;
     const changed = (runs) => runs.filter((r) => r.changed).map((r) => r.time);
@@ -289,4 +348,6 @@ try {
 } finally {
   await browser.close();
   for (const build of builds) build.server.kill();
+  floor.server?.kill();
+  if (floor.folder) rmSync(floor.folder, { recursive: true, force: true });
 }
