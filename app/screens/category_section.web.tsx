@@ -1,5 +1,4 @@
 import { type CSSProperties, memo, useCallback, useState } from 'react';
-import { I18nManager } from 'react-native';
 import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
 import { memoByKey } from '../memo_by_key';
 import type { HashtagCategory } from '../models/hashtag_category';
@@ -16,7 +15,7 @@ import {
 import { BulkButton } from './home/section_bulk_button';
 import { TagChip } from './home/tag_chip';
 import { TextButton } from './home/text_button';
-import { fontFace, textBase, viewBase } from './plain_boxes';
+import { paperText, viewBase } from './plain_boxes';
 
 /*
  * A category section in the browser, as plain elements. A tap on a chip
@@ -26,8 +25,6 @@ import { fontFace, textBase, viewBase } from './plain_boxes';
  * where a box only stacks its children, it is a block rather than a flex
  * column, which lays out the same.
  */
-
-type Font = OrvaneThemeValue['fonts']['bodySmall'];
 
 const block: CSSProperties = { ...viewBase, display: 'block' };
 const group: CSSProperties = { ...block, marginBottom: 12 };
@@ -85,16 +82,8 @@ interface SectionLook {
 }
 
 const sectionLook = memoByKey((theme: OrvaneThemeValue): SectionLook => {
-  const paperText = (font: Font): CSSProperties => ({
-    ...textBase,
-    display: 'block',
-    ...fontFace(font),
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-    textAlign: 'left',
-    direction: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
-    color: theme.colors.onSurface,
-  });
+  // The toolkit's themed text, as a block.
+  const text = (font: OrvaneThemeValue['fonts']['bodySmall']): CSSProperties => ({ ...paperText(theme, font), display: 'block' });
   const { primary } = theme.colors;
   return {
     card: {
@@ -112,8 +101,8 @@ const sectionLook = memoByKey((theme: OrvaneThemeValue): SectionLook => {
     },
     badge: { ...block, padding: 8, borderRadius: 10, marginRight: 10, backgroundColor: withOpacity(primary, 0.1) },
     badgeIcon: { ...iconStyle(22, primary), display: 'block' },
-    name: { ...paperText(theme.fonts.titleSmall), fontWeight: '700' },
-    subtitle: { ...paperText(theme.fonts.bodySmall), color: theme.settings.secondaryText },
+    name: { ...text(theme.fonts.titleSmall), fontWeight: '700' },
+    subtitle: { ...text(theme.fonts.bodySmall), color: theme.settings.secondaryText },
     arrow: iconStyle(24, homeColorsOf(theme).mutedGrey),
   };
 }, new WeakMap());

@@ -105,6 +105,8 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   const slots = useRef(new Map<string, number>());
   /** The boxes in the order they stand on the page. */
   const order = useRef<number[]>([]);
+  /** What each box was last drawn as. */
+  const cells = useRef(new Map<number, ReactNode>());
   const observer = useRef<ResizeObserver | null>(null);
   const shown = useRef<Shown | null>(null);
 
@@ -127,7 +129,7 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   // button is where the focus returns after the menu's dialog, and given to
   // another card it would be focused and scrolled to.
   const held = heldKey.current;
-  const holding = focusedKey.current !== null || held !== null;
+  const holding = focused !== null || held !== null;
   const heldSlot = held === null ? undefined : slots.current.get(held);
   const retired = new Set<number>();
   if (heldSlot !== undefined && !rows.some((row) => row.key === held)) {
@@ -147,7 +149,6 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   const lastInView = inOrder ? lastCardIn(windowAt(tops, heights, pinned, view.current, 0)) : rows.length;
   const waits = lastCardIn(win) > lastInView;
   useEffect(() => (waits ? afterNextFrame(redraw) : undefined), [waits, rows]);
-  const cells = useRef(new Map<number, ReactNode>());
   const nextCells = new Map<number, ReactNode>();
 
   // Cards measured higher or lower than thought move the ones below them: the
