@@ -17,6 +17,9 @@
 // writes the cards in view in plain DOM at each keystroke. It is typed into
 // the same way, in the same runs, and app / floor is how far the app is from
 // what the browser itself needs on this machine.
+// The same page is typed into once more writing only the match count: the
+// browser's own cost of a keystroke in the field and a frame, with no search
+// and no card, below which no list can go on this machine.
 //
 // Uses the web build in WEB_DIST (default dist/), building it when missing.
 // BENCH_COMPARE_DIST=<folder of another build> runs that build too, each run
@@ -215,11 +218,11 @@ async function saveFloor(build) {
   return folder;
 }
 
-async function floorRun(port, rate) {
+async function floorRun(port, rate, countOnly = false) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript((text) => (window.FLOOR_SETS = JSON.parse(text)), stored);
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`http://127.0.0.1:${port}/${countOnly ? '#count-only' : ''}`);
   await page.getByRole('textbox', { name: 'Search sets' }).waitFor();
   await page.waitForTimeout(500);
   const cdp = await context.newCDPSession(page);
@@ -293,7 +296,7 @@ function reportFrames(label, values) {
   );
 }
 
-const floor = { at1: [], atN: [] };
+const floor = { at1: [], atN: [], countOnly: [] };
 try {
   floor.folder = await saveFloor(builds[0]);
   floor.port = await freePort();
@@ -302,6 +305,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     floor.at1.push(...(await floorRun(floor.port, 1)));
     floor.atN.push(...(await floorRun(floor.port, CPU_SLOWDOWN)));
+    floor.countOnly.push(...(await floorRun(floor.port, CPU_SLOWDOWN, true)));
     for (const build of builds) {
       build.at1.push(...(await filterRun(build.port, 1)));
       build.atN.push(...(await filterRun(build.port, CPU_SLOWDOWN)));
@@ -329,6 +333,7 @@ try {
   console.log(`The floor (plain DOM, the cards in view written at each keystroke), ${RUNS} runs:`);
   report('  keystroke to the frame showing the cards, 1x', moved(floor.at1));
   report(`  keystroke to the frame showing the cards, ${CPU_SLOWDOWN}x`, moved(floor.atN));
+  report(`  the count only: keystroke to its frame, ${CPU_SLOWDOWN}x`, moved(floor.countOnly));
   for (const build of builds) {
     const p95 = (runs) => quantile([...runs].sort((a, b) => a - b), 0.95);
     const ratio = (a, b) => `p50 ${(median(a) / median(b)).toFixed(2)}, p95 ${(p95(a) / p95(b)).toFixed(2)}`;

@@ -5,7 +5,11 @@
 // "Search sets" finds the sets whose name or tags hold the text, writes the
 // count, and writes the first matching sets into the cards in view, in the
 // input's own event: the least the browser itself needs for each update.
+// With #count-only in the address it writes only the count line, with the
+// query's length for the count so that it changes at each keystroke: what a
+// keystroke in the field costs the browser before any search or card.
 (function floor() {
+  const countOnly = location.hash === '#count-only';
   const sets = window.FLOOR_SETS;
   const texts = sets.map((set) => [set.name, ...set.hashtags.map((tag) => `#${tag}`)].join('\n').toLowerCase());
   const input = document.querySelector('input[aria-label="Search sets"]');
@@ -19,6 +23,10 @@
   input.value = '';
   input.addEventListener('input', () => {
     const query = input.value.trim().toLowerCase();
+    if (countOnly) {
+      write(count, query === '' ? `${sets.length} sets` : `${query.length} of ${sets.length} sets match`);
+      return;
+    }
     const found = [];
     for (let i = 0; i < sets.length; i++) if (texts[i].includes(query)) found.push(sets[i]);
     write(count, query === '' ? `${sets.length} sets` : `${found.length} of ${sets.length} sets match`);
