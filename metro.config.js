@@ -38,14 +38,16 @@ function* sourceTexts(dir) {
     }
   }
 }
+
+/** The app's, the kit's and the platform layer's source texts, read once for both rewrites below. */
+const ownTexts = ['app', 'orvane_theme', 'platform'].flatMap((dir) => [...sourceTexts(path.join(__dirname, dir))]);
+
 function usedGlyphMap() {
   const full = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
   const used = {};
-  for (const dir of ['app', 'orvane_theme', 'platform', 'node_modules/react-native-paper/lib/module']) {
-    for (const text of sourceTexts(path.join(__dirname, dir))) {
-      for (const [, name] of text.matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) {
-        if (Object.hasOwn(full, name)) used[name] = full[name];
-      }
+  for (const text of [...ownTexts, ...sourceTexts(path.join(__dirname, 'node_modules/react-native-paper/lib/module'))]) {
+    for (const [, name] of text.matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) {
+      if (Object.hasOwn(full, name)) used[name] = full[name];
     }
   }
   const out = path.join(__dirname, 'node_modules', '.cache', 'vestra', 'MaterialIcons.used.json');
@@ -64,11 +66,9 @@ const PAPER_INDEX = path.join(path.dirname(require.resolve('react-native-paper/p
 function paperIndexWithoutUnusedNamespaces() {
   const source = fs.readFileSync(PAPER_INDEX, 'utf8');
   const imported = new Set();
-  for (const dir of ['app', 'orvane_theme', 'platform']) {
-    for (const text of sourceTexts(path.join(__dirname, dir))) {
-      for (const [, names] of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]react-native-paper['"]/g)) {
-        for (const name of names.split(',')) imported.add(name.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, ''));
-      }
+  for (const text of ownTexts) {
+    for (const [, names] of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]react-native-paper['"]/g)) {
+      for (const name of names.split(',')) imported.add(name.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, ''));
     }
   }
   const dropped = new Set();

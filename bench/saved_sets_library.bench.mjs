@@ -317,9 +317,9 @@ try {
     report(label, runs.map((r) => r.time));
     report(`  of which the cards changed`, runs.filter((r) => r.changed).map((r) => r.time));
     report(`  of which the same cards stayed`, runs.filter((r) => !r.changed).map((r) => r.time));
-    const moved = runs.filter((r) => r.changed);
-    reportFrames(`  frames until one showed the new cards`, moved.map((r) => r.frames));
-    report(`  keystroke to that frame (second pass)`, moved.map((r) => r.toShown));
+    const changedRuns = runs.filter((r) => r.changed);
+    reportFrames(`  frames until one showed the new cards`, changedRuns.map((r) => r.frames));
+    report(`  keystroke to that frame (second pass)`, changedRuns.map((r) => r.toShown));
   };
   for (const build of builds) {
     const which = builds.length > 1 ? ` (${build.folder})` : '';
@@ -346,8 +346,7 @@ try {
     const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
     console.log(`p50 of ${dist} / p50 of ${compareDist}, keystrokes that changed the cards:`);
     console.log(`  1x ${ratio(changed(mine.at1), changed(other.at1))}, ${CPU_SLOWDOWN}x ${ratio(changed(mine.atN), changed(other.atN))}`);
-    const shownAt = (runs) => runs.filter((r) => r.changed).map((r) => r.toShown);
-    console.log(`  to the frame that showed them (second pass): 1x ${ratio(shownAt(mine.at1), shownAt(other.at1))}, ${CPU_SLOWDOWN}x ${ratio(shownAt(mine.atN), shownAt(other.atN))}`);
+    console.log(`  to the frame that showed them (second pass): 1x ${ratio(moved(mine.at1), moved(other.at1))}, ${CPU_SLOWDOWN}x ${ratio(moved(mine.atN), moved(other.atN))}`);
     console.log(`  imports: empty app ${ratio(mine.emptyImports, other.emptyImports)}, beside others ${ratio(mine.fullImports, other.fullImports)}`);
   }
 } finally {

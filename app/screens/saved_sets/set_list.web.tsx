@@ -72,7 +72,6 @@ function afterNextFrame(work: () => void): () => void {
   };
 }
 
-
 interface Sizes {
   byKey: Map<string, number>;
   sum: number;
