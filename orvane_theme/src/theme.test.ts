@@ -77,9 +77,9 @@ describe('OrvaneTheme', () => {
     expect(OrvaneTheme.light.fonts.default).toEqual({ ...MD3LightTheme.fonts.default, fontFamily: 'Inter_400Regular', fontWeight: '400', fontStyle: 'normal' });
   });
 
-  it('leaves the roles it does not set at the toolkit defaults and uses the MD3 styles', () => {
-    expect(OrvaneTheme.light.colors.tertiary).toBe(MD3LightTheme.colors.tertiary);
-    expect(OrvaneTheme.dark.colors.outline).toBe(MD3DarkTheme.colors.outline);
+  it('derives the roles it does not set from the ones it does and uses the MD3 styles', () => {
+    expect(OrvaneTheme.light.colors.tertiary).toBe('#0D47A1');
+    expect(OrvaneTheme.dark.colors.outline).toBe('#898992');
     expect(OrvaneTheme.dark.isV3).toBe(true);
     expect(OrvaneTheme.light.version).toBe(3);
   });

@@ -91,6 +91,8 @@ export type OrvaneSettings = {
   moreContrast: boolean;
 };
 
+type MD3Colors = MD3Theme['colors'];
+
 /** A Paper MD3 theme carrying the kit's own settings. */
 export type OrvaneThemeValue = MD3Theme & { settings: OrvaneSettings };
 
@@ -212,51 +214,145 @@ function darkSettings(): OrvaneSettings {
   };
 }
 
+/** The colour roles the kit sets itself; every other role follows from these. */
+export type OrvaneListedColours = Pick<
+  MD3Colors,
+  'primary' | 'onPrimary' | 'secondary' | 'onSecondary' | 'error' | 'onError' | 'surface' | 'onSurface' | 'background' | 'onBackground'
+>;
+
+/** The places the kit names a colour for that some derived roles stand for. */
+export type OrvaneColourPlaces = {
+  divider: string;
+  snackBar: string;
+  snackBarText: string;
+};
+
+/** `foreground` laid over `background` at the given opacity, as one solid colour. */
+function blend(foreground: string, background: string, opacity: number): string {
+  const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const [f, b] = [rgb(foreground), rgb(background)];
+  const channel = (i: number) => Math.round(f[i] * opacity + b[i] * (1 - opacity)).toString(16).padStart(2, '0');
+  return `#${[0, 1, 2].map(channel).join('').toUpperCase()}`;
+}
+
+function withAlpha(hex: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/**
+ * The share of the text colour in an outline: enough for the edge of a
+ * control to stand at 3:1 or more against the surfaces it is drawn on.
+ */
+export const OUTLINE_OPACITY = 0.5;
+
+/**
+ * Every Material 3 colour role from the ones the kit sets, so that no
+ * component falls back to the toolkit's stock palette:
+ * - a container is drawn in its role's colour, with its "on" colour on it;
+ *   tertiary is secondary; the error container is the error colour;
+ * - every surface container, the surface variant and each elevation level is
+ *   the surface (level 0 stays transparent: it means "no fill"); text on them
+ *   is the on-surface colour; disabled fills and texts are on-surface at the
+ *   standard 12% and 38%;
+ * - the outline (edges of controls) is on-surface laid over the surface at
+ *   `OUTLINE_OPACITY`, solid, so it keeps 3:1; the outline variant (dividers,
+ *   card edges) is the kit's divider colour, which the design names for them;
+ * - the inverse roles are the snack bar's, the one component that draws on
+ *   them: its background, its text colour, and on-primary for its action;
+ * - shadow and scrim are black; the backdrop behind dialogs is the scrim at 40%.
+ */
+export function deriveColours(c: OrvaneListedColours, places: OrvaneColourPlaces): MD3Colors {
+  return {
+    ...c,
+    primaryContainer: c.primary,
+    onPrimaryContainer: c.onPrimary,
+    secondaryContainer: c.secondary,
+    onSecondaryContainer: c.onSecondary,
+    tertiary: c.secondary,
+    onTertiary: c.onSecondary,
+    tertiaryContainer: c.secondary,
+    onTertiaryContainer: c.onSecondary,
+    errorContainer: c.error,
+    onErrorContainer: c.onError,
+    surfaceVariant: c.surface,
+    onSurfaceVariant: c.onSurface,
+    surfaceDisabled: withAlpha(c.onSurface, 0.12),
+    onSurfaceDisabled: withAlpha(c.onSurface, 0.38),
+    outline: blend(c.onSurface, c.surface, OUTLINE_OPACITY),
+    outlineVariant: places.divider,
+    inverseSurface: places.snackBar,
+    inverseOnSurface: places.snackBarText,
+    inversePrimary: c.onPrimary,
+    shadow: black,
+    scrim: black,
+    backdrop: withAlpha(black, 0.4),
+    elevation: {
+      level0: 'transparent',
+      level1: c.surface,
+      level2: c.surface,
+      level3: c.surface,
+      level4: c.surface,
+      level5: c.surface,
+    },
+  };
+}
+
+function placesOf(settings: OrvaneSettings): OrvaneColourPlaces {
+  return {
+    divider: settings.divider,
+    snackBar: settings.snackBar.background,
+    snackBarText: String(settings.snackBar.textStyle.color),
+  };
+}
+
+const lightColours: OrvaneListedColours = {
+  primary: blue,
+  onPrimary: white,
+  secondary: '#0D47A1',
+  onSecondary: white,
+  error: '#EF4444',
+  onError: white,
+  surface: white,
+  onSurface: '#111827',
+  background: white,
+  onBackground: black,
+};
+
+const darkColours: OrvaneListedColours = {
+  primary: blue,
+  onPrimary: white,
+  secondary: '#3B82F6',
+  onSecondary: white,
+  error: '#EF4444',
+  onError: white,
+  surface: '#1E1E2E',
+  onSurface: '#F3F4F6',
+  background: '#121212',
+  onBackground: white,
+};
+
 function buildLight(): OrvaneThemeValue {
+  const settings = lightSettings();
   return {
     ...MD3LightTheme,
     dark: false,
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: blue,
-      onPrimary: white,
-      secondary: '#0D47A1',
-      onSecondary: white,
-      error: '#EF4444',
-      onError: white,
-      surface: white,
-      onSurface: '#111827',
-      background: white,
-      onBackground: black,
-      elevation: { ...MD3LightTheme.colors.elevation },
-    },
+    colors: deriveColours(lightColours, placesOf(settings)),
     fonts: interTypescale(MD3LightTheme.fonts),
     animation: { ...MD3LightTheme.animation },
-    settings: lightSettings(),
+    settings,
   };
 }
 
 function buildDark(): OrvaneThemeValue {
+  const settings = darkSettings();
   return {
     ...MD3DarkTheme,
     dark: true,
-    colors: {
-      ...MD3DarkTheme.colors,
-      primary: blue,
-      onPrimary: white,
-      secondary: '#3B82F6',
-      onSecondary: white,
-      error: '#EF4444',
-      onError: white,
-      surface: '#1E1E2E',
-      onSurface: '#F3F4F6',
-      background: '#121212',
-      onBackground: white,
-      elevation: { ...MD3DarkTheme.colors.elevation },
-    },
+    colors: deriveColours(darkColours, placesOf(settings)),
     fonts: interTypescale(MD3DarkTheme.fonts),
     animation: { ...MD3DarkTheme.animation },
-    settings: darkSettings(),
+    settings,
   };
 }
 
@@ -284,43 +380,51 @@ type MoreContrast = typeof moreContrastLight;
 
 /**
  * A theme with the more-contrast colours put on its texts, edges and primary
- * controls; `colours` and `settings` add what one scheme changes besides.
+ * controls; `listed` adds the set roles one scheme changes besides, `colours`
+ * derived roles it puts its own colour on, and `settings` its other settings.
+ * The derived roles follow the changed ones.
  */
 function withMoreContrast(
   base: OrvaneThemeValue,
   c: MoreContrast,
-  colours: Partial<OrvaneThemeValue['colors']> = {},
-  settings: Partial<OrvaneThemeValue['settings']> = {},
+  listed: Partial<OrvaneListedColours> = {},
+  colours: Partial<MD3Colors> = {},
+  settings: Partial<OrvaneSettings> = {},
 ): OrvaneThemeValue {
   const s = base.settings;
+  const merged: OrvaneSettings = {
+    ...s,
+    secondaryText: c.secondaryText,
+    divider: c.edge,
+    input: { ...s.input, borderColor: c.edge, focusedBorderColor: c.primary },
+    fab: { ...s.fab, background: c.primary },
+    bottomNavigation: { ...s.bottomNavigation, selectedItem: c.primary, unselectedItem: c.secondaryText },
+    moreContrast: true,
+    ...settings,
+  };
+  const set: OrvaneListedColours = { ...pickListed(base.colors), primary: c.primary, error: c.error, ...listed };
   return {
     ...base,
     colors: {
-      ...base.colors,
-      primary: c.primary,
-      error: c.error,
+      ...deriveColours(set, placesOf(merged)),
       onSurfaceVariant: c.onSurfaceVariant,
       outline: c.edge,
       outlineVariant: c.edge,
       ...colours,
     },
-    settings: {
-      ...s,
-      secondaryText: c.secondaryText,
-      divider: c.edge,
-      input: { ...s.input, borderColor: c.edge, focusedBorderColor: c.primary },
-      fab: { ...s.fab, background: c.primary },
-      bottomNavigation: { ...s.bottomNavigation, selectedItem: c.primary, unselectedItem: c.secondaryText },
-      moreContrast: true,
-      ...settings,
-    },
+    settings: merged,
   };
+}
+
+function pickListed(colours: MD3Colors): OrvaneListedColours {
+  const { primary, onPrimary, secondary, onSecondary, error, onError, surface, onSurface, background, onBackground } = colours;
+  return { primary, onPrimary, secondary, onSecondary, error, onError, surface, onSurface, background, onBackground };
 }
 
 function buildLightMoreContrast(): OrvaneThemeValue {
   const base = buildLight();
   const c = moreContrastLight;
-  return withMoreContrast(base, c, {}, { appBar: { ...base.settings.appBar, background: c.primary } });
+  return withMoreContrast(base, c, {}, {}, { appBar: { ...base.settings.appBar, background: c.primary } });
 }
 
 function buildDarkMoreContrast(): OrvaneThemeValue {
@@ -330,6 +434,8 @@ function buildDarkMoreContrast(): OrvaneThemeValue {
     base,
     c,
     { onPrimary: c.onPrimary, secondary: c.primary, onSecondary: c.onPrimary, onError: c.onPrimary },
+    // The snack bar stays dark: its action takes the pale blue, not the dark on-primary.
+    { inversePrimary: c.primary },
     { fab: { ...base.settings.fab, background: c.primary, foreground: c.onPrimary } },
   );
 }

@@ -71,3 +71,23 @@ describe.each([
     expect(orvaneColour(theme, '#9CA3AF', theme.settings.secondaryText)).toBe(theme.settings.secondaryText);
   });
 });
+
+describe.each([
+  ['light', () => OrvaneTheme.light],
+  ['dark', () => OrvaneTheme.dark],
+] as const)('the %s theme', (_, read) => {
+  it.each([
+    ['the surface', (t: OrvaneThemeValue) => t.colors.surface],
+    ['a card', (t: OrvaneThemeValue) => t.settings.cardColor],
+    ['the screen', (t: OrvaneThemeValue) => t.settings.screenBackground],
+  ])('draws control outlines at 3:1 or more on %s', (_where, on) => {
+    const theme = read();
+    expect(contrast(theme.colors.outline, on(theme))).toBeGreaterThanOrEqual(3);
+  });
+
+  it('draws the snack bar action and its close mark at 4.5:1 or more', () => {
+    const { colors } = read();
+    expect(contrast(colors.inversePrimary, colors.inverseSurface)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colors.inverseOnSurface, colors.inverseSurface)).toBeGreaterThanOrEqual(4.5);
+  });
+});
