@@ -12,14 +12,39 @@ export function formatHashtags(tags: Iterable<string>): string {
   return Array.from(tags, displayForm).join(' ');
 }
 
-// Unicode White_Space and U+FEFF. JavaScript's trim and \s cover all of these
-// except U+0085 (NEXT LINE), which is added here.
-const LEADING_WHITE_SPACE = /^[\s\u0085]+/;
-const TRAILING_WHITE_SPACE = /[\s\u0085]+$/;
+/**
+ * Whether a UTF-16 code unit is white space to trim: Unicode White_Space and
+ * U+FEFF, which is what JavaScript's trim and \s cover, plus U+0085 (NEXT LINE),
+ * which they leave.
+ */
+function isWhiteSpace(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0x85) return false;
+  return (
+    code === 0x85 ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
 
-/** Removes Unicode white space (and U+FEFF) at both ends. */
+/**
+ * Removes Unicode white space (and U+FEFF) at both ends. A walk in from each
+ * end, so a long run of blanks inside the text costs nothing (a pattern
+ * anchored at the end would be tried again from every blank of such a run).
+ */
 export function trimWhiteSpace(text: string): string {
-  return text.replace(LEADING_WHITE_SPACE, '').replace(TRAILING_WHITE_SPACE, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && isWhiteSpace(text.charCodeAt(start))) start++;
+  while (end > start && isWhiteSpace(text.charCodeAt(end - 1))) end--;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
 // ZERO WIDTH SPACE and WORD JOINER draw nothing, so a tag holding them looks
