@@ -5,7 +5,9 @@ import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 import { formatHashtags } from '../models/hashtag_text';
 import type { RootNavigation } from '../navigation';
-import { type PostTargetChoice, copyPortion, postTargetProvider } from '../providers/post_target';
+import type { Store } from '../providers/hashtag_provider';
+import { copyPortion, postTargetProvider } from '../providers/post_target';
+import { recordTagUse } from '../providers/tag_usage';
 import { showSnackBar } from '../snack_bar';
 
 /** The selection as one line: "#" before each tag, joined by single blanks. */
@@ -13,29 +15,30 @@ export function _formatHashtags(selection: Iterable<string>): string {
   return formatHashtags(selection);
 }
 
-/** Copies all the tags and confirms with the count. */
-function copyAll(tags: readonly string[]): void {
-  copyText(_formatHashtags(tags));
-  // Always "hashtags", also for one.
-  showSnackBar(`${tags.length} hashtags copied to clipboard!`);
-}
-
 /**
  * Copies a selection as the chosen post target takes it: past a chosen
  * target's limit, the first tags up to it, told in the snack bar with a way
  * to copy them all. Does nothing for an empty selection.
  */
-export function copyForTarget(selection: Iterable<string>, choice: PostTargetChoice): void {
-  const portion = copyPortion(selection, choice);
+export function copyForTarget(store: Store, selection: Iterable<string>): void {
+  const portion = copyPortion(selection, store.get(postTargetProvider));
   if (portion.total === 0) return;
+  copyText(_formatHashtags(portion.tags));
+  recordTagUse(store, portion.tags);
   if (!portion.cut) {
-    copyAll(portion.tags);
+    // Always "hashtags", also for one.
+    showSnackBar(`${portion.total} hashtags copied to clipboard!`);
     return;
   }
   const all = Array.from(selection);
-  copyText(_formatHashtags(portion.tags));
+  const copyAll = () => {
+    copyText(_formatHashtags(all));
+    // The first ones were counted a moment ago, for the same post.
+    recordTagUse(store, all.slice(portion.tags.length));
+    showSnackBar(`${all.length} hashtags copied to clipboard!`);
+  };
   showSnackBar(`Copied the first ${portion.tags.length} of ${portion.total} hashtags for ${portion.fittedTo}`, {
-    action: { label: 'Copy all', onPress: () => copyAll(all) },
+    action: { label: 'Copy all', onPress: copyAll },
   });
 }
 
@@ -55,12 +58,13 @@ export function useHomeActions(): HomeActions {
   return useMemo(
     () => ({
       _copyToClipboard(selection) {
-        copyForTarget(selection, store.get(postTargetProvider));
+        copyForTarget(store, selection);
       },
       _shareHashtags(selection) {
         const { tags } = copyPortion(selection, store.get(postTargetProvider));
         if (tags.length === 0) return;
         shareText(_formatHashtags(tags));
+        recordTagUse(store, tags);
       },
       _saveSet(selection) {
         const tags = Array.from(selection);
