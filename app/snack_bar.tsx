@@ -156,7 +156,7 @@ export function SnackBarHost() {
     return onSnackBarMessage((shown) => {
       leavingRef.current();
       setMessage({ id: ++next, ...shown });
-      // The web reads the message from the live region beside the bar.
+      // The web reads the message from the live region around the bar.
       if (!isWeb) AccessibilityInfo.announceForAccessibility(announcementOf(shown));
     });
   }, []);
@@ -174,33 +174,37 @@ export function SnackBarHost() {
   useUndoKey(message, pressAction);
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.host]} pointerEvents="box-none">
-      {isWeb ? (
-        // Screen readers announce what is put into a region they already know,
-        // not a region that arrives with its text: this one is there from the
-        // start. Each message is a new text, so the same message twice is read twice.
-        <View aria-live="polite" style={styles.announcer} testID="snack-bar-host">
-          {message ? <Text key={message.id}>{announcementOf(message)}</Text> : null}
-        </View>
+    // On the web the bar is drawn inside a polite live region that is there
+    // from the start: screen readers announce what is put into a region they
+    // already know, not a region that arrives with its text. Each message is a
+    // new bar, so the same message twice is read twice.
+    <View
+      ref={host}
+      style={[StyleSheet.absoluteFill, styles.host]}
+      pointerEvents="box-none"
+      aria-live={isWeb ? 'polite' : undefined}
+      testID="snack-bar-host"
+    >
+      {message ? (
+        // A fresh snack bar per message, so its display time starts anew.
+        <Snackbar
+          key={message.id}
+          visible
+          duration={Number.POSITIVE_INFINITY}
+          onDismiss={dismiss}
+          action={message.action && { label: message.action.label, onPress: message.action.onPress, accessibilityLabel: message.action.label }}
+          {...(message.persistent && { onIconPress: dismiss, icon: 'close', iconAccessibilityLabel: 'Dismiss' })}
+          style={{ backgroundColor: snackBar.background, borderRadius: snackBar.borderRadius }}
+          // Announced once, by the platform or the region around it, not again by the bar itself.
+          accessibilityLiveRegion="none"
+        >
+          <Text style={snackBar.textStyle}>{message.text}</Text>
+          {isWeb && message.action ? (
+            // Heard with the message, before the button's own name; not drawn.
+            <Text style={styles.unseen}>{announcementOf(message).slice(message.text.length)}</Text>
+          ) : null}
+        </Snackbar>
       ) : null}
-      <View ref={host} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {message ? (
-          // A fresh snack bar per message, so its display time starts anew.
-          <Snackbar
-            key={message.id}
-            visible
-            duration={Number.POSITIVE_INFINITY}
-            onDismiss={dismiss}
-            action={message.action && { label: message.action.label, onPress: message.action.onPress, accessibilityLabel: message.action.label }}
-            {...(message.persistent && { onIconPress: dismiss, icon: 'close', iconAccessibilityLabel: 'Dismiss' })}
-            style={{ backgroundColor: snackBar.background, borderRadius: snackBar.borderRadius }}
-            // Announced once, by the platform or the region beside it, not again by the bar itself.
-            accessibilityLiveRegion="none"
-          >
-            <Text style={snackBar.textStyle}>{message.text}</Text>
-          </Snackbar>
-        ) : null}
-      </View>
     </View>
   );
 }
@@ -248,7 +252,7 @@ const styles = StyleSheet.create({
   // that it is a few Shift+Tab presses from the top of any screen; drawn over them.
   host: { zIndex: 1 },
   // Read by screen readers, not drawn.
-  announcer: {
+  unseen: {
     position: 'absolute',
     width: 1,
     height: 1,

@@ -29,7 +29,7 @@ test('after "Clear All" the "Undo" is heard, a few key presses away, and stays w
   await openApp(page, NO_RATE_PROMPT);
   await pick(page, 'travel', 'food');
   await clearAllWithKeyboard(page);
-  await expect(announcer(page)).toHaveText('Selection cleared. Undo available');
+  await expect(announcer(page)).toContainText('Selection cleared. Undo available');
 
   expect(await shiftTabsToUndo(page, 3)).toBeLessThanOrEqual(3);
   // Long past its 10 s the bar is still there while the focus is on it.
