@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import { useStore } from 'jotai';
 import { useMemo } from 'react';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 import { formatHashtags } from '../models/hashtag_text';
 import type { RootNavigation } from '../navigation';
+import { recordTagUse } from '../providers/tag_usage';
 import { showSnackBar } from '../snack_bar';
 
 /** The selection as one line: "#" before each tag, joined by single blanks. */
@@ -23,12 +25,14 @@ export interface HomeActions {
 /** The home screen's copy, share and save actions; each does nothing for an empty selection. */
 export function useHomeActions(): HomeActions {
   const navigation = useNavigation<RootNavigation>();
+  const store = useStore();
   return useMemo(
     () => ({
       _copyToClipboard(selection) {
         const tags = Array.from(selection);
         if (tags.length === 0) return;
         copyText(_formatHashtags(tags));
+        recordTagUse(store, tags);
         // Always "hashtags", also for one.
         showSnackBar(`${tags.length} hashtags copied to clipboard!`);
       },
@@ -36,6 +40,7 @@ export function useHomeActions(): HomeActions {
         const tags = Array.from(selection);
         if (tags.length === 0) return;
         shareText(_formatHashtags(tags));
+        recordTagUse(store, tags);
       },
       _saveSet(selection) {
         const tags = Array.from(selection);
@@ -43,6 +48,6 @@ export function useHomeActions(): HomeActions {
         navigation.navigate('SaveSet', { selection: tags });
       },
     }),
-    [navigation],
+    [navigation, store],
   );
 }
