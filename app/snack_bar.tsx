@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
-import { type SnackBarMessage, announcementOf, onSnackBarMessage } from './snack_bar_messages';
+import { type SnackBarMessage, UNDO, announcementOf, onSnackBarMessage } from './snack_bar_messages';
 
 export { UNDO, showSnackBar } from './snack_bar_messages';
 export type { SnackBarAction, SnackBarOptions } from './snack_bar_messages';
@@ -112,7 +112,7 @@ function useDisplayTime(message: Shown | null, dismiss: () => void, host: React.
 
 /** In the browser, Ctrl+Z (Cmd+Z) outside a text field runs the "Undo" on show. */
 function useUndoKey(message: Shown | null, press: () => void) {
-  const undo = message?.action?.label === 'Undo' ? message.action : null;
+  const undo = message?.action?.label === UNDO ? message.action : null;
   const pressRef = useRef(press);
   useEffect(() => {
     pressRef.current = press;
