@@ -150,6 +150,33 @@ test('a custom limit is typed, bounded and kept', async ({ page }) => {
   await expect(targetControl(page)).toContainText('Custom · 12');
 });
 
+test('the picker opens on the chosen option; the limit field takes focus only once "Custom" is picked', async ({ page }) => {
+  const picker = page.getByRole('dialog', { name: 'Post target' });
+  const field = picker.getByRole('textbox', { name: 'Custom limit' });
+  for (const [target, shown] of [
+    [/^Any platform/, 'Any platform · 30'],
+    [/^YouTube/, 'YouTube · 15'],
+  ] as const) {
+    await chooseTarget(page, target);
+    await expect(targetControl(page)).toContainText(shown);
+    await targetControl(page).click();
+    await expect(picker.getByRole('radio', { name: target })).toBeFocused();
+    await expect(field).not.toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+  }
+  await targetControl(page).click();
+  await picker.getByRole('radio', { name: /^Custom/ }).click();
+  await expect(field).toBeFocused();
+  await field.fill('12');
+  await page.keyboard.press('Enter');
+  await expect(targetControl(page)).toContainText('Custom · 12');
+  // Chosen before, the custom target is where the picker opens again, the field left alone.
+  await targetControl(page).click();
+  await expect(picker.getByRole('radio', { name: /^Custom/ })).toBeFocused();
+  await expect(field).not.toBeFocused();
+});
+
 test('"Clear All" clears at once and "Undo" brings the selection back in its order', async ({ page }) => {
   await selectSeven(page);
   await button(page, 'Clear All').click();

@@ -47,8 +47,8 @@ describe('tags from a caption', () => {
   it.each<[{ found: number; added: number }, string]>([
     [{ found: 0, added: 0 }, 'No hashtags found in the caption'],
     [{ found: 4, added: 4 }, '4 hashtags added from the caption'],
-    [{ found: 1, added: 1 }, '1 hashtags added from the caption'],
-    [{ found: 3, added: 1 }, '1 hashtags added from the caption, 2 already selected'],
+    [{ found: 1, added: 1 }, '1 hashtag added from the caption'],
+    [{ found: 3, added: 1 }, '1 hashtag added from the caption, 2 already selected'],
     [{ found: 2, added: 0 }, '0 hashtags added from the caption, 2 already selected'],
   ])('%j reads %j', (result, message) => {
     expect(captionMessage(result)).toBe(message);
