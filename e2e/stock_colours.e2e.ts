@@ -148,7 +148,7 @@ for (const theme of themes) {
       await walk.tap(page.getByRole('menuitem', { name: entry }), entry);
       await expect(page.getByRole('heading', { name: entry, exact: true })).toBeVisible();
       await walk.look(entry, true);
-      await walk.tap(page.getByRole('button', { name: 'Back' }).last(), `back from ${entry}`);
+      await walk.tap(button(page, 'Back'), `back from ${entry}`);
       await expect(page.getByRole('heading', { name: entry, exact: true })).toHaveCount(0);
     }
     await expect(setName).toHaveValue('Walk');
@@ -167,7 +167,7 @@ for (const theme of themes) {
     await walk.tap(row, 'licence row');
     await expect(row).toHaveAttribute('aria-expanded', 'true');
     await walk.look('licenses', true);
-    await walk.tap(page.getByRole('button', { name: 'Back' }).last(), 'back from licenses');
+    await walk.tap(button(page, 'Back'), 'back from licenses');
     await expect(page.getByRole('heading', { name: 'Licenses' })).toHaveCount(0);
     if (await about.isVisible()) await walk.tap(button(about, 'Close'), 'close about');
 
@@ -208,7 +208,7 @@ for (const theme of themes) {
     await expect(page.getByRole('heading', { name: 'Edit Set' })).toBeVisible();
     await walk.look('edit set', true);
     await walk.tap(page.getByRole('button', { name: 'Remove #sea' }), 'remove a tag');
-    await walk.tap(page.getByRole('button', { name: 'Back' }).last(), 'back from edit');
+    await walk.tap(button(page, 'Back'), 'back from edit');
     const discard = page.getByRole('dialog', { name: 'Discard changes?' });
     await expect(discard).toBeVisible();
     await walk.look('discard dialog', true);
