@@ -7,7 +7,7 @@ import { showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
 import { hashtagLimitProvider, postTargetById, postTargetProvider } from '../../providers/post_target';
 import { lazyScreen } from '../../lazy_screen';
 import { withOpacity } from './home_colors';
-import { describeTarget } from './target_text';
+import { describeTarget, shownTarget } from './target_text';
 import { TextButton } from './text_button';
 
 // The two dialogs are left out of the start-up code and fetched once the app is idle.
@@ -44,7 +44,7 @@ const PostTargetButton = memo(function PostTargetButton() {
     () => showOrvaneDialog(context, (close) => <picker.Screen close={close} />, { dismissable: true, label: 'Post target' }),
     [context],
   );
-  const shown = `${target.label} · ${limit}`;
+  const shown = shownTarget(target, limit);
   const description = describeTarget(target, limit);
   return (
     <Pressable
