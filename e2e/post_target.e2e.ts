@@ -80,6 +80,47 @@ test('Instagram with 7 selected: "7/5 hashtags" in red, 2 over, "Keep first 5" a
   expect(await selectedTags(page)).toEqual(SEVEN.map((t) => `#${t}`));
 });
 
+test('with Instagram and 8 selected, copy takes the first 5 and says so; "Copy all" copies 8', async ({ page, context }) => {
+  await allowClipboard(context);
+  const eight = [...SEVEN, 'travel'];
+  await customField(page).fill(eight.join(' '));
+  await button(page, 'Add').click();
+  await chooseTarget(page, /^Instagram/);
+  const firstFive = eight.slice(0, 5).map((t) => `#${t}`).join(' ');
+  const message = page.getByText('Copied the first 5 of 8 hashtags for Instagram', { exact: true });
+
+  expect(await copied(page)).toBe(firstFive);
+  await expect(message).toBeVisible();
+  await button(page, 'Copy all').click();
+  expect(await clipboardText(page)).toBe(eight.map((t) => `#${t}`).join(' '));
+  await expect(page.getByText('8 hashtags copied to clipboard!', { exact: true })).toBeVisible();
+
+  // The floating button says what it copies.
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await button(page, 'Copy 5').click();
+  await expect(message).toBeVisible();
+  expect(await clipboardText(page)).toBe(firstFive);
+
+  // Back to the default: every chip is within the limit again, each with its solid outline.
+  await chooseTarget(page, /^Any platform/);
+  await expect(button(page, 'Copy 8')).toBeVisible();
+  const styles = await selectedBox(page)
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((item) => `${getComputedStyle(item).borderTopStyle} ${getComputedStyle(item).borderTopWidth}`));
+  expect(styles).toEqual(eight.map(() => 'solid 1px'));
+});
+
+test('the default target copies all 31 of 31 with the usual message', async ({ page, context }) => {
+  await allowClipboard(context);
+  const many = Array.from({ length: 31 }, (_, i) => `tag${i}`);
+  await customField(page).fill(many.join(' '));
+  await button(page, 'Add').click();
+  await expect(page.getByText('31/30 hashtags', { exact: true })).toBeVisible();
+  expect(await copied(page)).toBe(many.map((t) => `#${t}`).join(' '));
+  await expect(page.getByText('31 hashtags copied to clipboard!', { exact: true })).toBeVisible();
+  await expect(button(page, 'Copy 31')).toBeVisible();
+});
+
 test('the target survives a reload; an unknown stored value means the default', async ({ page }) => {
   await chooseTarget(page, /^YouTube/);
   await expect(targetControl(page)).toContainText('YouTube · 15');

@@ -47,6 +47,9 @@ export const sharedPrefsProvider = atom(
   },
 );
 
+/** The device's key-value store, or null in a store made without one (a part drawn alone). */
+export const optionalPrefsProvider = atom((get) => get(sharedPrefsOverride));
+
 // ---------------------------------------------------------------------------
 // The selection
 
@@ -289,7 +292,8 @@ export const unreadableSavedSetsProvider = atom((get) => {
   return firstUnreadable.get(get(sharedPrefsProvider)) ?? 0;
 });
 
-const failureReasons: Record<Exclude<WriteResult, 'written'>, string> = {
+/** Why a write of the device store failed, as the snack bar says it. */
+export const failureReasons: Record<Exclude<WriteResult, 'written'>, string> = {
   full: "the device's storage is full",
   failed: "writing to the device's storage failed",
 };

@@ -10,6 +10,8 @@ import {
 import {
   PostTargetNotifier,
   type PostTargetId,
+  copyCountProvider,
+  copyPortion,
   customLimitKey,
   hashtagLimitProvider,
   firstBeyondLimitProvider,
@@ -188,5 +190,38 @@ describe('the stored target', () => {
     PostTargetNotifier.of(store).choose('any');
     await settle();
     expect(backend.entries.get(postTargetKey)).toBe('any');
+  });
+});
+
+describe('what copy and share hand over', () => {
+  const eight = ['h', 'g', 'f', 'e', 'd', 'c', 'b', 'a'];
+  it.each<[PostTargetId, number, number, string]>([
+    // The default fits nothing, however many there are.
+    ['any', 30, 8, 'Any platform'],
+    ['instagram', 30, 5, 'Instagram'],
+    ['threads', 30, 1, 'Threads'],
+    ['youtube', 30, 8, 'YouTube'],
+    ['custom', 8, 8, 'your limit of 8'],
+    ['custom', 7, 7, 'your limit of 7'],
+  ])('%s (custom limit %i) with 8 selected: the first %i, in the selection\'s order', (id, customLimit, count, fittedTo) => {
+    const portion = copyPortion(new Set(eight), { id, customLimit });
+    expect(portion).toEqual({ tags: eight.slice(0, count), total: 8, cut: count < 8, fittedTo });
+  });
+
+  it('hands over all 31 with the default and nothing for an empty selection', () => {
+    const many = Array.from({ length: 31 }, (_, i) => `t${i}`);
+    expect(copyPortion(many, { id: 'any', customLimit: 30 })).toMatchObject({ tags: many, cut: false });
+    expect(copyPortion([], { id: 'instagram', customLimit: 30 })).toMatchObject({ tags: [], total: 0, cut: false });
+  });
+
+  it('counts for the floating button what a press copies, following the target and the selection', async () => {
+    const { store } = await storeWith();
+    select(store, 31);
+    expect(store.get(copyCountProvider)).toBe(31);
+    PostTargetNotifier.of(store).choose('instagram');
+    expect(store.get(copyCountProvider)).toBe(5);
+    SelectedHashtagsNotifier.of(store).clear();
+    select(store, 3);
+    expect(store.get(copyCountProvider)).toBe(3);
   });
 });

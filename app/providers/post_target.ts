@@ -267,3 +267,39 @@ export class PostTargetNotifier {
 export const firstBeyondLimitProvider = atom((get) =>
   get(hasPostTargetProvider) ? get(hashtagLimitProvider) : Number.POSITIVE_INFINITY,
 );
+
+/** What copy and share hand over for a selection. */
+export interface CopyPortion {
+  /** The tags handed over, in the selection's order. */
+  readonly tags: readonly string[];
+  /** How many are selected. */
+  readonly total: number;
+  /** Whether the chosen target's limit left some out. */
+  readonly cut: boolean;
+  /** The target the tags were fitted to, as a message names it ("Instagram", "your limit of 12"). */
+  readonly fittedTo: string;
+}
+
+/**
+ * The part of a selection that copy and share hand over: the first tags up
+ * to a chosen target's limit, in the order the person set; everything with
+ * the default target, which fits nothing.
+ */
+export function copyPortion(selection: Iterable<string>, choice: PostTargetChoice): CopyPortion {
+  const all = Array.from(selection);
+  const target = postTargetById(choice.id);
+  const limit = limitOf(choice);
+  const cut = choice.id !== defaultPostTargetId && all.length > limit;
+  return {
+    tags: cut ? all.slice(0, limit) : all,
+    total: all.length,
+    cut,
+    fittedTo: target.limit === null ? `your limit of ${limit}` : target.label,
+  };
+}
+
+/** How many tags copy and share hand over right now (the floating button shows it). */
+export const copyCountProvider = atom((get) => {
+  const count = get(hashtagCountProvider);
+  return get(hasPostTargetProvider) ? Math.min(count, get(hashtagLimitProvider)) : count;
+});

@@ -16,6 +16,7 @@ import {
   selectedHashtagsProvider,
 } from '../providers/hashtag_provider';
 import { editedSet, replaceSet } from '../providers/saved_sets_library';
+import { recordTagUse } from '../providers/tag_usage';
 import { showSnackBar } from '../snack_bar';
 import { CardFace } from './saved_sets/card_face';
 import { ConfirmDialog } from './saved_sets/confirm_dialog';
@@ -101,10 +102,12 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
         break;
       case 'copy':
         copyText(_formatHashtags(set.hashtags));
+        recordTagUse(store, set.hashtags);
         showSnackBar('Copied to clipboard!');
         break;
       case 'share':
         shareText(_formatHashtags(set.hashtags));
+        recordTagUse(store, set.hashtags);
         break;
       case 'edit':
         navigation.navigate('EditSet', { set: set.toJson() });
@@ -134,6 +137,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       showSnackBar('Not updated: this set is no longer in your saved sets.');
       return;
     }
+    recordTagUse(store, selection);
     // A failed write is told by the holder.
     SavedSetsNotifier.of(store)
       .edit(set, updated)

@@ -10,6 +10,7 @@ import { normalizeSetName, trimWhiteSpace } from '../../models/hashtag_text';
 import type { RootStackParamList } from '../../navigation';
 import { SavedSetsNotifier, savedSetsProvider } from '../../providers/hashtag_provider';
 import { editedSet, moveItem, replaceSet } from '../../providers/saved_sets_library';
+import { recordTagUse } from '../../providers/tag_usage';
 import { showSnackBar } from '../../snack_bar';
 import { TextField } from '../home/text_field';
 import { ConfirmDialog } from '../saved_sets/confirm_dialog';
@@ -105,6 +106,7 @@ export function EditSetScreen({ navigation, route }: Props) {
     setSaving(false);
     // A failed write is told by the holder; the page stays with the changes.
     if (!stored) return;
+    recordTagUse(store, tags);
     guard.current.saved = true;
     if (navigation.canGoBack()) navigation.goBack();
     showSnackBar(`Saved "${trimmed}" with ${tags.length} hashtags`);
