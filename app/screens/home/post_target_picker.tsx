@@ -25,7 +25,8 @@ import {
   textLimitsProvider,
 } from '../../providers/text_limits';
 import { withOpacity } from './home_colors';
-import { describeTarget, groupThousands, shownTarget, textLimitWords } from './target_text';
+import { groupThousands } from '../../models/post_compose';
+import { describeTarget, shownTarget, textLimitWords } from './target_text';
 
 const TITLE = 'Post target';
 const MONTHS = [

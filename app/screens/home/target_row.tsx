@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +7,7 @@ import { useTheme } from 'react-native-paper';
 import { showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
 import { hashtagLimitProvider, postTargetById, postTargetProvider } from '../../providers/post_target';
 import { lazyScreen } from '../../lazy_screen';
+import type { RootNavigation } from '../../navigation';
 import { withOpacity } from './home_colors';
 import { describeTarget, shownTarget } from './target_text';
 import { TextButton } from './text_button';
@@ -34,7 +36,7 @@ const TARGET_DESCRIPTION_ID = 'post-target-current';
  * The chosen post target and its limit ("Instagram · 5"); a tap opens the
  * picker. Its name is "Post target"; the target it shows is its description.
  */
-const PostTargetButton = memo(function PostTargetButton() {
+export const PostTargetButton = memo(function PostTargetButton() {
   const choice = useAtomValue(postTargetProvider);
   const limit = useAtomValue(hashtagLimitProvider);
   const context = useOrvaneContext();
@@ -88,11 +90,20 @@ PasteCaptionButton.displayName = 'PasteCaptionButton';
  * Under the custom-hashtag row, always shown: what the block is for, and
  * taking the tags out of a whole caption.
  */
+/** Opens the composer, where the caption and the block are written and fitted together. */
+const ComposeButton = memo(function ComposeButton() {
+  const navigation = useNavigation<RootNavigation>();
+  const open = useCallback(() => navigation.navigate('Compose'), [navigation]);
+  return <TextButton label="Compose post" icon="edit-note" onPress={open} />;
+});
+ComposeButton.displayName = 'ComposeButton';
+
 function TargetRowView() {
   useEffect(prefetchDialogs, []);
   return (
     <View style={styles.row}>
       <PostTargetButton />
+      <ComposeButton />
       <PasteCaptionButton />
     </View>
   );

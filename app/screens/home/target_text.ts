@@ -1,3 +1,4 @@
+import { groupThousands } from '../../models/post_compose';
 import { type PostTarget, limitText } from '../../providers/post_target';
 
 /** What a screen reader says for a target: its name, its limit and its note. */
@@ -15,11 +16,6 @@ export function shownTarget(target: PostTarget, limit: number): string {
 /** The hashtag counter: "7/30 hashtags", or "7 hashtags · no limit" for a platform without one. */
 export function hashtagCounterText(count: number, limit: number): string {
   return Number.isFinite(limit) ? `${count}/${limit} hashtags` : `${count} hashtags · no limit`;
-}
-
-/** 63206 as "63,206". */
-export function groupThousands(value: number): string {
-  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /** The text limit as the picker lists it: "2,200 characters", "280 characters, weighted", "no text limit". */
