@@ -1,5 +1,6 @@
 import { hashtagsInCaption } from './caption';
 import { formatHashtags } from './hashtag_text';
+import { groupThousands } from './number_text';
 import { type CountingRule, countText } from './post_length';
 
 /**
@@ -87,17 +88,6 @@ export function fitOf(
     hashtagLimit,
     hashtagsOver: Math.max(0, post.hashtags - hashtagLimit),
   };
-}
-
-/** 63206 as "63,206". */
-export function groupThousands(value: number): string {
-  const digits = String(Math.trunc(Math.abs(value)));
-  let grouped = '';
-  for (let end = digits.length; end > 0; end -= 3) {
-    const group = digits.slice(Math.max(0, end - 3), end);
-    grouped = grouped ? `${group},${grouped}` : group;
-  }
-  return (value < 0 ? '-' : '') + grouped;
 }
 
 /** "1,234 / 2,200 characters · 5 / 5 hashtags"; without a limit "1,234 characters", "5 hashtags · no limit". */

@@ -25,7 +25,7 @@ import {
   textLimitsProvider,
 } from '../../providers/text_limits';
 import { withOpacity } from './home_colors';
-import { groupThousands } from '../../models/post_compose';
+import { groupThousands } from '../../models/number_text';
 import { describeTarget, shownTarget, textLimitWords } from './target_text';
 
 const TITLE = 'Post target';

@@ -1,4 +1,4 @@
-import { groupThousands } from '../../models/post_compose';
+import { groupThousands } from '../../models/number_text';
 import { type PostTarget, limitText } from '../../providers/post_target';
 
 /** What a screen reader says for a target: its name, its limit and its note. */
