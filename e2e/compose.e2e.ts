@@ -73,7 +73,7 @@ test('"First comment" copies the caption and the block apart; a caption over the
   await expect(page.getByText('1 hashtag over', { exact: true })).toBeVisible();
   await button(page, 'Copy caption').click();
   expect(await clipboardText(page)).toBe('Two tags #Travel #Food');
-  await expect(page.getByText('Caption copied, but the caption alone is 1 hashtags over for Threads')).toBeVisible();
+  await expect(page.getByText('Caption copied, but the caption alone is 1 hashtag over for Threads')).toBeVisible();
   await captionField(page).fill('One tag');
   await button(page, 'Copy hashtags').click();
   expect(await clipboardText(page)).toBe('#photography');

@@ -8,6 +8,7 @@ import { OrvaneAppBar, useOrvaneTheme } from 'orvane_theme';
 import { copyText } from '../../../platform/clipboard';
 import { shareText } from '../../../platform/share';
 import { groupThousands } from '../../models/number_text';
+import { plural } from '../../models/plural';
 import { type Placement, type PostFit, composePost, fitLine, fitOf, overWords } from '../../models/post_compose';
 import type { RootStackParamList } from '../../navigation';
 import { CaptionDraftNotifier, captionDraftProvider } from '../../providers/caption_draft';
@@ -136,8 +137,10 @@ export function ComposeScreen({ navigation }: Props) {
   const captionOver = (): string | null => {
     const alone = fitOf(composePost(caption, [], hashtagLimit, placement), target.counting, fit.textLimit, hashtagLimit);
     const parts: string[] = [];
-    if (alone.charactersOver > 0) parts.push(`${groupThousands(alone.charactersOver)} characters over`);
-    if (alone.hashtagsOver > 0) parts.push(`${alone.hashtagsOver} hashtags over`);
+    if (alone.charactersOver > 0) {
+      parts.push(`${groupThousands(alone.charactersOver)} ${alone.charactersOver === 1 ? 'character' : 'characters'} over`);
+    }
+    if (alone.hashtagsOver > 0) parts.push(`${plural(alone.hashtagsOver, 'hashtag')} over`);
     return parts.length > 0 ? `the caption alone is ${parts.join(' and ')} for ${target.label}` : null;
   };
   const used = () => [...post.captionTags, ...post.blockTags];

@@ -1,9 +1,10 @@
 import { groupThousands } from '../../models/number_text';
+import { plural } from '../../models/plural';
 import { type PostTarget, limitText } from '../../providers/post_target';
 
 /** What a screen reader says for a target: its name, its limit and its note. */
 export function describeTarget(target: PostTarget, limit: number): string {
-  const hashtags = Number.isFinite(limit) ? `${limit} hashtags` : 'no hashtag limit';
+  const hashtags = Number.isFinite(limit) ? plural(limit, 'hashtag') : 'no hashtag limit';
   const note = target.note && target.note !== 'no hashtag limit' ? `: ${target.note}` : '';
   return `${target.label}, ${hashtags}${note}`;
 }
