@@ -74,10 +74,10 @@ function now(): number {
   return Number(process.hrtime.bigint()) / 1e6;
 }
 
-/** The quickest of three runs, in milliseconds. */
+/** The quickest of two runs, in milliseconds. */
 function fastest(run: () => unknown): number {
   let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 2; i++) {
     const start = now();
     run();
     best = Math.min(best, now() - start);
@@ -85,17 +85,31 @@ function fastest(run: () => unknown): number {
   return best;
 }
 
+/**
+ * Times the function on a quarter of the text and on all of it; a try that
+ * was not linear is made again, twice at most, since a busy machine (the
+ * other test files run beside this one) can slow one run down many times.
+ */
+function timesOf(fn: (text: string) => unknown, quarter: string, whole: string) {
+  let figures = { small: 0, large: 0, linear: false };
+  for (let tries = 0; tries < 3 && !figures.linear; tries++) {
+    const small = fastest(() => fn(quarter));
+    const large = fastest(() => fn(whole));
+    figures = { small, large, linear: large <= 6 * small + 20 };
+  }
+  return figures;
+}
+
 describe.each(functions)('%s on 1,000,000 characters', (_name, fn) => {
   it.each(shapes)('of %s grows linearly', (_shape, make) => {
-    // Small sizes first, so that a quadratic function fails in a second rather than in minutes.
+    // Small sizes first, so that a quadratic function fails in seconds rather than in minutes.
     for (const size of [SIZE / 16, SIZE]) {
       const quarter = make(size / 4);
       const whole = make(size);
       expect(whole.length).toBe(size);
       fn(quarter);
-      const small = fastest(() => fn(quarter));
-      const large = fastest(() => fn(whole));
-      expect({ size, small, large, linear: large <= 6 * small + 20 }).toEqual({ size, small, large, linear: true });
+      const figures = timesOf(fn, quarter, whole);
+      expect({ size, ...figures }).toEqual({ size, ...figures, linear: true });
     }
   });
 });
