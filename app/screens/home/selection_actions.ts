@@ -35,12 +35,14 @@ export interface CaptionResult {
   added: number;
 }
 
-/** Adds every tag of a post's text, in order, as if each had been typed as a custom tag. */
+/**
+ * Adds every tag of a post's text, in order, as if each had been typed as a
+ * custom tag, in one change of the selection (one copy of it, one redraw).
+ */
 export function addCaptionTags(store: Store, caption: string): CaptionResult {
   const tags = hashtagsInCaption(caption);
   const before = store.get(selectedHashtagsProvider).size;
-  const notifier = SelectedHashtagsNotifier.of(store);
-  for (const tag of tags) notifier.addCustom(tag);
+  SelectedHashtagsNotifier.of(store).addCustomAll(tags);
   return { found: tags.length, added: store.get(selectedHashtagsProvider).size - before };
 }
 
