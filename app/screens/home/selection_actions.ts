@@ -1,6 +1,7 @@
 import { hashtagsInCaption } from '../../models/caption';
 import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
-import { showSnackBar } from '../../snack_bar_messages';
+import { moveFocusTo } from '../../focus_home';
+import { UNDO, showSnackBar } from '../../snack_bar_messages';
 import { plural } from '../../models/plural';
 
 /*
@@ -10,14 +11,21 @@ import { plural } from '../../models/plural';
  */
 
 function undoTo(store: Store, before: readonly string[]) {
-  return { action: { label: 'Undo', onPress: () => SelectedHashtagsNotifier.of(store).restore(before) } };
+  const onPress = () => {
+    SelectedHashtagsNotifier.of(store).restore(before);
+    moveFocusTo('counter');
+  };
+  return { action: { label: UNDO, onPress } };
 }
 
 /** Empties the selection at once and offers to take it back. */
 export function clearSelection(store: Store): void {
   const before = [...store.get(selectedHashtagsProvider)];
   SelectedHashtagsNotifier.of(store).clear();
-  if (before.length > 0) showSnackBar('Selection cleared', undoTo(store, before));
+  if (before.length === 0) return;
+  showSnackBar('Selection cleared', undoTo(store, before));
+  // The counter goes with the selection; the search field is the next thing on the screen.
+  moveFocusTo('search');
 }
 
 /** Drops every tag past the first `limit` and offers to take them back. */
@@ -26,6 +34,7 @@ export function keepFirst(store: Store, limit: number): void {
   if (before.length <= limit) return;
   SelectedHashtagsNotifier.of(store).keepFirst(limit);
   showSnackBar(limit === 1 ? 'Kept the first hashtag' : `Kept the first ${limit} hashtags`, undoTo(store, before));
+  moveFocusTo('counter');
 }
 
 export interface CaptionResult {
