@@ -153,8 +153,11 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
     if (at < 0) return;
     goneAt.current = -1;
     const list = content.current;
-    const cardAt = (index: number) =>
-      list?.querySelector<HTMLElement>(`[role="listitem"][aria-posinset="${index + 1}"] button`) ?? null;
+    // The card's menu button, where the focus was before its delete dialog.
+    const cardAt = (index: number) => {
+      const card = list?.querySelector(`[role="listitem"][aria-posinset="${index + 1}"]`);
+      return card?.querySelector<HTMLElement>('button[aria-label="Show menu"]') ?? card?.querySelector<HTMLElement>('button') ?? null;
+    };
     moveFocusTo(
       () => cardAt(Math.min(at, rows.length - 1)),
       () => headingAbove(list),
