@@ -5,6 +5,7 @@ import { Portal, Surface, Text, useTheme } from 'react-native-paper';
 import { displayForm } from '../../models/hashtag_text';
 import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { type OrderActionName, canRunOrderAction, orderActions } from './drag_order';
+import { announceStatus } from '../../status_announcer';
 import { withOpacity } from './home_colors';
 
 /** The chip whose order menu is open, and where on the screen to open it (below the chip). */
@@ -35,6 +36,14 @@ export function runOrderAction(store: Store, tag: string, name: OrderActionName)
   if (name === 'moveToFront') notifier.moveToFront(tag);
   else if (name === 'moveEarlier') notifier.moveEarlier(tag);
   else notifier.moveLater(tag);
+  announcePlace(store, tag);
+}
+
+/** Tells a screen reader where a moved tag now stands: "#tag moved to 2 of 8". */
+export function announcePlace(store: Store, tag: string): void {
+  const tags = [...store.get(selectedHashtagsProvider)];
+  const at = tags.indexOf(tag);
+  if (at >= 0) announceStatus('move', `${displayForm(tag)} moved to ${at + 1} of ${tags.length}`);
 }
 
 /** Opens the order menu of a selected chip below the given point. */

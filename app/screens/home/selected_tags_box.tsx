@@ -11,7 +11,7 @@ import type { ChipOrder } from './chip_look';
 import { ChipDragArea, useChipDragArm } from './chip_drag';
 import { selectionIndexFor } from './drag_order';
 import { homeColorsOf } from './home_colors';
-import { OrderMenu, openOrderMenu, runOrderAction } from './order_menu';
+import { OrderMenu, announcePlace, openOrderMenu, runOrderAction } from './order_menu';
 import { clearSelection } from './selection_actions';
 import { hasSelectionAtom } from './selection_atoms';
 import { TextButton } from './text_button';
@@ -99,6 +99,7 @@ function useDrop() {
     (tag: string, index: number, drawn: readonly string[]) => {
       const all = [...store.get(selectedHashtagsProvider)];
       SelectedHashtagsNotifier.of(store).moveTo(tag, selectionIndexFor(all, drawn, tag, index));
+      announcePlace(store, tag);
     },
     [store],
   );
