@@ -150,6 +150,33 @@ test('a custom limit is typed, bounded and kept', async ({ page }) => {
   await expect(targetControl(page)).toContainText('Custom · 12');
 });
 
+test('the picker opens on the chosen option; the limit field takes focus only once "Custom" is picked', async ({ page }) => {
+  const picker = page.getByRole('dialog', { name: 'Post target' });
+  const field = picker.getByRole('textbox', { name: 'Custom limit' });
+  for (const [target, shown] of [
+    [/^Any platform/, 'Any platform · 30'],
+    [/^YouTube/, 'YouTube · 15'],
+  ] as const) {
+    await chooseTarget(page, target);
+    await expect(targetControl(page)).toContainText(shown);
+    await targetControl(page).click();
+    await expect(picker.getByRole('radio', { name: target })).toBeFocused();
+    await expect(field).not.toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+  }
+  await targetControl(page).click();
+  await picker.getByRole('radio', { name: /^Custom/ }).click();
+  await expect(field).toBeFocused();
+  await field.fill('12');
+  await page.keyboard.press('Enter');
+  await expect(targetControl(page)).toContainText('Custom · 12');
+  // Chosen before, the custom target is where the picker opens again, the field left alone.
+  await targetControl(page).click();
+  await expect(picker.getByRole('radio', { name: /^Custom/ })).toBeFocused();
+  await expect(field).not.toBeFocused();
+});
+
 test('"Clear All" clears at once and "Undo" brings the selection back in its order', async ({ page }) => {
   await selectSeven(page);
   await button(page, 'Clear All').click();
@@ -294,6 +321,28 @@ test.describe('a caption', () => {
     await button(dialog, 'Add hashtags').click();
     await expect(page.getByText('2 hashtags added from the caption', { exact: true })).toBeVisible();
     expect(await selectedTags(page)).toEqual(['#fitness', '#run']);
+  });
+
+  test('longer than the field holds is cut and says so, pasted or from the clipboard', async ({ page, context }) => {
+    await allowClipboard(context);
+    // 200,000 characters: 25,000 tags of seven characters ("#t" and five digits), a blank after each.
+    const caption = Array.from({ length: 25_000 }, (_, i) => `#t${String(i).padStart(5, '0')} `).join('');
+    await page.evaluate((text) => navigator.clipboard.writeText(text), caption);
+    await button(page, 'Paste caption').click();
+    const dialog = page.getByRole('dialog', { name: 'Paste caption' });
+    const field = dialog.getByRole('textbox', { name: 'Caption' });
+    const note = dialog.getByRole('alert');
+    await expect(note).toHaveText('Cut to 100,000 characters, the most the field holds');
+    expect(await field.evaluate((el: HTMLTextAreaElement) => el.value)).toBe(caption.slice(0, 100_000));
+
+    await field.fill('#short');
+    await expect(note).toHaveCount(0);
+    await field.selectText();
+    await page.keyboard.insertText(caption);
+    await expect(note).toHaveText('Cut to 100,000 characters, the most the field holds');
+    expect(await field.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBe(100_000);
+    await button(dialog, 'Add hashtags').click();
+    await expect(page.getByText('12500 hashtags added from the caption', { exact: true })).toBeVisible();
   });
 });
 

@@ -13,6 +13,7 @@ import { type MergeResult, duplicateOf, mergeImported, replaceSet } from './save
 import { hashtagLimitProvider } from './post_target';
 // So does signature_tags; its cells are read only inside the holder's operations.
 import { signatureTagsProvider, withSignatureFirst } from './signature_tags';
+import { plural } from '../models/plural';
 
 /** The app's state container: one per running app, made at start-up. */
 export type Store = ReturnType<typeof createStore>;
@@ -370,7 +371,7 @@ export class SavedSetsNotifier {
     const now = Date.now();
     const merge = mergeImported(this.value, incoming, now);
     if (merge.added === 0) return { merge, written: Promise.resolve(true) };
-    const written = this.change((sets) => mergeImported(sets, incoming, now).sets, `import ${merge.added} sets`);
+    const written = this.change((sets) => mergeImported(sets, incoming, now).sets, `import ${plural(merge.added, 'set')}`);
     return { merge, written };
   }
 

@@ -12,16 +12,20 @@ import type { RootNavigation } from '../navigation';
 import {
   SavedSetsNotifier,
   SelectedHashtagsNotifier,
+  type Store,
   savedSetsProvider,
   selectedHashtagsProvider,
 } from '../providers/hashtag_provider';
+import { copyPortion, postTargetProvider } from '../providers/post_target';
 import { editedSet, replaceSet } from '../providers/saved_sets_library';
 import { recordTagUse } from '../providers/tag_usage';
 import { showSnackBar } from '../snack_bar';
 import { CardFace } from './saved_sets/card_face';
+import { useClock } from './saved_sets/clock';
 import { ConfirmDialog } from './saved_sets/confirm_dialog';
 import { PopupMenuButton, type MenuEntry } from './saved_set_menu';
 import { _timeAgo } from './time_ago';
+import { plural } from '../models/plural';
 
 /** How many of a set's tags its card shows as chips. */
 const SHOWN_CHIPS = 15;
@@ -64,6 +68,30 @@ export function _formatHashtags(tags: readonly string[]): string {
   return formatHashtags(tags);
 }
 
+/**
+ * Copies a set's tags. With a post target chosen and more tags than its limit,
+ * the first tags up to it, told in the snack bar with a way to copy them all;
+ * otherwise all of them.
+ */
+function copySet(store: Store, set: HashtagSet): void {
+  const portion = copyPortion(set.hashtags, store.get(postTargetProvider));
+  copyText(_formatHashtags(portion.tags));
+  recordTagUse(store, portion.tags);
+  if (!portion.cut) {
+    showSnackBar('Copied to clipboard!');
+    return;
+  }
+  const copyAll = () => {
+    copyText(_formatHashtags(set.hashtags));
+    // The first ones were counted a moment ago, for the same post.
+    recordTagUse(store, set.hashtags.slice(portion.tags.length));
+    showSnackBar('Copied to clipboard!');
+  };
+  showSnackBar(`Copied the first ${portion.tags.length} of ${portion.total} hashtags for ${portion.fittedTo}`, {
+    action: { label: 'Copy all', onPress: copyAll },
+  });
+}
+
 /** One saved set: name, count and age, its first tags, and its actions. */
 function SavedSetCard({ set }: { set: HashtagSet }) {
   const store = useStore();
@@ -71,6 +99,8 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   const theme = useOrvaneTheme();
   const grey = orvaneColour(theme, theme.dark ? SECONDARY_GREY_DARK : SECONDARY_GREY_LIGHT, theme.settings.secondaryText);
   const hasSelection = useAtomValue(hasSelectionAtom);
+  // Ages are told from the page's clock, which moves on while the page is shown.
+  const now = useClock();
   // With more contrast the delete entry takes the theme's red.
   const moreContrast = theme.settings.moreContrast;
   const error = theme.colors.error;
@@ -95,15 +125,18 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
 
   const onSelected = (value: MenuValue) => {
     switch (value) {
-      case 'load':
+      case 'load': {
+        const before = [...store.get(selectedHashtagsProvider)];
         SelectedHashtagsNotifier.of(store).loadFromSet(set);
         if (navigation.canGoBack()) navigation.goBack();
-        showSnackBar(`Loaded "${set.name}" with ${set.hashtags.length} hashtags`);
+        // "Undo" puts back the selection the load replaced, order included.
+        showSnackBar(`Loaded "${set.name}" with ${set.hashtags.length} hashtags`, {
+          action: { label: 'Undo', onPress: () => SelectedHashtagsNotifier.of(store).restore(before) },
+        });
         break;
+      }
       case 'copy':
-        copyText(_formatHashtags(set.hashtags));
-        recordTagUse(store, set.hashtags);
-        showSnackBar('Copied to clipboard!');
+        copySet(store, set);
         break;
       case 'share':
         shareText(_formatHashtags(set.hashtags));
@@ -119,7 +152,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
         // A failed write is told by the holder.
         const { copy, written } = SavedSetsNotifier.of(store).duplicate(set);
         written
-          .then((stored) => stored && showSnackBar(`Saved "${copy.name}" with ${copy.hashtags.length} hashtags`))
+          .then((stored) => stored && showSnackBar(`Saved "${copy.name}" with ${plural(copy.hashtags.length, 'hashtag')}`))
           .catch(() => undefined);
         break;
       }
@@ -141,7 +174,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
     // A failed write is told by the holder.
     SavedSetsNotifier.of(store)
       .edit(set, updated)
-      .then((stored) => stored && showSnackBar(`Updated "${set.name}" with ${selection.length} hashtags`))
+      .then((stored) => stored && showSnackBar(`Updated "${set.name}" with ${plural(selection.length, 'hashtag')}`))
       .catch(() => undefined);
   };
 
@@ -159,6 +192,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
     current.current = { onSelected, name: set.name };
   });
   const onMenu = useCallback((value: MenuValue) => current.current.onSelected(value), []);
+  const onCopy = useCallback(() => current.current.onSelected('copy'), []);
   const menuName = useCallback(() => current.current.name, []);
 
   // The same menu button and dialog elements while the card shows another set:
@@ -199,7 +233,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   ) : updating ? (
     <ConfirmDialog
       title="Update Set"
-      message={`Replace the ${set.hashtags.length} hashtags of "${set.name}" with the ${selectionSize} selected hashtags?`}
+      message={`Replace the ${plural(set.hashtags.length, 'hashtag')} of "${set.name}" with the ${selectionSize} selected ${selectionSize === 1 ? 'hashtag' : 'hashtags'}?`}
       confirmLabel="Update"
       onCancel={() => setUpdatingId(null)}
       onConfirm={update}
@@ -210,10 +244,12 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
     <CardFace
       testID={`saved-set-${set.name}`}
       name={set.name}
-      meta={`${set.hashtags.length} hashtags · ${_timeAgo(set.createdAt)}`}
+      meta={`${set.hashtags.length} hashtags · ${now === null ? _timeAgo(set.createdAt) : _timeAgo(set.createdAt, now * 1000)}`}
       chips={chipsOf(set)}
       more={hidden > 0 ? `+${hidden} more` : null}
       grey={grey}
+      copyLabel={`Copy ${set.name}`}
+      onCopy={onCopy}
       menu={menu}
     >
       {dialog}

@@ -79,7 +79,7 @@ const ORDER_ACTIONS = orderActions.map(({ name, label }) => ({ name, label }));
 const SIGNATURE_ACTION = 'signature';
 const actionsWith = memoByKey((signatureLabel: string) => [...ORDER_ACTIONS, { name: SIGNATURE_ACTION, label: signatureLabel }]);
 
-function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, signature = false }: InputChipProps) {
+function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, markRef, signature = false }: InputChipProps) {
   const theme = useTheme();
   const look = chipLook(theme);
   const own = nativeLook(look);
@@ -115,6 +115,7 @@ function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, si
         text
       )}
       <Pressable
+        ref={markRef}
         onPress={onDelete}
         role="button"
         accessibilityLabel={deleteLabel}

@@ -140,7 +140,7 @@ function openBelow(order: ChipOrder, element: Element): void {
   order.open(r.left, r.bottom + 4);
 }
 
-function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, signature = false }: InputChipProps) {
+function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, markRef, signature = false }: InputChipProps) {
   const own = webLook(chipLook(useTheme()));
   return (
     // A list item by role: the box's list holds its items through the scrolling
@@ -176,6 +176,7 @@ function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, si
         </span>
       )}
       <div
+        ref={markRef}
         role="button"
         aria-label={deleteLabel}
         tabIndex={0}
