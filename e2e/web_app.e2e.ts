@@ -84,7 +84,11 @@ test('after one visit the app opens, saves and lists sets without the network, a
   });
   expect(kept.length).toBeGreaterThan(10);
   expect(kept.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);
-  expect(kept.some((url) => /Inter_400Regular\.[0-9a-f]+\.ttf$/.test(url))).toBe(true);
+  expect(kept.some((url) => /inter-latin-wght-normal\.[0-9a-f]+\.woff2$/.test(url))).toBe(true);
+  // Inter reaches the browser as one variable WOFF2 face, of which an English
+  // screen needs the Latin part alone.
+  const fonts = requested.filter((url) => /\.(ttf|otf|woff2?)$/.test(url)).map((url) => url.split('/').pop());
+  expect(fonts.filter((name) => /inter/i.test(name ?? ''))).toEqual([expect.stringMatching(/^inter-latin-wght-normal\./)]);
 });
 
 test('the page links a valid manifest whose icons load, with the theme colours', async ({
