@@ -18,8 +18,9 @@ export const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 
 /** Files fetched (and then kept) only when the page asks for them. */
 export const ON_FIRST_USE = [
-  // Inter's parts for other scripts than Latin: an English screen never asks for them.
-  '**/inter-!(latin|latin-ext)-wght-normal.*.woff2',
+  // Inter's parts for other scripts than Latin (and its symbols, which the
+  // legal pages' arrows need): an English screen never asks for them.
+  '**/inter-!(latin|latin-ext|extra)-wght-normal.*.woff2',
   // Home-screen and install icons; the page itself draws none of them.
   'icons/*.png',
 ];
@@ -43,7 +44,7 @@ export async function buildServiceWorker(dir) {
       {
         // Hashed names never change their bytes: a kept copy is always right.
         urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && /\/inter-(?!latin-wght|latin-ext-wght)[a-z-]+-wght-normal\.[0-9a-f]{32}\.woff2$/.test(url.pathname),
+          sameOrigin && /\/inter-(?!latin-wght|latin-ext-wght|extra-wght)[a-z-]+-wght-normal\.[0-9a-f]{32}\.woff2$/.test(url.pathname),
         handler: 'CacheFirst',
         options: { cacheName: 'vestra-fonts', expiration: { maxEntries: 16 } },
       },
