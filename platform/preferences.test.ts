@@ -4,6 +4,7 @@ import { hashtagCategories } from '../app/models/hashtag_category';
 import { DateTime, HashtagSet, decodeList, encodeList } from '../app/models/hashtag_set';
 import { MemoryBackend } from '../test/memory_backend';
 import { Preferences, nativeMaxEntryLength } from './preferences';
+import type { CrossTabLock } from './preferences';
 
 const small = { maxEntryLength: 10 };
 
@@ -118,6 +119,71 @@ describe('Preferences', () => {
       fail();
       await expect(writing).resolves.toBe('failed');
       expect(prefs.getString('k')).toBe('theirs');
+    });
+  });
+
+  describe('read-modify-write under the cross-tab lock', () => {
+    /** A lock that records when it is held; jobs run one after another. */
+    function recordingLock(events: string[]): CrossTabLock {
+      let tail: Promise<unknown> = Promise.resolve();
+      return <T,>(job: () => Promise<T>): Promise<T> => {
+        const run = tail.then(async () => {
+          events.push('lock');
+          try {
+            return await job();
+          } finally {
+            events.push('unlock');
+          }
+        });
+        tail = run.catch(() => undefined);
+        return run;
+      };
+    }
+
+    it('reads what the device holds now where other tabs write, and memory follows what was stored', async () => {
+      const backend = new MemoryBackend({ n: '1' });
+      const events: string[] = [];
+      const prefs = await Preferences.open(backend, { lock: recordingLock(events), shared: true });
+      backend.entries.set('n', '5'); // another tab's write, whose event has not come yet
+      const add = (text: string | null) => String(Number(text) + 1);
+      await expect(Promise.all([prefs.update('n', add), prefs.update('n', add)])).resolves.toEqual(['written', 'written']);
+      expect(backend.entries.get('n')).toBe('7');
+      expect(prefs.getString('n')).toBe('7');
+      await expect(prefs.update('n', () => undefined)).resolves.toBe('written');
+      await expect(prefs.update('n', () => null)).resolves.toBe('written');
+      expect([backend.entries.has('n'), prefs.getString('n')]).toEqual([false, null]);
+      // Plain writes hold the lock too, one at a time.
+      await prefs.setString('k', 'v');
+      expect(events).toEqual(Array(5).fill(['lock', 'unlock']).flat());
+    });
+
+    it('on one device reads from memory, and a failed write changes nothing', async () => {
+      const backend = new MemoryBackend({ n: '1' });
+      const prefs = await Preferences.open(backend);
+      backend.entries.set('n', '5');
+      backend.beforeWrite = () => Promise.reject(new Error('io'));
+      await expect(prefs.update('n', (text) => `${text}!`)).resolves.toBe('failed');
+      expect(prefs.getString('n')).toBe('1');
+      backend.beforeWrite = () => Promise.resolve();
+      await expect(prefs.update('n', (text) => `${text}!`)).resolves.toBe('written');
+      expect(backend.entries.get('n')).toBe('1!');
+    });
+
+    it('keeps the lock a moment after a write, so that the other tabs take it in first', async () => {
+      const events: string[] = [];
+      const prefs = await Preferences.open(new MemoryBackend(), { lock: recordingLock(events), shared: true, settleMs: 600 });
+      const started = Date.now();
+      await prefs.update('k', () => 'v');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+      const quick = Date.now();
+      await prefs.update('k', () => undefined);
+      expect(Date.now() - quick).toBeLessThan(300);
+    });
+
+    it('passes on a rejection of the transaction body and goes on with the next write', async () => {
+      const prefs = await Preferences.open(new MemoryBackend());
+      await expect(prefs.transaction(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
+      await expect(prefs.putString('k', 'v')).resolves.toBe('written');
     });
   });
 
