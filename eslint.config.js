@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const regexp = require('eslint-plugin-regexp');
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,6 +15,16 @@ module.exports = defineConfig([
         'error',
         { zones: [{ target: './orvane_theme', from: './app', message: 'The kit must not import the app.' }] },
       ],
+    },
+  },
+  {
+    // A pattern that backtracks super-linearly freezes the screen on a long run of one character,
+    // and these files are where typed, pasted and imported text is matched.
+    files: ['app/**', 'orvane_theme/**', 'platform/**', 'scripts/**'],
+    plugins: { regexp },
+    rules: {
+      'regexp/no-super-linear-backtracking': 'error',
+      'regexp/no-super-linear-move': 'error',
     },
   },
   {

@@ -1,19 +1,35 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, expect, type Page } from '@playwright/test';
 
 /**
- * Every console error and uncaught exception of the app is collected, in
- * every test; a test fails when any was seen. A test that provokes an error on
- * purpose takes `appErrors` and removes what it expected.
+ * Every console error and uncaught exception of the app fails the test it
+ * happens in: on every page of the test's context, and of any context the test
+ * opens with `browser.newContext()`. A test that provokes an error on purpose
+ * takes `appErrors` and removes what it expected.
  */
 export const test = base.extend<{ appErrors: string[] }>({
   appErrors: [
-    async ({ page }, use) => {
+    async ({ context, browser }, use) => {
       const errors: string[] = [];
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
-      page.on('pageerror', (error) => errors.push(String(error)));
-      await use(errors);
+      const watch = (watched: BrowserContext) => {
+        watched.on('console', (message) => {
+          if (message.type() !== 'error') return;
+          const { url, lineNumber } = message.location();
+          errors.push(url ? `${message.text()} (${url}:${lineNumber})` : message.text());
+        });
+        watched.on('weberror', (error) => errors.push(String(error.error())));
+      };
+      watch(context);
+      const newContext = browser.newContext;
+      browser.newContext = async (...options) => {
+        const made = await newContext.apply(browser, options);
+        watch(made);
+        return made;
+      };
+      try {
+        await use(errors);
+      } finally {
+        browser.newContext = newContext;
+      }
       expect(errors, 'console errors').toEqual([]);
     },
     { auto: true },

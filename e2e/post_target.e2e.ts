@@ -80,6 +80,47 @@ test('Instagram with 7 selected: "7/5 hashtags" in red, 2 over, "Keep first 5" a
   expect(await selectedTags(page)).toEqual(SEVEN.map((t) => `#${t}`));
 });
 
+test('with Instagram and 8 selected, copy takes the first 5 and says so; "Copy all" copies 8', async ({ page, context }) => {
+  await allowClipboard(context);
+  const eight = [...SEVEN, 'travel'];
+  await customField(page).fill(eight.join(' '));
+  await button(page, 'Add').click();
+  await chooseTarget(page, /^Instagram/);
+  const firstFive = eight.slice(0, 5).map((t) => `#${t}`).join(' ');
+  const message = page.getByText('Copied the first 5 of 8 hashtags for Instagram', { exact: true });
+
+  expect(await copied(page)).toBe(firstFive);
+  await expect(message).toBeVisible();
+  await button(page, 'Copy all').click();
+  expect(await clipboardText(page)).toBe(eight.map((t) => `#${t}`).join(' '));
+  await expect(page.getByText('8 hashtags copied to clipboard!', { exact: true })).toBeVisible();
+
+  // The floating button says what it copies.
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await button(page, 'Copy 5').click();
+  await expect(message).toBeVisible();
+  expect(await clipboardText(page)).toBe(firstFive);
+
+  // Back to the default: every chip is within the limit again, each with its solid outline.
+  await chooseTarget(page, /^Any platform/);
+  await expect(button(page, 'Copy 8')).toBeVisible();
+  const styles = await selectedBox(page)
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((item) => `${getComputedStyle(item).borderTopStyle} ${getComputedStyle(item).borderTopWidth}`));
+  expect(styles).toEqual(eight.map(() => 'solid 1px'));
+});
+
+test('the default target copies all 31 of 31 with the usual message', async ({ page, context }) => {
+  await allowClipboard(context);
+  const many = Array.from({ length: 31 }, (_, i) => `tag${i}`);
+  await customField(page).fill(many.join(' '));
+  await button(page, 'Add').click();
+  await expect(page.getByText('31/30 hashtags', { exact: true })).toBeVisible();
+  expect(await copied(page)).toBe(many.map((t) => `#${t}`).join(' '));
+  await expect(page.getByText('31 hashtags copied to clipboard!', { exact: true })).toBeVisible();
+  await expect(button(page, 'Copy 31')).toBeVisible();
+});
+
 test('the target survives a reload; an unknown stored value means the default', async ({ page }) => {
   await chooseTarget(page, /^YouTube/);
   await expect(targetControl(page)).toContainText('YouTube · 15');
@@ -107,6 +148,33 @@ test('a custom limit is typed, bounded and kept', async ({ page }) => {
   await expect(targetControl(page)).toContainText('Custom · 12');
   await page.reload();
   await expect(targetControl(page)).toContainText('Custom · 12');
+});
+
+test('the picker opens on the chosen option; the limit field takes focus only once "Custom" is picked', async ({ page }) => {
+  const picker = page.getByRole('dialog', { name: 'Post target' });
+  const field = picker.getByRole('textbox', { name: 'Custom limit' });
+  for (const [target, shown] of [
+    [/^Any platform/, 'Any platform · 30'],
+    [/^YouTube/, 'YouTube · 15'],
+  ] as const) {
+    await chooseTarget(page, target);
+    await expect(targetControl(page)).toContainText(shown);
+    await targetControl(page).click();
+    await expect(picker.getByRole('radio', { name: target })).toBeFocused();
+    await expect(field).not.toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+  }
+  await targetControl(page).click();
+  await picker.getByRole('radio', { name: /^Custom/ }).click();
+  await expect(field).toBeFocused();
+  await field.fill('12');
+  await page.keyboard.press('Enter');
+  await expect(targetControl(page)).toContainText('Custom · 12');
+  // Chosen before, the custom target is where the picker opens again, the field left alone.
+  await targetControl(page).click();
+  await expect(picker.getByRole('radio', { name: /^Custom/ })).toBeFocused();
+  await expect(field).not.toBeFocused();
 });
 
 test('"Clear All" clears at once and "Undo" brings the selection back in its order', async ({ page }) => {
@@ -253,6 +321,28 @@ test.describe('a caption', () => {
     await button(dialog, 'Add hashtags').click();
     await expect(page.getByText('2 hashtags added from the caption', { exact: true })).toBeVisible();
     expect(await selectedTags(page)).toEqual(['#fitness', '#run']);
+  });
+
+  test('longer than the field holds is cut and says so, pasted or from the clipboard', async ({ page, context }) => {
+    await allowClipboard(context);
+    // 200,000 characters: 25,000 tags of seven characters ("#t" and five digits), a blank after each.
+    const caption = Array.from({ length: 25_000 }, (_, i) => `#t${String(i).padStart(5, '0')} `).join('');
+    await page.evaluate((text) => navigator.clipboard.writeText(text), caption);
+    await button(page, 'Paste caption').click();
+    const dialog = page.getByRole('dialog', { name: 'Paste caption' });
+    const field = dialog.getByRole('textbox', { name: 'Caption' });
+    const note = dialog.getByRole('alert');
+    await expect(note).toHaveText('Cut to 100,000 characters, the most the field holds');
+    expect(await field.evaluate((el: HTMLTextAreaElement) => el.value)).toBe(caption.slice(0, 100_000));
+
+    await field.fill('#short');
+    await expect(note).toHaveCount(0);
+    await field.selectText();
+    await page.keyboard.insertText(caption);
+    await expect(note).toHaveText('Cut to 100,000 characters, the most the field holds');
+    expect(await field.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBe(100_000);
+    await button(dialog, 'Add hashtags').click();
+    await expect(page.getByText('12500 hashtags added from the caption', { exact: true })).toBeVisible();
   });
 });
 

@@ -17,7 +17,8 @@ import { root as rootWithSlash } from './lib.mjs';
 
 const require = createRequire(import.meta.url);
 // Metro computes relative paths from the project root and needs it without a trailing slash.
-const root = rootWithSlash.replace(/\/+$/, '');
+let root = rootWithSlash;
+while (root.endsWith('/')) root = root.slice(0, -1);
 const output = join(root, 'app', 'licenses.generated.json');
 const sourceDirs = ['app', 'orvane_theme', 'platform'];
 const entryFile = join(root, 'index.ts');

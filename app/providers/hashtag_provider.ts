@@ -11,6 +11,7 @@ import { showSnackBar } from '../snack_bar_messages';
 import { type MergeResult, duplicateOf, mergeImported, replaceSet } from './saved_sets_library';
 // post_target imports this module too; its cells are read only inside atoms.
 import { hashtagLimitProvider } from './post_target';
+import { plural } from '../models/plural';
 
 /** The app's state container: one per running app, made at start-up. */
 export type Store = ReturnType<typeof createStore>;
@@ -46,6 +47,9 @@ export const sharedPrefsProvider = atom(
     });
   },
 );
+
+/** The device's key-value store, or null in a store made without one (a part drawn alone). */
+export const optionalPrefsProvider = atom((get) => get(sharedPrefsOverride));
 
 // ---------------------------------------------------------------------------
 // The selection
@@ -289,7 +293,8 @@ export const unreadableSavedSetsProvider = atom((get) => {
   return firstUnreadable.get(get(sharedPrefsProvider)) ?? 0;
 });
 
-const failureReasons: Record<Exclude<WriteResult, 'written'>, string> = {
+/** Why a write of the device store failed, as the snack bar says it. */
+export const failureReasons: Record<Exclude<WriteResult, 'written'>, string> = {
   full: "the device's storage is full",
   failed: "writing to the device's storage failed",
 };
@@ -357,7 +362,7 @@ export class SavedSetsNotifier {
     const now = Date.now();
     const merge = mergeImported(this.value, incoming, now);
     if (merge.added === 0) return { merge, written: Promise.resolve(true) };
-    const written = this.change((sets) => mergeImported(sets, incoming, now).sets, `import ${merge.added} sets`);
+    const written = this.change((sets) => mergeImported(sets, incoming, now).sets, `import ${plural(merge.added, 'set')}`);
     return { merge, written };
   }
 

@@ -4,8 +4,12 @@ import { hashtagCategories } from '../models/hashtag_category';
 import { filteredCategoriesProvider, generatedHashtagsProvider, searchQueryProvider } from './hashtag_provider';
 
 // The search rules written out plainly, one test per catalogue entry.
+// The end is trimmed as the start of the reversed text: a pattern anchored at the end would be
+// tried again from every blank of an inner run.
+const trimStart = (text: string) => text.replace(/^[\s\u0085]+/, '');
+const reverse = (text: string) => text.split('').reverse().join('');
 function normalize(text: string): string {
-  return text.toLowerCase().replace(/^[\s\u0085]+|[\s\u0085]+$/g, '');
+  return reverse(trimStart(reverse(trimStart(text.toLowerCase()))));
 }
 
 function expectedSuggestions(text: string): string[] {

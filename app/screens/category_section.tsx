@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useState } from 'react';
+import { type ReactNode, memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { OrvaneCard, useOrvaneTheme } from 'orvane_theme';
 import type { HashtagCategory } from '../models/hashtag_category';
+import type { IconName } from './home/icon_glyphs';
 import { homeColorsOf, withOpacity } from './home/home_colors';
 import {
   COLLAPSED_COUNT,
@@ -16,6 +17,9 @@ import {
 import { BulkButton } from './home/section_bulk_button';
 import { TagChip } from './home/tag_chip';
 import { TextButton } from './home/text_button';
+
+/** What a section shows: a catalogue category, or another list of tags drawn as one. */
+export type SectionCategory = Omit<HashtagCategory, 'icon'> & { readonly icon: IconName };
 
 /** "32 hashtags", and how many of them are selected once any is. */
 const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string[] }) {
@@ -36,7 +40,7 @@ Subtitle.displayName = 'SectionSubtitle';
  * subtitle, its button and each chip watch just what they show, so a tap
  * re-renders only those.
  */
-function CategorySection({ category }: { category: HashtagCategory }) {
+function CategorySection({ category, extra }: { category: SectionCategory; extra?: ReactNode }) {
   const [expanded, setExpanded] = useState(false);
   const theme = useOrvaneTheme();
   const { colors } = theme;
@@ -109,6 +113,7 @@ function CategorySection({ category }: { category: HashtagCategory }) {
             />
           </View>
         ) : null}
+        {extra}
       </OrvaneCard>
     </View>
   );

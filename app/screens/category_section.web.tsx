@@ -1,7 +1,8 @@
-import { type CSSProperties, memo, useCallback, useState } from 'react';
+import { type CSSProperties, type ReactNode, memo, useCallback, useState } from 'react';
 import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
 import { memoByKey } from '../memo_by_key';
 import type { HashtagCategory } from '../models/hashtag_category';
+import type { IconName } from './home/icon_glyphs';
 import { homeColorsOf, withOpacity } from './home/home_colors';
 import { glyphOf, iconStyle } from './home/icon_glyphs';
 import {
@@ -107,6 +108,9 @@ const sectionLook = memoByKey((theme: OrvaneThemeValue): SectionLook => {
   };
 }, new WeakMap());
 
+/** What a section shows: a catalogue category, or another list of tags drawn as one. */
+export type SectionCategory = Omit<HashtagCategory, 'icon'> & { readonly icon: IconName };
+
 /** "32 hashtags", and how many of them are selected once any is. */
 const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string[] }) {
   const subtitle = useSubtitle(tags);
@@ -126,7 +130,7 @@ Subtitle.displayName = 'SectionSubtitle';
  * subtitle, its button and each chip watch just what they show, so a tap
  * re-renders only those.
  */
-function CategorySection({ category }: { category: HashtagCategory }) {
+function CategorySection({ category, extra }: { category: SectionCategory; extra?: ReactNode }) {
   const [expanded, setExpanded] = useState(false);
   const look = sectionLook(useOrvaneTheme());
   const flip = useCallback(() => setExpanded((was) => !was), []);
@@ -182,6 +186,7 @@ function CategorySection({ category }: { category: HashtagCategory }) {
             <TextButton label={footerText} accessibilityLabel={sectionButtonName(footerText, category.name)} onPress={flip} />
           </div>
         ) : null}
+        {extra}
       </div>
     </div>
   );

@@ -11,7 +11,9 @@ export const viewBase: CSSProperties = {
   alignContent: 'flex-start',
   alignItems: 'stretch',
   backgroundColor: 'transparent',
-  border: '0 solid black',
+  borderWidth: 0,
+  borderStyle: 'solid',
+  borderColor: 'black',
   boxSizing: 'border-box',
   display: 'flex',
   flexBasis: 'auto',
@@ -29,7 +31,9 @@ export const viewBase: CSSProperties = {
 
 export const textBase: CSSProperties = {
   backgroundColor: 'transparent',
-  border: '0 solid black',
+  borderWidth: 0,
+  borderStyle: 'solid',
+  borderColor: 'black',
   boxSizing: 'border-box',
   display: 'inline',
   listStyle: 'none',

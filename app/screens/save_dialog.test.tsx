@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { decodeList } from '../models/hashtag_set';
 import { SelectedHashtagsNotifier, savedSetsProvider } from '../providers/hashtag_provider';
+import { PostTargetNotifier } from '../providers/post_target';
 import { renderHarness } from './saved_test_harness';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -36,6 +37,48 @@ describe('copy and share', () => {
     expect(share).toHaveBeenCalledWith({ message: '#b #a #c' });
     expect(screen.queryByText(/copied|Saved/)).toBeNull();
     share.mockRestore();
+  });
+
+  describe('with a post target whose limit the selection is past', () => {
+    const eight = ['t1', 't2', 't3', 't4', 't5', 't6', 't7', 't8'];
+    const all = eight.map((tag) => `#${tag}`).join(' ');
+    const firstFive = all.split(' ').slice(0, 5).join(' ');
+
+    it('copies the first 5 for Instagram, says so, and "Copy all" copies all 8', async () => {
+      const { user, store } = await withSelection(eight);
+      act(() => PostTargetNotifier.of(store).choose('instagram'));
+      await user.press(screen.getByRole('button', { name: 'Copy' }));
+      expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(firstFive);
+      expect(await screen.findByText('Copied the first 5 of 8 hashtags for Instagram')).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: 'Copy all' }));
+      expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(all);
+      expect(await screen.findByText('8 hashtags copied to clipboard!')).toBeOnTheScreen();
+    });
+
+    it('names a custom limit, shares the first ones and still saves all', async () => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+      const { user, store } = await withSelection(eight);
+      act(() => void PostTargetNotifier.of(store).chooseCustom(3));
+      await user.press(screen.getByRole('button', { name: 'Copy' }));
+      expect(await screen.findByText('Copied the first 3 of 8 hashtags for your limit of 3')).toBeOnTheScreen();
+      await user.press(screen.getByRole('button', { name: 'Share' }));
+      expect(share).toHaveBeenLastCalledWith({ message: '#t1 #t2 #t3' });
+      share.mockRestore();
+
+      await user.press(screen.getByRole('button', { name: 'Save' }));
+      await user.type(await screen.findByLabelText('Set Name'), 'Eight');
+      await user.press(screen.getByRole('button', { name: 'Save' }));
+      expect(store.get(savedSetsProvider)[0]?.hashtags).toEqual(eight);
+    });
+
+    it('copies all as before once the selection fits the target', async () => {
+      const { user, store } = await withSelection(eight.slice(0, 5));
+      act(() => PostTargetNotifier.of(store).choose('instagram'));
+      await user.press(screen.getByRole('button', { name: 'Copy' }));
+      expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(firstFive);
+      expect(await screen.findByText('5 hashtags copied to clipboard!')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Copy all' })).toBeNull();
+    });
   });
 
   it('does nothing for an empty selection', async () => {

@@ -9,6 +9,7 @@ import { HashtagSet } from '../models/hashtag_set';
 import { normalizeSetName } from '../models/hashtag_text';
 import type { RootStackParamList } from '../navigation';
 import { SavedSetsNotifier } from '../providers/hashtag_provider';
+import { recordTagUse } from '../providers/tag_usage';
 import { showSnackBar } from '../snack_bar';
 import { AppMenuButton } from './app_menu';
 
@@ -45,6 +46,7 @@ export function SaveDialog({ navigation, route }: Props) {
     SavedSetsNotifier.of(store)
       .add(set)
       .catch(() => undefined);
+    recordTagUse(store, set.hashtags);
     close();
     showSnackBar(`Saved "${trimmed}" with ${selection.length} hashtags`);
   };

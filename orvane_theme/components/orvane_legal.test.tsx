@@ -133,12 +133,15 @@ describe('OrvanePrivacyPolicy', () => {
     else expect(mockedOpen).not.toHaveBeenCalled();
   });
 
-  it('does not try to open a link that is not a web link', async () => {
-    show(<OrvanePrivacyPolicy appName="NOTES" applicationId="x.y" sdkDisclosures={[row('A', 'javascript:alert(1)')]} />);
-    await userEvent.setup().press(screen.getByRole('link', { name: 'Privacy policy of A (by Someone)' }));
-    expect(mockedCanOpen).not.toHaveBeenCalled();
-    expect(mockedOpen).not.toHaveBeenCalled();
-  });
+  it.each(['javascript:alert(1)', 'https://', 'https:///path', 'https://example.com/a b', 'ftp://example.com'])(
+    'does not try to open %j, which is not a web link',
+    async (url) => {
+      show(<OrvanePrivacyPolicy appName="NOTES" applicationId="x.y" sdkDisclosures={[row('A', url)]} />);
+      await userEvent.setup().press(screen.getByRole('link', { name: 'Privacy policy of A (by Someone)' }));
+      expect(mockedCanOpen).not.toHaveBeenCalled();
+      expect(mockedOpen).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('OrvaneTermsOfService', () => {

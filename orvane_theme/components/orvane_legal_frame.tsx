@@ -115,7 +115,8 @@ function Section({ heading, body }: { heading: string; body: string }) {
   );
 }
 
-const WEB_LINK = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+// A host's first character, then anything up to the end without white space.
+const WEB_LINK = /^https?:\/\/[^\s/?#]\S*$/i;
 
 /**
  * Opens a web page in the browser, outside the app. A malformed link or one the

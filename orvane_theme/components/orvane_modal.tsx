@@ -72,11 +72,19 @@ function menuItemsIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>('[role="menuitem"]')).filter(shown);
 }
 
-/** Where focus goes when a layer opens: the first field, else the first control. */
+/**
+ * Where focus goes when a layer opens: the chosen option of a choice it
+ * offers, else the first field, else the first control.
+ */
 function initialFocus(root: HTMLElement, kind: OrvaneLayerKind): HTMLElement | null {
   if (kind === 'menu') return menuItemsIn(root)[0] ?? null;
   const tabbable = tabbablesIn(root);
-  return tabbable.find((element) => element.matches('input, textarea, select')) ?? tabbable[0] ?? null;
+  return (
+    tabbable.find((element) => element.matches('[role="radiogroup"] [role="radio"][aria-checked="true"]')) ??
+    tabbable.find((element) => element.matches('input, textarea, select')) ??
+    tabbable[0] ??
+    null
+  );
 }
 
 function onKeyDown(event: KeyboardEvent): void {

@@ -10,11 +10,13 @@ import { normalizeSetName, trimWhiteSpace } from '../../models/hashtag_text';
 import type { RootStackParamList } from '../../navigation';
 import { SavedSetsNotifier, savedSetsProvider } from '../../providers/hashtag_provider';
 import { editedSet, moveItem, replaceSet } from '../../providers/saved_sets_library';
+import { recordTagUse } from '../../providers/tag_usage';
 import { showSnackBar } from '../../snack_bar';
 import { TextField } from '../home/text_field';
 import { ConfirmDialog } from '../saved_sets/confirm_dialog';
 import { TagRow } from './tag_row';
 import { addTypedTags } from './typed_tags';
+import { plural } from '../../models/plural';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditSet'>;
 
@@ -105,9 +107,10 @@ export function EditSetScreen({ navigation, route }: Props) {
     setSaving(false);
     // A failed write is told by the holder; the page stays with the changes.
     if (!stored) return;
+    recordTagUse(store, tags);
     guard.current.saved = true;
     if (navigation.canGoBack()) navigation.goBack();
-    showSnackBar(`Saved "${trimmed}" with ${tags.length} hashtags`);
+    showSnackBar(`Saved "${trimmed}" with ${plural(tags.length, 'hashtag')}`);
   };
 
   const keys = keysOf(tags);
@@ -173,7 +176,7 @@ export function EditSetScreen({ navigation, route }: Props) {
                 </Button>
               </View>
               <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]}>
-                {tags.length === 0 ? 'No hashtags in this set' : `${tags.length} hashtags · drag or use the arrows to reorder`}
+                {tags.length === 0 ? 'No hashtags in this set' : `${plural(tags.length, 'hashtag')} · drag or use the arrows to reorder`}
               </Text>
             </View>
           }

@@ -8,6 +8,7 @@ import { type HashtagCategory, hashtagCategories } from '../../models/hashtag_ca
 import { _CategorySection } from '../category_section';
 import { homeColorsOf } from './home_colors';
 import { shownCategoriesAtom } from './search_atoms';
+import { YourTagsSlot, useYourTags, yourTagsMatchAtom } from './your_tags';
 
 /** Sections built with the first frame: what a phone shows before any scrolling. */
 const FIRST_SECTIONS = 3;
@@ -33,6 +34,9 @@ Slot.displayName = 'CategorySlot';
  */
 function CategoryListView({ header }: { header?: ReactNode }) {
   const categories = useDeferredValue(useAtomValue(shownCategoriesAtom));
+  // The usage memory's card, first while it holds enough tags; it follows the search like the others.
+  const yourTags = useYourTags();
+  const yourTagsShown = useDeferredValue(useAtomValue(yourTagsMatchAtom));
   const theme = useOrvaneTheme();
   const shown = useMemo(() => new Set(categories), [categories]);
   // The rest of the sections come right after the first frame, as work that input may interrupt.
@@ -42,7 +46,7 @@ function CategoryListView({ header }: { header?: ReactNode }) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const none = categories.length === 0;
+  const none = categories.length === 0 && !yourTagsShown;
   const empty = none ? (
     <View style={[styles.empty, header ? styles.emptyBelowHeader : null]}>
       <MaterialIcons name="search-off" size={48} color={homeColorsOf(theme).mutedGrey} aria-hidden />
@@ -59,6 +63,7 @@ function CategoryListView({ header }: { header?: ReactNode }) {
       >
         {header}
         <View style={styles.sections}>
+          {yourTags ? <YourTagsSlot category={yourTags} shown={yourTagsShown} /> : null}
           {hashtagCategories.map((category, i) =>
             i < built ? <Slot key={category.name} category={category} shown={shown.has(category)} /> : null,
           )}

@@ -4,14 +4,18 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
-import { hashtagCountProvider, selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { copyCountProvider } from '../../providers/post_target';
 import { useHomeActions } from '../home_actions';
 import { withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
 
-/** The label alone follows the count, so a tap re-renders one text, not the button. */
+/**
+ * The label alone follows the count of what a press copies (all, or the
+ * first ones up to a chosen target's limit), so a tap re-renders one text.
+ */
 const CopyLabel = memo(function CopyLabel({ colour }: { colour: string }) {
-  const count = useAtomValue(hashtagCountProvider);
+  const count = useAtomValue(copyCountProvider);
   const { fonts } = useTheme();
   return <Text style={[fonts.labelLarge, { color: colour }]}>{`Copy ${count}`}</Text>;
 });

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
+import { useFocusPlace } from '../../focus_home';
 import {
   characterCountProvider,
   hashtagCountProvider,
@@ -15,6 +16,7 @@ import { _ActionChip } from '../action_chip';
 import { useHomeActions } from '../home_actions';
 import { homeColorsOf, withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
+import { hashtagCounterText } from './target_text';
 
 /** The two counters: they change with every tap, so they render on their own. */
 const Counters = memo(function Counters({ accent }: { accent: string }) {
@@ -22,11 +24,13 @@ const Counters = memo(function Counters({ accent }: { accent: string }) {
   const characters = useAtomValue(characterCountProvider);
   const limit = useAtomValue(hashtagLimitProvider);
   const { settings } = useOrvaneTheme();
+  const place = useRef<View>(null);
+  useFocusPlace('counter', place);
   // The bar stays built while empty; its counts are not there to be found.
   if (count === 0) return null;
   return (
-    <View style={styles.counters}>
-      <Text style={[styles.count, { color: accent }]}>{`${count}/${limit} hashtags`}</Text>
+    <View style={styles.counters} ref={place}>
+      <Text style={[styles.count, { color: accent }]}>{hashtagCounterText(count, limit)}</Text>
       <Text variant="bodySmall" style={{ color: settings.secondaryText }}>
         {`(${characters} chars)`}
       </Text>

@@ -48,8 +48,8 @@ export function sectionButtonName(label: string, category: string): string {
 }
 
 /** The tags a collapsed section shows, and the ones it shows once expanded; worked out once per category. */
-const splits = new WeakMap<HashtagCategory, { first: readonly string[]; rest: readonly string[] }>();
-export function splitOf(category: HashtagCategory): { first: readonly string[]; rest: readonly string[] } {
+const splits = new WeakMap<Pick<HashtagCategory, 'hashtags'>, { first: readonly string[]; rest: readonly string[] }>();
+export function splitOf(category: Pick<HashtagCategory, 'hashtags'>): { first: readonly string[]; rest: readonly string[] } {
   let split = splits.get(category);
   if (split === undefined) {
     const tags = category.hashtags;
