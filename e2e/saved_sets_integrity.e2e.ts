@@ -23,8 +23,7 @@ for (const date of ['9999-12-31T23:30:00-01:00', '0000-01-01T00:30:00+01:00']) {
     const before = JSON.stringify([setJson('1', 'Here')]);
     await openSavedSets(page, { [SETS_KEY]: before });
     await importFile(page, JSON.stringify([setJson('2', 'Odd date', ['x'], date)]));
-    await expect(page.getByText(/^Nothing was imported/)).toBeVisible();
-    await expect(page.getByText(/createdAt/)).toBeVisible();
+    await expect(page.getByText(/^Set 1 in this file has a date that cannot be read/)).toBeVisible();
     await expect(page.getByTestId('saved-set-Odd date')).toHaveCount(0);
     expect(await storedSets(page)).toBe(before);
   });

@@ -123,27 +123,33 @@ describe('Preferences', () => {
   });
 
   describe('read-modify-write under the cross-tab lock', () => {
-    /** A lock that records when it is held; jobs run one after another. */
-    function recordingLock(events: string[]): CrossTabLock {
+    /** A lock whose `held` says whether someone holds it; jobs run one after another. */
+    function testLock() {
+      const state = { held: false };
       let tail: Promise<unknown> = Promise.resolve();
-      return <T,>(job: () => Promise<T>): Promise<T> => {
+      const lock: CrossTabLock = <T,>(job: () => Promise<T>): Promise<T> => {
         const run = tail.then(async () => {
-          events.push('lock');
+          state.held = true;
           try {
             return await job();
           } finally {
-            events.push('unlock');
+            state.held = false;
           }
         });
         tail = run.catch(() => undefined);
         return run;
       };
+      return { lock, state };
     }
 
     it('reads what the device holds now where other tabs write, and memory follows what was stored', async () => {
       const backend = new MemoryBackend({ n: '1' });
-      const events: string[] = [];
-      const prefs = await Preferences.open(backend, { lock: recordingLock(events), shared: true });
+      const { lock, state } = testLock();
+      const unlockedWrites: string[] = [];
+      backend.beforeWrite = async (key) => {
+        if (!state.held) unlockedWrites.push(key);
+      };
+      const prefs = await Preferences.open(backend, { lock, shared: true });
       backend.entries.set('n', '5'); // another tab's write, whose event has not come yet
       const add = (text: string | null) => String(Number(text) + 1);
       await expect(Promise.all([prefs.update('n', add), prefs.update('n', add)])).resolves.toEqual(['written', 'written']);
@@ -152,9 +158,10 @@ describe('Preferences', () => {
       await expect(prefs.update('n', () => undefined)).resolves.toBe('written');
       await expect(prefs.update('n', () => null)).resolves.toBe('written');
       expect([backend.entries.has('n'), prefs.getString('n')]).toEqual([false, null]);
-      // Plain writes hold the lock too, one at a time.
-      await prefs.setString('k', 'v');
-      expect(events).toEqual(Array(5).fill(['lock', 'unlock']).flat());
+      // Plain writes hold the lock too.
+      await Promise.all([prefs.setString('k', 'v'), prefs.setInt('i', 3), prefs.remove('k')]);
+      expect(backend.log.length).toBe(6);
+      expect(unlockedWrites).toEqual([]);
     });
 
     it('on one device reads from memory, and a failed write changes nothing', async () => {
@@ -169,15 +176,20 @@ describe('Preferences', () => {
       expect(backend.entries.get('n')).toBe('1!');
     });
 
-    it('keeps the lock a moment after a write, so that the other tabs take it in first', async () => {
-      const events: string[] = [];
-      const prefs = await Preferences.open(new MemoryBackend(), { lock: recordingLock(events), shared: true, settleMs: 600 });
+    it('keeps the lock a moment past a write for the other tabs, while its own next writes go at once', async () => {
+      const backend = new MemoryBackend();
+      const { lock } = testLock();
+      const [mine, theirs] = [
+        await Preferences.open(backend, { lock, shared: true, settleMs: 600 }),
+        await Preferences.open(backend, { lock, shared: true, settleMs: 600 }),
+      ];
       const started = Date.now();
-      await prefs.update('k', () => 'v');
+      await mine.update('k', () => 'a');
+      await mine.update('k', (text) => `${text}b`);
+      expect(Date.now() - started).toBeLessThan(300);
+      await theirs.update('k', (text) => `${text}c`);
       expect(Date.now() - started).toBeGreaterThanOrEqual(590);
-      const quick = Date.now();
-      await prefs.update('k', () => undefined);
-      expect(Date.now() - quick).toBeLessThan(300);
+      expect(backend.entries.get('k')).toBe('abc');
     });
 
     it('passes on a rejection of the transaction body and goes on with the next write', async () => {

@@ -134,7 +134,6 @@ function newGeneration(): string {
 export class Preferences {
   private static instance: Promise<Preferences> | undefined;
 
-  private writeQueue: Promise<unknown> = Promise.resolve();
   /** What the device holds, as far as this process knows: `values` without the writes on their way. */
   private readonly deviceValues: Map<string, string>;
   /** For each key, the number of its latest write, so an older write's failure does not undo a newer one. */
@@ -311,25 +310,60 @@ export class Preferences {
       read: (key) => this.readDevice(key),
       write: (key, value) => this.writeNow(key, value),
     };
-    const run = this.writeQueue.then(() => this.lock(() => body(tx)));
-    this.writeQueue = run.catch(() => undefined);
-    return run;
+    return this.schedule(() => body(tx));
   }
 
-  /** Whether a device write was made since the lock was taken. */
-  private wroteUnderLock = false;
+  /** Jobs waiting for the lock, oldest first; each one settles its own promise and never rejects. */
+  private readonly jobs: (() => Promise<void>)[] = [];
+  /** Set while this store holds (or waits for) the cross-tab lock. */
+  private holding: Promise<void> | null = null;
+  /** When the last device write under the current hold of the lock began; null before the first. */
+  private lastWriteAt: number | null = null;
+  /** Ends the settling wait early when a job of this store comes in. */
+  private wake: (() => void) | null = null;
 
-  /** Runs a job holding the cross-tab lock, kept a moment past a write (`settleMs`). */
-  private lock<T>(job: () => Promise<T>): Promise<T> {
-    return this.crossTabLock(async () => {
-      this.wroteUnderLock = false;
-      try {
-        return await job();
-      } finally {
-        if (this.wroteUnderLock && this.settleMs > 0) await new Promise((resolve) => setTimeout(resolve, this.settleMs));
-      }
+  /**
+   * Runs a job after every earlier one, holding the cross-tab lock. Jobs that
+   * come while the lock is held run in the same hold, so that this store's
+   * own writes never wait for the settling time; that time (`settleMs`) is
+   * kept past the last write before the lock goes to another tab.
+   */
+  private schedule<T>(job: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.jobs.push(() => job().then(resolve, reject));
+      this.wake?.();
+      this.hold();
     });
   }
+
+  private hold(): void {
+    if (this.holding || this.jobs.length === 0) return;
+    this.holding = this.crossTabLock(() => this.drain())
+      .catch(() => undefined)
+      .then(() => {
+        this.holding = null;
+        this.hold();
+      });
+  }
+
+  private async drain(): Promise<void> {
+    this.lastWriteAt = null;
+    for (;;) {
+      for (let job = this.jobs.shift(); job; job = this.jobs.shift()) await job();
+      if (this.lastWriteAt === null || this.settleMs <= 0) return;
+      const left = this.lastWriteAt + this.settleMs - Date.now();
+      if (left <= 0) return;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, left);
+        this.wake = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      this.wake = null;
+    }
+  }
+
 
   /** What the device holds under the key, read afresh where other tabs write too. */
   private async readDevice(key: string): Promise<string | null> {
@@ -344,7 +378,6 @@ export class Preferences {
   /** A write inside a transaction: no change of memory until the device has it. */
   private async writeNow(key: string, value: string | null): Promise<WriteResult> {
     if (key.includes(MARK)) return 'failed';
-    this.wroteUnderLock = true;
     let result: WriteResult;
     try {
       if (value === null) {
@@ -357,6 +390,7 @@ export class Preferences {
     } catch (error) {
       result = isStorageFullError(error) ? 'full' : 'failed';
     }
+    this.lastWriteAt = Date.now();
     if (result === 'written') this.forget(key, value);
     return result;
   }
@@ -454,12 +488,14 @@ export class Preferences {
 
   /** Runs one device write after every earlier one, under the lock; resolves to how it ended. */
   private enqueue(write: () => Promise<void>): Promise<WriteResult> {
-    const result = this.writeQueue.then(() => this.lock(() => ((this.wroteUnderLock = true), write()))).then(
+    return this.schedule(() =>
+      write().finally(() => {
+        this.lastWriteAt = Date.now();
+      }),
+    ).then(
       (): WriteResult => 'written',
       (error: unknown): WriteResult => (isStorageFullError(error) ? 'full' : 'failed'),
     );
-    this.writeQueue = result;
-    return result;
   }
 }
 
