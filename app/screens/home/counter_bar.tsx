@@ -28,16 +28,18 @@ function useCountersHeard(count: number, limit: number): void {
       ? null
       : `${count} of ${limit} hashtags selected` +
         (overChosen > 0 ? `, ${overChosen} over the limit` : overLimit ? ', over the limit' : '');
-  // Undefined until the first render: only a change is news.
-  const before = useRef<string | null | undefined>(undefined);
   useEffect(() => {
-    const was = before.current;
-    before.current = text;
-    if (was === undefined || was === text) return;
+    // Kept outside the view: the bar may be built anew (moving into the list
+    // in a short window) without anything having changed.
+    if (lastHeard === text) return;
+    lastHeard = text;
     if (text === null) cancelStatus('counter');
     else announceStatus('counter', text);
   }, [text]);
 }
+
+/** What the counters last said; nothing is selected at the start. */
+let lastHeard: string | null = null;
 
 /** The two counters: they change with every tap, so they render on their own. */
 const Counters = memo(function Counters({ accent }: { accent: string }) {
