@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, type ReactNode, useCallback, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
@@ -80,20 +80,28 @@ const PasteCaptionButton = memo(function PasteCaptionButton() {
     () => showOrvaneDialog(context, (close) => <captionDialog.Screen close={close} />, { dismissable: true, label: 'Paste caption' }),
     [context],
   );
-  return <TextButton label="Paste caption" icon="content-paste" onPress={open} />;
+  // An icon alone: the row also holds the target and "Clear All" on a narrow phone.
+  return <TextButton label="Paste caption" icon="content-paste" onPress={open} iconOnly />;
 });
 PasteCaptionButton.displayName = 'PasteCaptionButton';
 
 /**
- * Under the custom-hashtag row, always shown: what the block is for, and
- * taking the tags out of a whole caption.
+ * One row under the selected tags (under the custom-hashtag row while nothing
+ * is selected): what the block is for at the start, then taking the tags out
+ * of a whole caption and `end` ("Clear All") at the end. The start has room for
+ * another compact control beside the target.
  */
-function TargetRowView() {
+function TargetRowView({ end }: { end: ReactNode }) {
   useEffect(prefetchDialogs, []);
   return (
     <View style={styles.row}>
-      <PostTargetButton />
-      <PasteCaptionButton />
+      <View style={styles.start}>
+        <PostTargetButton />
+      </View>
+      <View style={styles.end}>
+        <PasteCaptionButton />
+        {end}
+      </View>
     </View>
   );
 }
@@ -102,14 +110,18 @@ export const TargetRow = memo(TargetRowView);
 TargetRow.displayName = 'TargetRow';
 
 const styles = StyleSheet.create({
+  // Four points under what is above it; the ends wrap onto two lines only in a very narrow window.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    paddingHorizontal: 4,
+    paddingLeft: 4,
+    paddingRight: 16,
     paddingTop: 4,
   },
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
+  end: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
