@@ -105,6 +105,8 @@ export function VestraApp() {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
+        {/* In the browser the snack bar comes first in the page: its "Undo" is a few Shift+Tab presses from the top. */}
+        {Platform.OS === 'web' ? <SnackBarHost /> : null}
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
@@ -125,7 +127,7 @@ export function VestraApp() {
             <Stack.Screen name={OrvaneLicensesRoute} component={licensesPage.Screen} />
           </Stack.Navigator>
         </NavigationContainer>
-        <SnackBarHost />
+        {Platform.OS === 'web' ? null : <SnackBarHost />}
         <OrvaneDialogHost />
       </PaperProvider>
     </SafeAreaProvider>

@@ -2,7 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SNACK_BAR_DURATION_MS, SnackBarHost, showSnackBar } from './snack_bar';
+import { SNACK_BAR_ACTION_DURATION_MS, SNACK_BAR_DURATION_MS, SnackBarHost, UNDO, showSnackBar } from './snack_bar';
 
 function renderHost() {
   return render(
@@ -78,5 +78,37 @@ describe('SnackBarHost', () => {
     act(() => showSnackBar('3 hashtags copied to clipboard!'));
     expect(announce.mock.calls).toEqual([['3 hashtags copied to clipboard!'], ['3 hashtags copied to clipboard!']]);
     announce.mockRestore();
+  });
+
+  describe('a message with a button', () => {
+    const undo = jest.fn();
+    const offer = () => showSnackBar('Selection cleared', { action: { label: UNDO, onPress: undo } });
+
+    it.each([
+      ['at least 10 s', SNACK_BAR_ACTION_DURATION_MS, SNACK_BAR_ACTION_DURATION_MS],
+      ["Android's time to take action when that is longer", 30_000, 30_000],
+      ['10 s when the setting asks for less', 2000, SNACK_BAR_ACTION_DURATION_MS],
+    ])('stays %s', async (_, recommended, expected) => {
+      const asked = jest.mocked(AccessibilityInfo.getRecommendedTimeoutMillis);
+      asked.mockResolvedValueOnce(recommended);
+      renderHost();
+      act(offer);
+      await act(async () => undefined);
+      expect(asked).toHaveBeenCalledWith(SNACK_BAR_ACTION_DURATION_MS);
+      act(() => jest.advanceTimersByTime(expected - 100));
+      expect(screen.getByRole('button', { name: UNDO })).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(200));
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.queryByText('Selection cleared')).toBeNull();
+    });
+
+    it('is announced with the button it offers', () => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+      announce.mockClear();
+      renderHost();
+      act(offer);
+      expect(announce.mock.calls).toEqual([['Selection cleared. Undo available']]);
+      announce.mockRestore();
+    });
   });
 });

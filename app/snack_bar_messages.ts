@@ -13,6 +13,14 @@ export type SnackBarOptions = {
 };
 
 export type SnackBarMessage = { text: string } & SnackBarOptions;
+
+/** The label of the button that takes a change back; Ctrl+Z presses it in the browser. */
+export const UNDO = 'Undo';
+
+/** What a screen reader hears when the message appears: its text, and the button it offers. */
+export function announcementOf({ text, action }: SnackBarMessage): string {
+  return action ? `${text}. ${action.label} available` : text;
+}
 type Listener = (message: SnackBarMessage) => void;
 const listeners = new Set<Listener>();
 

@@ -1,4 +1,7 @@
+import { createStore } from 'jotai';
 import { hashtagsInCaption } from '../app/models/caption';
+import { SelectedHashtagsNotifier, selectedHashtagsProvider } from '../app/providers/hashtag_provider';
+import { addCaptionTags } from '../app/screens/home/selection_actions';
 
 // The test environment's now() is coarse; the process clock is not.
 function now(): number {
@@ -44,5 +47,33 @@ describe('caption benchmarks', () => {
       }
       process.stdout.write(`caption, ${name}: ${figures.join(', ')}\n`);
     }
+  });
+
+  // "Add hashtags" on captions of distinct tags, into a watched selection as
+  // the home screen watches it: one change for all the tags, beside the
+  // earlier way of one change (one copy of the whole selection) per tag.
+  it('adds a caption of many distinct tags to the selection', () => {
+    const caption = (count: number) => Array.from({ length: count }, (_, i) => `#t${i.toString(36)}`).join(' ');
+    const time = (count: number, add: (store: ReturnType<typeof createStore>, text: string) => void) => {
+      const text = caption(count);
+      const samples: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        const store = createStore();
+        const unsubscribe = store.sub(selectedHashtagsProvider, () => {});
+        const start = now();
+        add(store, text);
+        samples.push(now() - start);
+        unsubscribe();
+      }
+      return `${count} tags (${text.length} characters): median ${median(samples).toFixed(1)} ms`;
+    };
+    const oneChangePerTag = (store: ReturnType<typeof createStore>, text: string) => {
+      const notifier = SelectedHashtagsNotifier.of(store);
+      for (const tag of hashtagsInCaption(text)) notifier.addCustom(tag);
+    };
+    process.stdout.write(
+      `caption tags added, one change: ${[13_888, 123_456].map((n) => time(n, addCaptionTags)).join('; ')}; target 123456 tags ≤ 1000 ms\n` +
+        `caption tags added, one change per tag (earlier): ${[2_000, 13_888].map((n) => time(n, oneChangePerTag)).join('; ')}\n`,
+    );
   });
 });

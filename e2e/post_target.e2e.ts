@@ -322,6 +322,28 @@ test.describe('a caption', () => {
     await expect(page.getByText('2 hashtags added from the caption', { exact: true })).toBeVisible();
     expect(await selectedTags(page)).toEqual(['#fitness', '#run']);
   });
+
+  test('longer than the field holds is cut and says so, pasted or from the clipboard', async ({ page, context }) => {
+    await allowClipboard(context);
+    // 200,000 characters: 25,000 tags of seven characters ("#t" and five digits), a blank after each.
+    const caption = Array.from({ length: 25_000 }, (_, i) => `#t${String(i).padStart(5, '0')} `).join('');
+    await page.evaluate((text) => navigator.clipboard.writeText(text), caption);
+    await button(page, 'Paste caption').click();
+    const dialog = page.getByRole('dialog', { name: 'Paste caption' });
+    const field = dialog.getByRole('textbox', { name: 'Caption' });
+    const note = dialog.getByRole('alert');
+    await expect(note).toHaveText('Cut to 100,000 characters, the most the field holds');
+    expect(await field.evaluate((el: HTMLTextAreaElement) => el.value)).toBe(caption.slice(0, 100_000));
+
+    await field.fill('#short');
+    await expect(note).toHaveCount(0);
+    await field.selectText();
+    await page.keyboard.insertText(caption);
+    await expect(note).toHaveText('Cut to 100,000 characters, the most the field holds');
+    expect(await field.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBe(100_000);
+    await button(dialog, 'Add hashtags').click();
+    await expect(page.getByText('12500 hashtags added from the caption', { exact: true })).toBeVisible();
+  });
 });
 
 for (const mode of ['light', 'dark'] as const) {

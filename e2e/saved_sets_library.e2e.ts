@@ -120,7 +120,7 @@ test('a set of 3,000 tags opens for editing with its first tags drawn, and a rem
 test('duplicate puts a copy at the top with a new id and time', async ({ page }) => {
   await openSavedSets(page, THREE);
   await choose(page, 'Party 🎉', 'Duplicate');
-  await told(page, 'Saved "Party 🎉 (copy)" with 1 hashtags');
+  await told(page, 'Saved "Party 🎉 (copy)" with 1 hashtag');
   await expect(page.getByTestId('saved-set-Party 🎉 (copy)').getByText('1 hashtags · just now')).toBeVisible();
   await expect.poll(async () => (await storedList(page)).length).toBe(4);
   const [copy, ...rest] = await storedList(page);
@@ -286,11 +286,11 @@ test('importing merges: equal sets are skipped, a taken id is renumbered, new on
 });
 
 for (const [label, content, message] of [
-  ['not JSON', 'hello, world', 'Nothing was imported: the file is not a list of saved sets (it is not JSON).'],
+  ['not JSON', 'hello, world', 'This file is not a Vestra export: choose a file saved with Export.'],
   ['of the wrong types', '[{"id":1,"name":"x","hashtags":[],"createdAt":"2024-01-01T00:00:00.000"}]',
-    'Nothing was imported: the file is not a list of saved sets (set 1: "id" is number, not a string).'],
-  ['an empty list', '[]', 'Nothing was imported: the file holds no sets.'],
-  ['empty', '', 'Nothing was imported: the file is empty.'],
+    'Set 1 in this file has an id that is not text: fix it, or choose a file saved with Export.'],
+  ['an empty list', '[]', 'This file holds no saved sets: choose a file saved with Export.'],
+  ['empty', '', 'This file is empty: choose a file saved with Export.'],
 ] as const) {
   test(`a file that is ${label} changes nothing and says why`, async ({ page }) => {
     await openSavedSets(page, THREE);
@@ -310,7 +310,7 @@ test('a file over 20 MB is refused unread', async ({ page }) => {
   const choosing = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import' }).click();
   await (await choosing).setFiles({ name: 'big.json', mimeType: 'application/json', buffer: Buffer.alloc(20 * 1024 * 1024 + 1, 32) });
-  await told(page, 'Nothing was imported: the file is larger than 20 MB.');
+  await told(page, 'This file is larger than 20 MB: choose a file saved with Export.');
   expect(await storedSets(page)).toBe(before);
 });
 
@@ -323,7 +323,7 @@ test('in a full store an import and an edit are refused and said so; nothing is 
   await page.getByRole('button', { name: 'Import' }).click();
   const file = [setJson('9', 'Big import', Array.from({ length: 50 }, (_, i) => `tag${i}`))];
   await (await choosing).setFiles({ name: 'sets.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
-  await told(page, 'Could not import 1 sets: the device\'s storage is full');
+  await told(page, 'Could not import 1 set: the device\'s storage is full');
   await expect(page.getByTestId('saved-set-Big import')).toHaveCount(0);
   await expect(page.getByText(/^Imported/)).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { hashtagsInCaption } from './caption';
+import { CAPTION_MAX_LENGTH, capCaption, hashtagsInCaption } from './caption';
 
 describe('hashtagsInCaption', () => {
   it.each<[string, string, string[]]>([
@@ -65,5 +65,22 @@ describe('hashtagsInCaption', () => {
     const caption = make();
     expect(caption.length).toBeGreaterThanOrEqual(100_000);
     check(hashtagsInCaption(caption));
+  });
+});
+
+describe('capCaption', () => {
+  const max = CAPTION_MAX_LENGTH;
+  const a = (n: number) => 'a'.repeat(n);
+  it.each<[string, string, string, boolean]>([
+    ['a text short of the limit', a(max - 2), a(max - 2), false],
+    ['a text at the limit, as the field leaves a longer paste', a(max), a(max), true],
+    ['one short of it, as the field leaves a paste with an emoji across the limit', a(max - 1), a(max - 1), true],
+    ['a longer one is cut at the limit', a(max) + '#b', a(max), true],
+    ['an emoji across the limit is left out whole', a(max - 1) + '🎉b', a(max - 1), true],
+    ['an emoji ending at the limit stays', a(max - 2) + '🎉b', a(max - 2) + '🎉', true],
+  ])('%s', (_name, text, kept, full) => {
+    const capped = capCaption(text);
+    expect(capped.full).toBe(full);
+    expect(capped.text === kept).toBe(true);
   });
 });

@@ -36,3 +36,25 @@ export function hashtagsInCaption(caption: string): string[] {
   }
   return tags;
 }
+
+/**
+ * The longest caption the dialog's field holds, in UTF-16 code units. A post's
+ * text is a few thousand characters at most; a text field laid out with a
+ * million of them freezes the screen for seconds.
+ */
+export const CAPTION_MAX_LENGTH = 100_000;
+
+/**
+ * The text cut to `CAPTION_MAX_LENGTH`, never between the two halves of a
+ * character outside the Basic Multilingual Plane, and whether it fills the
+ * field: it was cut here, or it is as long as the field lets it be (the field
+ * cuts a longer paste itself, in the same way).
+ */
+export function capCaption(text: string): { text: string; full: boolean } {
+  if (text.length < CAPTION_MAX_LENGTH - 1) return { text, full: false };
+  if (text.length <= CAPTION_MAX_LENGTH) return { text, full: true };
+  let end = CAPTION_MAX_LENGTH;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return { text: text.slice(0, end), full: true };
+}

@@ -11,6 +11,7 @@ import { showSnackBar } from '../snack_bar_messages';
 import { type MergeResult, duplicateOf, mergeImported, replaceSet } from './saved_sets_library';
 // post_target imports this module too; its cells are read only inside atoms.
 import { hashtagLimitProvider } from './post_target';
+import { plural } from '../models/plural';
 
 /** The app's state container: one per running app, made at start-up. */
 export type Store = ReturnType<typeof createStore>;
@@ -361,7 +362,7 @@ export class SavedSetsNotifier {
     const now = Date.now();
     const merge = mergeImported(this.value, incoming, now);
     if (merge.added === 0) return { merge, written: Promise.resolve(true) };
-    const written = this.change((sets) => mergeImported(sets, incoming, now).sets, `import ${merge.added} sets`);
+    const written = this.change((sets) => mergeImported(sets, incoming, now).sets, `import ${plural(merge.added, 'set')}`);
     return { merge, written };
   }
 

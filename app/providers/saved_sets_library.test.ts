@@ -214,23 +214,37 @@ describe('mergeImported', () => {
 
   it('counts in the snack bar text', () => {
     expect(importedMessage({ added: 3, alreadyThere: 0 })).toBe('Imported 3 sets');
-    expect(importedMessage({ added: 1, alreadyThere: 2 })).toBe('Imported 1 sets, 2 already there');
+    expect(importedMessage({ added: 1, alreadyThere: 2 })).toBe('Imported 1 set, 2 already there');
+    expect(importedMessage({ added: 1, alreadyThere: 0 })).toBe('Imported 1 set');
+    expect(importedMessage({ added: 0, alreadyThere: 1 })).toBe('Imported 0 sets, 1 already there');
   });
 });
 
 describe('readImportText', () => {
+  const good = '{"id":"1","name":"a","hashtags":[],"createdAt":"2024-01-01T00:00:00.000"}';
+  const withSecond = (second: string) => `[${good},${second}]`;
   it.each([
     ['', importMessages.empty],
     [' \n ', importMessages.empty],
     ['[]', importMessages.noSets],
-    ['{"id":"1"}', importMessages.wrongTypes('the file holds an object, not an array')],
-    ['not json', importMessages.notJson],
-    ['[{"id":"1","name":"a","hashtags":[],"createdAt":"2024-01-01T00:00:00.000"', importMessages.notJson],
+    ['{"id":"1"}', importMessages.notExport],
+    ['"text"', importMessages.notExport],
+    ['not json', importMessages.notExport],
+    [`[${good}`, importMessages.notExport],
+    ['[1, 2]', importMessages.notExport],
+    [withSecond('7'), 'Set 2 in this file is not a saved set: fix it, or choose a file saved with Export.'],
+    [withSecond('{"id":2}'), 'Set 2 in this file has an id that is not text: fix it, or choose a file saved with Export.'],
+    [withSecond('{"id":"2"}'), 'Set 2 in this file has no name: fix it, or choose a file saved with Export.'],
+    [withSecond('{"id":"2","name":"b","hashtags":"x"}'), 'Set 2 in this file has hashtags that are not a list: fix it, or choose a file saved with Export.'],
     [
-      '[{"id":"1","name":"a","hashtags":[],"createdAt":"2024-01-01T00:00:00.000"},{"id":2}]',
-      importMessages.wrongTypes('set 2: "id" is number, not a string'),
+      '[{"id":"1","name":"a","hashtags":["ok",1],"createdAt":"x"}]',
+      'Set 1 in this file has a hashtag (number 2) that is not text: fix it, or choose a file saved with Export.',
     ],
-    ['[{"id":"1","name":"a","hashtags":[1],"createdAt":"x"}]', importMessages.wrongTypes('set 1: "hashtags"[0] is number, not a string')],
+    [withSecond('{"id":"2","name":"b","hashtags":[]}'), 'Set 2 in this file has no date: fix it, or choose a file saved with Export.'],
+    [
+      withSecond('{"id":"2","name":"b","hashtags":[],"createdAt":"yesterday"}'),
+      'Set 2 in this file has a date that cannot be read: fix it, or choose a file saved with Export.',
+    ],
   ])('%j is refused: %s', (text, message) => {
     expect(readImportText(text)).toEqual({ ok: false, message });
   });

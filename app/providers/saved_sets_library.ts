@@ -5,6 +5,7 @@
  */
 import { HashtagSet, HashtagSetFormatError, decodeList, encodeList } from '../models/hashtag_set';
 import { displayForm, trimWhiteSpace } from '../models/hashtag_text';
+import { plural } from '../models/plural';
 
 // ---------------------------------------------------------------------------
 // Finding
@@ -279,14 +280,54 @@ export function exportText(sets: readonly HashtagSet[]): string {
 
 export type ReadImport = { ok: true; sets: HashtagSet[] } | { ok: false; message: string };
 
+/** What to do after a refused file, the end of every refusal. */
+const CHOOSE_EXPORT = 'choose a file saved with Export.';
+
 export const importMessages = {
-  tooLarge: 'Nothing was imported: the file is larger than 20 MB.',
-  empty: 'Nothing was imported: the file is empty.',
-  noSets: 'Nothing was imported: the file holds no sets.',
-  notJson: 'Nothing was imported: the file is not a list of saved sets (it is not JSON).',
-  unreadable: 'Nothing was imported: the file could not be read.',
-  wrongTypes: (detail: string) => `Nothing was imported: the file is not a list of saved sets (${detail}).`,
+  tooLarge: `This file is larger than 20 MB: ${CHOOSE_EXPORT}`,
+  empty: `This file is empty: ${CHOOSE_EXPORT}`,
+  noSets: `This file holds no saved sets: ${CHOOSE_EXPORT}`,
+  notExport: `This file is not a Vestra export: ${CHOOSE_EXPORT}`,
+  unreadable: 'This file could not be read: try again, or choose another file.',
+  /** A set of the file (counted from 1) that cannot be taken, and what is wrong with it. */
+  badSet: (set: number, fault: string) => `Set ${set} in this file ${fault}: fix it, or ${CHOOSE_EXPORT}`,
 } as const;
+
+/**
+ * The reader's fault in a set, in a person's words: what the set lacks, or
+ * which of its parts is not what an export holds. `field` is the member the
+ * reader named, `tag` the place of a tag in the list.
+ */
+function setFault(field: string, tag: string | undefined, detail: string): string {
+  const missing = detail.startsWith('is missing');
+  switch (field) {
+    case 'id':
+      return missing ? 'has no id' : 'has an id that is not text';
+    case 'name':
+      return missing ? 'has no name' : 'has a name that is not text';
+    case 'hashtags':
+      if (tag !== undefined) return `has a hashtag (number ${Number(tag) + 1}) that is not text`;
+      return missing ? 'has no hashtags list' : 'has hashtags that are not a list';
+    case 'createdAt':
+      return missing ? 'has no date' : 'has a date that cannot be read';
+    default:
+      return 'cannot be read';
+  }
+}
+
+/** The refusal for a fault the stored form's reader found. */
+function importFailure(message: string): string {
+  const inSet = /^set (\d+)(?::\s*"([^"]*)"(?:\[(\d+)\])?\s*(.*))?/s.exec(message);
+  if (inSet === null) return importMessages.notExport;
+  const [, index, field, tag, detail] = inSet;
+  const set = Number(index) + 1;
+  if (field === undefined) {
+    // A first element that is no set at all: the file is something else.
+    if (set === 1) return importMessages.notExport;
+    return importMessages.badSet(set, 'is not a saved set');
+  }
+  return importMessages.badSet(set, setFault(field, tag, detail));
+}
 
 /** Reads an import file's text with the stored form's own reader; any fault refuses the whole file. */
 export function readImportText(text: string): ReadImport {
@@ -298,19 +339,10 @@ export function readImportText(text: string): ReadImport {
     sets = decodeList(body);
   } catch (e) {
     if (!(e instanceof HashtagSetFormatError)) return { ok: false, message: importMessages.unreadable };
-    if (e.message.startsWith('not JSON')) return { ok: false, message: importMessages.notJson };
-    // Sets are counted from 1 for people; the top-level fault reads as the file's.
-    const detail = e.message
-      .replace(/^set (\d+)/, (_, n: string) => `set ${Number(n) + 1}`)
-      .replace(/^the stored value is (.*), not an array$/, (_, kind: string) => `the file holds ${withArticle(kind)}, not an array`);
-    return { ok: false, message: importMessages.wrongTypes(detail) };
+    return { ok: false, message: importFailure(e.message) };
   }
   if (sets.length === 0) return { ok: false, message: importMessages.noSets };
   return { ok: true, sets };
-}
-
-function withArticle(kind: string): string {
-  return kind === 'null' ? 'null' : kind === 'object' ? 'an object' : `a ${kind}`;
 }
 
 export interface MergeResult {
@@ -363,6 +395,6 @@ export function mergeImported(existing: readonly HashtagSet[], incoming: readonl
 
 /** The snack bar's text after an import. */
 export function importedMessage(result: Pick<MergeResult, 'added' | 'alreadyThere'>): string {
-  const base = `Imported ${result.added} sets`;
+  const base = `Imported ${plural(result.added, 'set')}`;
   return result.alreadyThere > 0 ? `${base}, ${result.alreadyThere} already there` : base;
 }

@@ -19,9 +19,11 @@ import { editedSet, replaceSet } from '../providers/saved_sets_library';
 import { recordTagUse } from '../providers/tag_usage';
 import { showSnackBar } from '../snack_bar';
 import { CardFace } from './saved_sets/card_face';
+import { useClock } from './saved_sets/clock';
 import { ConfirmDialog } from './saved_sets/confirm_dialog';
 import { PopupMenuButton, type MenuEntry } from './saved_set_menu';
 import { _timeAgo } from './time_ago';
+import { plural } from '../models/plural';
 
 /** How many of a set's tags its card shows as chips. */
 const SHOWN_CHIPS = 15;
@@ -71,6 +73,8 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   const theme = useOrvaneTheme();
   const grey = orvaneColour(theme, theme.dark ? SECONDARY_GREY_DARK : SECONDARY_GREY_LIGHT, theme.settings.secondaryText);
   const hasSelection = useAtomValue(hasSelectionAtom);
+  // Ages are told from the page's clock, which moves on while the page is shown.
+  const now = useClock();
   // With more contrast the delete entry takes the theme's red.
   const moreContrast = theme.settings.moreContrast;
   const error = theme.colors.error;
@@ -119,7 +123,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
         // A failed write is told by the holder.
         const { copy, written } = SavedSetsNotifier.of(store).duplicate(set);
         written
-          .then((stored) => stored && showSnackBar(`Saved "${copy.name}" with ${copy.hashtags.length} hashtags`))
+          .then((stored) => stored && showSnackBar(`Saved "${copy.name}" with ${plural(copy.hashtags.length, 'hashtag')}`))
           .catch(() => undefined);
         break;
       }
@@ -141,7 +145,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
     // A failed write is told by the holder.
     SavedSetsNotifier.of(store)
       .edit(set, updated)
-      .then((stored) => stored && showSnackBar(`Updated "${set.name}" with ${selection.length} hashtags`))
+      .then((stored) => stored && showSnackBar(`Updated "${set.name}" with ${plural(selection.length, 'hashtag')}`))
       .catch(() => undefined);
   };
 
@@ -199,7 +203,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   ) : updating ? (
     <ConfirmDialog
       title="Update Set"
-      message={`Replace the ${set.hashtags.length} hashtags of "${set.name}" with the ${selectionSize} selected hashtags?`}
+      message={`Replace the ${plural(set.hashtags.length, 'hashtag')} of "${set.name}" with the ${selectionSize} selected ${selectionSize === 1 ? 'hashtag' : 'hashtags'}?`}
       confirmLabel="Update"
       onCancel={() => setUpdatingId(null)}
       onConfirm={update}
@@ -210,7 +214,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
     <CardFace
       testID={`saved-set-${set.name}`}
       name={set.name}
-      meta={`${set.hashtags.length} hashtags · ${_timeAgo(set.createdAt)}`}
+      meta={`${set.hashtags.length} hashtags · ${now === null ? _timeAgo(set.createdAt) : _timeAgo(set.createdAt, now * 1000)}`}
       chips={chipsOf(set)}
       more={hidden > 0 ? `+${hidden} more` : null}
       grey={grey}

@@ -182,14 +182,14 @@ describe('export and import', () => {
     pickMock.mockResolvedValueOnce({ kind: 'text', name: 'sets.json', text: encodeList(incoming) });
     await user.press(screen.getByRole('button', { name: 'Import' }));
     await settle();
-    expect(screen.getByText('Imported 1 sets, 1 already there')).toBeOnTheScreen();
+    expect(screen.getByText('Imported 1 set, 1 already there')).toBeOnTheScreen();
     expect(stored(backend)).toBe(encodeList([incoming[0], ...SETS]));
   });
 
   it.each([
-    [{ kind: 'tooLarge', name: 'big.json' }, 'Nothing was imported: the file is larger than 20 MB.'],
-    [{ kind: 'text', name: 'x.json', text: '{"not":"a list"}' }, 'Nothing was imported: the file is not a list of saved sets (the file holds an object, not an array).'],
-    [new Error('unreadable'), 'Nothing was imported: the file could not be read.'],
+    [{ kind: 'tooLarge', name: 'big.json' }, 'This file is larger than 20 MB: choose a file saved with Export.'],
+    [{ kind: 'text', name: 'x.json', text: '{"not":"a list"}' }, 'This file is not a Vestra export: choose a file saved with Export.'],
+    [new Error('unreadable'), 'This file could not be read: try again, or choose another file.'],
   ] as const)('a refused file (%j) changes nothing and says why', async (picked, message) => {
     const { user, backend, store } = await openWith(SETS);
     if (picked instanceof Error) pickMock.mockRejectedValueOnce(picked);
@@ -210,7 +210,7 @@ describe('export and import', () => {
     pickMock.mockResolvedValueOnce({ kind: 'text', name: 'x.json', text: encodeList([makeSet('9', 'New', [])]) });
     await user.press(screen.getByRole('button', { name: 'Import' }));
     await settle();
-    expect(screen.getByText(/^Could not import 1 sets: /)).toBeOnTheScreen();
+    expect(screen.getByText(/^Could not import 1 set: /)).toBeOnTheScreen();
     expect(screen.queryByText(/^Imported/)).toBeNull();
   });
 });

@@ -66,6 +66,26 @@ describe('SavedSetsScreen', () => {
     expect(screen.getByText('12 hashtags · 1h ago')).toBeOnTheScreen();
   });
 
+  it('moves the ages on while the page is shown, and at once when it is shown again', async () => {
+    jest.useFakeTimers({ now: Date.now() });
+    try {
+      const { navigation } = await openWith([makeSet({ name: 'Trip', createdAt: DateTime.now() })]);
+      expect(screen.getByText('2 hashtags · just now')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(75_000));
+      expect(screen.getByText('2 hashtags · 1m ago')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(screen.getByText('2 hashtags · 2m ago')).toBeOnTheScreen();
+
+      // Covered by another page: nothing ticks; back in front, the age is current at once.
+      act(() => navigation.navigate('Pushed'));
+      jest.setSystemTime(Date.now() + 10 * 60_000);
+      act(() => navigation.goBack());
+      expect(await screen.findByText('2 hashtags · 12m ago')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     [15, 15, 'no more line'],
     [16, 15, '+1 more'],

@@ -6,6 +6,7 @@ import { OrvaneAppBar, orvaneColour, useOrvaneTheme } from 'orvane_theme';
 import type { HashtagSet } from '../models/hashtag_set';
 import { savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
 import { type SortOrder, filterSets, prepareSearch, sortSets } from '../providers/saved_sets_library';
+import { ClockProvider } from './saved_sets/clock';
 import { useFileActions } from './saved_sets/file_actions';
 import { FilterBar } from './saved_sets/filter_bar';
 import type { Row } from './saved_sets/list_window';
@@ -48,7 +49,9 @@ function whenIdle(work: () => void): () => void {
 export function SavedSetsScreen() {
   return (
     <View style={styles.screen}>
-      <ScreenBody />
+      <ClockProvider>
+        <ScreenBody />
+      </ClockProvider>
     </View>
   );
 }

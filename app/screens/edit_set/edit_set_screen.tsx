@@ -16,6 +16,7 @@ import { TextField } from '../home/text_field';
 import { ConfirmDialog } from '../saved_sets/confirm_dialog';
 import { TagRow } from './tag_row';
 import { addTypedTags } from './typed_tags';
+import { plural } from '../../models/plural';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditSet'>;
 
@@ -109,7 +110,7 @@ export function EditSetScreen({ navigation, route }: Props) {
     recordTagUse(store, tags);
     guard.current.saved = true;
     if (navigation.canGoBack()) navigation.goBack();
-    showSnackBar(`Saved "${trimmed}" with ${tags.length} hashtags`);
+    showSnackBar(`Saved "${trimmed}" with ${plural(tags.length, 'hashtag')}`);
   };
 
   const keys = keysOf(tags);
@@ -175,7 +176,7 @@ export function EditSetScreen({ navigation, route }: Props) {
                 </Button>
               </View>
               <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]}>
-                {tags.length === 0 ? 'No hashtags in this set' : `${tags.length} hashtags · drag or use the arrows to reorder`}
+                {tags.length === 0 ? 'No hashtags in this set' : `${plural(tags.length, 'hashtag')} · drag or use the arrows to reorder`}
               </Text>
             </View>
           }

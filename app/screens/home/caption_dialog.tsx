@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 import { readClipboardText } from '../../../platform/clipboard';
-import { hashtagsInCaption } from '../../models/caption';
+import { CAPTION_MAX_LENGTH, capCaption, hashtagsInCaption } from '../../models/caption';
 import { showSnackBar } from '../../snack_bar_messages';
 import { addCaptionTags, captionMessage } from './selection_actions';
 
@@ -11,11 +11,15 @@ const TITLE = 'Paste caption';
 
 type Note = { kind: 'info' | 'error'; text: string } | null;
 
+// CAPTION_MAX_LENGTH, written out.
+const FULL: Note = { kind: 'info', text: 'Cut to 100,000 characters, the most the field holds' };
+
 /**
  * Takes the hashtags out of a whole post's text. It opens with the
  * clipboard's text when that holds a hashtag; the text can also be pasted or
  * typed into the field. "Add hashtags" adds every tag in order and closes;
- * a text without any keeps the dialog open and says so.
+ * a text without any keeps the dialog open and says so. A longer text than
+ * the field holds is cut, and the dialog says so.
  */
 export function CaptionDialog({ close }: { close: () => void }) {
   const store = useStore();
@@ -25,11 +29,12 @@ export function CaptionDialog({ close }: { close: () => void }) {
 
   /** Puts the clipboard's text into the field; on opening, only a text with a hashtag, and quietly. */
   const takeClipboard = (clipboard: string | null, onOpen: boolean) => {
-    if (clipboard === null) {
+    const capped = clipboard === null ? null : capCaption(clipboard);
+    if (capped === null) {
       if (!onOpen) setNote({ kind: 'error', text: 'The clipboard could not be read' });
-    } else if (hashtagsInCaption(clipboard).length > 0 || (!onOpen && clipboard !== '')) {
-      setText(clipboard);
-      setNote(null);
+    } else if (hashtagsInCaption(capped.text).length > 0 || (!onOpen && capped.text !== '')) {
+      setText(capped.text);
+      setNote(capped.full ? FULL : null);
     } else if (!onOpen) {
       setNote({ kind: 'error', text: 'The clipboard holds no text' });
     } else {
@@ -76,11 +81,13 @@ export function CaptionDialog({ close }: { close: () => void }) {
           placeholder="The post's text, with its #hashtags"
           value={text}
           onChangeText={(changed) => {
-            setText(changed);
-            setNote(null);
+            const capped = capCaption(changed);
+            setText(capped.text);
+            setNote(capped.full ? FULL : null);
           }}
           multiline
           numberOfLines={5}
+          maxLength={CAPTION_MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
           style={styles.field}

@@ -77,7 +77,7 @@ FilterChip.displayName = 'FilterChip';
 
 const ORDER_ACTIONS = orderActions.map(({ name, label }) => ({ name, label }));
 
-function InputChipView({ label, deleteLabel, onDelete, beyond = false, order }: InputChipProps) {
+function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, markRef }: InputChipProps) {
   const theme = useTheme();
   const look = chipLook(theme);
   const own = nativeLook(look);
@@ -108,6 +108,7 @@ function InputChipView({ label, deleteLabel, onDelete, beyond = false, order }: 
         text
       )}
       <Pressable
+        ref={markRef}
         onPress={onDelete}
         role="button"
         accessibilityLabel={deleteLabel}

@@ -137,7 +137,7 @@ function openBelow(order: ChipOrder, element: Element): void {
   order.open(r.left, r.bottom + 4);
 }
 
-function InputChipView({ label, deleteLabel, onDelete, beyond = false, order }: InputChipProps) {
+function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, markRef }: InputChipProps) {
   const own = webLook(chipLook(useTheme()));
   return (
     // A list item by role: the box's list holds its items through the scrolling
@@ -167,6 +167,7 @@ function InputChipView({ label, deleteLabel, onDelete, beyond = false, order }: 
         </span>
       )}
       <div
+        ref={markRef}
         role="button"
         aria-label={deleteLabel}
         tabIndex={0}

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
 import type { ChipDragArm, OrderActionName } from './drag_order';
@@ -51,6 +52,8 @@ export interface InputChipProps {
   beyond?: boolean;
   /** Set for a chip whose place in the order can change. */
   order?: ChipOrder;
+  /** The delete mark's view (the focus goes there when a neighbour is deleted). */
+  markRef?: Ref<never>;
 }
 
 /** How a selected chip is moved: its menu, its accessibility actions and dragging. */

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
+import { useFocusPlace } from '../../focus_home';
 import {
   characterCountProvider,
   hashtagCountProvider,
@@ -22,10 +23,12 @@ const Counters = memo(function Counters({ accent }: { accent: string }) {
   const characters = useAtomValue(characterCountProvider);
   const limit = useAtomValue(hashtagLimitProvider);
   const { settings } = useOrvaneTheme();
+  const place = useRef<View>(null);
+  useFocusPlace('counter', place);
   // The bar stays built while empty; its counts are not there to be found.
   if (count === 0) return null;
   return (
-    <View style={styles.counters}>
+    <View style={styles.counters} ref={place}>
       <Text style={[styles.count, { color: accent }]}>{`${count}/${limit} hashtags`}</Text>
       <Text variant="bodySmall" style={{ color: settings.secondaryText }}>
         {`(${characters} chars)`}

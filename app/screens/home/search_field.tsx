@@ -1,7 +1,8 @@
 import { useSetAtom, useStore } from 'jotai';
-import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { StyleSheet, type TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { moveFocusTo, useFocusPlace } from '../../focus_home';
 import { searchQueryProvider } from '../../providers/hashtag_provider';
 import { TextField } from './text_field';
 
@@ -24,14 +25,19 @@ function SearchFieldView() {
     },
     [setQuery],
   );
+  const field = useRef<TextInput>(null);
+  useFocusPlace('search', field);
   const clear = useCallback(() => {
     setText('');
     setQuery('');
+    // The clear button goes with the text.
+    moveFocusTo('search');
   }, [setQuery]);
 
   return (
     <View style={styles.row}>
       <TextField
+        ref={field}
         hint={HINT}
         icon="search"
         value={text}

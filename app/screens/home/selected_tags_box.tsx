@@ -1,7 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 import { useOrvaneTheme } from 'orvane_theme';
+import { moveFocusTo } from '../../focus_home';
 import { displayForm } from '../../models/hashtag_text';
 import { SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { firstBeyondLimitProvider } from '../../providers/post_target';
@@ -21,7 +22,21 @@ import { TextButton } from './text_button';
  */
 const SelectedTag = memo(function SelectedTag({ tag, beyond }: { tag: string; beyond: boolean }) {
   const store = useStore();
-  const remove = useCallback(() => SelectedHashtagsNotifier.of(store).toggle(tag), [store, tag]);
+  const mark = useRef<never>(null);
+  useEffect(() => {
+    deleteMarks.set(tag, mark);
+    return () => {
+      if (deleteMarks.get(tag) === mark) deleteMarks.delete(tag);
+    };
+  }, [tag]);
+  const remove = useCallback(() => {
+    const tags = [...store.get(selectedHashtagsProvider)];
+    const at = tags.indexOf(tag);
+    const neighbour = tags[at + 1] ?? tags[at - 1];
+    SelectedHashtagsNotifier.of(store).toggle(tag);
+    // The focus goes on to the next chip's mark, else the previous one's, else the search field.
+    moveFocusTo(() => (neighbour === undefined ? null : deleteMarks.get(neighbour)), 'search');
+  }, [store, tag]);
   const drag = useChipDragArm(tag);
   const label = displayForm(tag);
   const order = useMemo<ChipOrder>(
@@ -34,9 +49,14 @@ const SelectedTag = memo(function SelectedTag({ tag, beyond }: { tag: string; be
     }),
     [store, tag, label, beyond, drag],
   );
-  return <InputChip label={label} deleteLabel={`Delete ${label}`} onDelete={remove} beyond={beyond} order={order} />;
+  return (
+    <InputChip label={label} deleteLabel={`Delete ${label}`} onDelete={remove} beyond={beyond} order={order} markRef={mark} />
+  );
 });
 SelectedTag.displayName = 'SelectedTag';
+
+/** Each drawn chip's delete mark, by tag. */
+const deleteMarks = new Map<string, { readonly current: unknown }>();
 
 /** Up to this many tags the box draws every chip, in one run of wrapped lines. */
 const ALL_AT_ONCE = 120;

@@ -44,11 +44,21 @@ describe('tags from a caption', () => {
     expect(result).toEqual({ found: 3, added: 2 });
   });
 
+  it('adds thousands of tags as one change of the selection', () => {
+    const { store, tags } = withSelection(['t0']);
+    let changes = 0;
+    store.sub(selectedHashtagsProvider, () => changes++);
+    const caption = Array.from({ length: 5000 }, (_, i) => `#T${i}`).join(' ');
+    expect(addCaptionTags(store, caption)).toEqual({ found: 5000, added: 4999 });
+    expect(changes).toBe(1);
+    expect(tags()).toEqual(Array.from({ length: 5000 }, (_, i) => `t${i}`));
+  });
+
   it.each<[{ found: number; added: number }, string]>([
     [{ found: 0, added: 0 }, 'No hashtags found in the caption'],
     [{ found: 4, added: 4 }, '4 hashtags added from the caption'],
-    [{ found: 1, added: 1 }, '1 hashtags added from the caption'],
-    [{ found: 3, added: 1 }, '1 hashtags added from the caption, 2 already selected'],
+    [{ found: 1, added: 1 }, '1 hashtag added from the caption'],
+    [{ found: 3, added: 1 }, '1 hashtag added from the caption, 2 already selected'],
     [{ found: 2, added: 0 }, '0 hashtags added from the caption, 2 already selected'],
   ])('%j reads %j', (result, message) => {
     expect(captionMessage(result)).toBe(message);

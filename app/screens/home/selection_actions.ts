@@ -1,6 +1,8 @@
 import { hashtagsInCaption } from '../../models/caption';
 import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
-import { showSnackBar } from '../../snack_bar_messages';
+import { moveFocusTo } from '../../focus_home';
+import { UNDO, showSnackBar } from '../../snack_bar_messages';
+import { plural } from '../../models/plural';
 
 /*
  * Home screen actions that change the selection in one step and say so in
@@ -9,14 +11,21 @@ import { showSnackBar } from '../../snack_bar_messages';
  */
 
 function undoTo(store: Store, before: readonly string[]) {
-  return { action: { label: 'Undo', onPress: () => SelectedHashtagsNotifier.of(store).restore(before) } };
+  const onPress = () => {
+    SelectedHashtagsNotifier.of(store).restore(before);
+    moveFocusTo('counter');
+  };
+  return { action: { label: UNDO, onPress } };
 }
 
 /** Empties the selection at once and offers to take it back. */
 export function clearSelection(store: Store): void {
   const before = [...store.get(selectedHashtagsProvider)];
   SelectedHashtagsNotifier.of(store).clear();
-  if (before.length > 0) showSnackBar('Selection cleared', undoTo(store, before));
+  if (before.length === 0) return;
+  showSnackBar('Selection cleared', undoTo(store, before));
+  // The counter goes with the selection; the search field is the next thing on the screen.
+  moveFocusTo('search');
 }
 
 /** Drops every tag past the first `limit` and offers to take them back. */
@@ -24,7 +33,8 @@ export function keepFirst(store: Store, limit: number): void {
   const before = [...store.get(selectedHashtagsProvider)];
   if (before.length <= limit) return;
   SelectedHashtagsNotifier.of(store).keepFirst(limit);
-  showSnackBar(`Kept the first ${limit} hashtags`, undoTo(store, before));
+  showSnackBar(limit === 1 ? 'Kept the first hashtag' : `Kept the first ${limit} hashtags`, undoTo(store, before));
+  moveFocusTo('counter');
 }
 
 export interface CaptionResult {
@@ -34,12 +44,14 @@ export interface CaptionResult {
   added: number;
 }
 
-/** Adds every tag of a post's text, in order, as if each had been typed as a custom tag. */
+/**
+ * Adds every tag of a post's text, in order, as if each had been typed as a
+ * custom tag, in one change of the selection (one copy of it, one redraw).
+ */
 export function addCaptionTags(store: Store, caption: string): CaptionResult {
   const tags = hashtagsInCaption(caption);
   const before = store.get(selectedHashtagsProvider).size;
-  const notifier = SelectedHashtagsNotifier.of(store);
-  for (const tag of tags) notifier.addCustom(tag);
+  SelectedHashtagsNotifier.of(store).addCustomAll(tags);
   return { found: tags.length, added: store.get(selectedHashtagsProvider).size - before };
 }
 
@@ -47,5 +59,5 @@ export function addCaptionTags(store: Store, caption: string): CaptionResult {
 export function captionMessage({ found, added }: CaptionResult): string {
   if (found === 0) return 'No hashtags found in the caption';
   const already = found - added;
-  return `${added} hashtags added from the caption` + (already > 0 ? `, ${already} already selected` : '');
+  return `${plural(added, 'hashtag')} added from the caption` + (already > 0 ? `, ${already} already selected` : '');
 }

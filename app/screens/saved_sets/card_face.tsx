@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { Text as PlainText, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { OrvaneCard } from 'orvane_theme';
+import { chipLook } from '../home/chip_look';
 
 export interface CardFaceProps {
   testID: string;
@@ -22,11 +23,17 @@ export interface CardFaceProps {
 
 /** What a saved set's card draws: the name, count and age, its first tags, and its menu button. */
 export function CardFace({ testID, name, meta, chips, more, grey, menu, children }: CardFaceProps) {
-  const { outlineVariant, surface, onSurfaceVariant } = useTheme().colors;
-  const chipStyle = useMemo(
-    () => [styles.chip, { borderColor: outlineVariant, backgroundColor: surface, color: onSurfaceVariant }],
-    [outlineVariant, surface, onSurfaceVariant],
-  );
+  const theme = useTheme();
+  const chipStyle = useMemo(() => {
+    const { outlineVariant, surface, onSurfaceVariant } = theme.colors;
+    // The tag chips' own face, as on the home screen.
+    const { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight } = chipLook(theme).font;
+    return [
+      styles.chip,
+      { borderColor: outlineVariant, backgroundColor: surface, color: onSurfaceVariant },
+      { fontFamily, fontSize, fontWeight, letterSpacing, lineHeight },
+    ];
+  }, [theme]);
   return (
     <OrvaneCard testID={testID}>
       <View style={styles.header}>
@@ -69,7 +76,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
-    fontSize: 11,
   },
   more: { marginTop: 8 },
 });

@@ -1,7 +1,8 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
 import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
 import { memoByKey } from '../../memo_by_key';
-import { oneLine, paperText, textRoot, viewBase } from '../plain_boxes';
+import { chipLook } from '../home/chip_look';
+import { fontFace, oneLine, paperText, textRoot, viewBase } from '../plain_boxes';
 import type { CardFaceProps } from './card_face';
 
 /*
@@ -63,7 +64,8 @@ const faceLook = memoByKey((theme: OrvaneThemeValue): FaceLook => {
       paddingRight: 8,
       paddingTop: 2,
       paddingBottom: 2,
-      fontSize: 11,
+      // The tag chips' own face, as on the home screen.
+      ...fontFace(chipLook(theme).font),
       borderColor: theme.colors.outlineVariant,
       backgroundColor: theme.colors.surface,
       color: theme.colors.onSurfaceVariant,

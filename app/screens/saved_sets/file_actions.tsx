@@ -1,6 +1,5 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IconButton } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { type FileTarget, exportTextFile, fileTargets, pickTextFile } from '../../../platform/files';
 import type { HashtagSet } from '../../models/hashtag_set';
@@ -14,7 +13,9 @@ import {
 } from '../../providers/saved_sets_library';
 import { SavedSetsNotifier } from '../../providers/hashtag_provider';
 import { showSnackBar } from '../../snack_bar';
+import { TooltipIconButton } from '../tooltip_icon_button';
 import { ConfirmDialog } from './confirm_dialog';
+import { plural } from '../../models/plural';
 
 const JSON_TYPE = 'application/json';
 
@@ -38,7 +39,7 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
   const writeFile = async (target: FileTarget, sets: readonly HashtagSet[], name: string) => {
     try {
       const done = await exportTextFile(target, name, exportText(sets), JSON_TYPE);
-      if (done && target !== 'share') showSnackBar(`Exported ${sets.length} sets to ${name}`);
+      if (done && target !== 'share') showSnackBar(`Exported ${plural(sets.length, 'set')} to ${name}`);
     } catch {
       showSnackBar('The sets could not be exported.');
     }
@@ -75,18 +76,21 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
   const canExport = count > 0;
   // The handlers use only the store, setters and refs, which stay the same.
   const actions = useMemo(() => [
-    <IconButton
+    // Import brings a file in (the arrow down), export sends one out (the arrow up).
+    <TooltipIconButton
       key="import"
-      icon="file-upload"
+      tooltip="Import"
+      icon="file-download"
       iconColor={bar.foreground}
       onPress={() => void startImport()}
       disabled={busy}
       accessibilityLabel="Import"
       role="button"
     />,
-    <IconButton
+    <TooltipIconButton
       key="export"
-      icon="file-download"
+      tooltip="Export"
+      icon="file-upload"
       iconColor={bar.foreground}
       onPress={startExport}
       disabled={!canExport}
@@ -125,7 +129,7 @@ function ExportChoice({
 }) {
   return (
     <ConfirmDialog
-      title={`Export ${count} sets`}
+      title={`Export ${plural(count, 'set')}`}
       message={`Save ${name} to a folder, or hand it to another app?`}
       confirmLabel="Save to folder"
       onCancel={onCancel}

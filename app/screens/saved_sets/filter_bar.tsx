@@ -4,6 +4,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { type SortOrder, sortOrders } from '../../providers/saved_sets_library';
 import { TextField } from '../home/text_field';
 import { MatchCount } from './match_count';
+import { plural } from '../../models/plural';
 
 interface FilterBarProps {
   query: string;
@@ -23,7 +24,7 @@ const CountText = createContext('');
 export function FilterBar({ query, onQuery, order, onOrder, shown, total }: FilterBarProps) {
   const filtering = shown !== total || searching(query);
   return (
-    <CountText.Provider value={filtering ? `${shown} of ${total} sets match` : `${total} sets`}>
+    <CountText.Provider value={filtering ? `${shown} of ${plural(total, 'set')} match` : plural(total, 'set')}>
       <Bar query={query} onQuery={onQuery} order={order} onOrder={onOrder} />
     </CountText.Provider>
   );

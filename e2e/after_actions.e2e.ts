@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { button, customField, searchField, selectedTags } from './home_helpers';
+import { NO_RATE_PROMPT, pick } from './save_helpers';
+
+// What the keyboard and a screen reader meet after an action: the snack bar's
+// "Undo" within reach and heard, and the focus somewhere that makes sense.
+
+const announcer = (page: Page) => page.getByTestId('snack-bar-host');
+
+async function clearAllWithKeyboard(page: Page): Promise<void> {
+  await button(page, 'Clear All').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Selection cleared', { exact: true })).toBeVisible();
+}
+
+/** Presses Shift+Tab until "Undo" has the focus; the number of presses it took. */
+async function shiftTabsToUndo(page: Page, most: number): Promise<number> {
+  const undo = button(page, 'Undo');
+  for (let presses = 1; presses <= most; presses++) {
+    await page.keyboard.press('Shift+Tab');
+    if (await undo.evaluate((element) => element === document.activeElement)) return presses;
+  }
+  return Infinity;
+}
+
+test('after "Clear All" the "Undo" is heard, a few key presses away, and stays while it has the focus', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page, NO_RATE_PROMPT);
+  await pick(page, 'travel', 'food');
+  await clearAllWithKeyboard(page);
+  await expect(announcer(page)).toContainText('Selection cleared. Undo available');
+
+  expect(await shiftTabsToUndo(page, 3)).toBeLessThanOrEqual(3);
+  // Long past its 10 s the bar is still there while the focus is on it.
+  await page.clock.runFor(15_000);
+  await page.waitForTimeout(100);
+  await expect(button(page, 'Undo')).toBeFocused();
+  await page.keyboard.press('Enter');
+  expect(await selectedTags(page)).toEqual(['#travel', '#food']);
+  await expect(page.getByText('Selection cleared', { exact: true })).toHaveCount(0);
+  // Focus does not fall to the page when the bar goes: it is on the counter that came back.
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.textContent ?? ''))
+    .toMatch(/^2\/30 hashtags/);
+});
+
+test('a message with a button stays 10 s, and while the pointer is over it', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page, NO_RATE_PROMPT);
+  await pick(page, 'travel');
+  await button(page, 'Clear All').click();
+  const bar = page.getByText('Selection cleared', { exact: true });
+  await expect(bar).toBeVisible();
+  await page.mouse.move(5, 5);
+  await page.clock.runFor(9000);
+  await expect(bar).toBeVisible();
+  await bar.hover();
+  await page.clock.runFor(20_000);
+  await expect(bar).toBeVisible();
+  await page.mouse.move(5, 5);
+  await page.clock.runFor(5000);
+  await expect(bar).toHaveCount(0);
+});
+
+test('Ctrl+Z outside a text field runs the pending "Undo"; in a field it is the field\'s own', async ({ page }) => {
+  await openApp(page, NO_RATE_PROMPT);
+  await pick(page, 'travel', 'food');
+  await button(page, 'Clear All').click();
+  await expect(page.getByText('Selection cleared', { exact: true })).toBeVisible();
+
+  // In a field, the keys undo the typing and leave the selection alone.
+  await customField(page).fill('abc');
+  await customField(page).press('Control+z');
+  expect(await selectedTags(page)).toEqual([]);
+  await expect(page.getByText('Selection cleared', { exact: true })).toBeVisible();
+
+  await page.locator('body').click({ position: { x: 200, y: 5 } });
+  await page.keyboard.press('Control+z');
+  expect(await selectedTags(page)).toEqual(['#travel', '#food']);
+  await expect(page.getByText('Selection cleared', { exact: true })).toHaveCount(0);
+  // Nothing pending: the keys do nothing more.
+  await page.keyboard.press('Control+z');
+  expect(await selectedTags(page)).toEqual(['#travel', '#food']);
+  await expect(searchField(page)).toBeVisible();
+});
+
+test.describe('the focus has a home after each action', () => {
+  const focusedName = (page: Page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return !element || element === document.body ? '<body>' : (element.getAttribute('aria-label') ?? element.textContent);
+    });
+
+  test('a deleted chip: the next chip, else the previous, else the search field', async ({ page }) => {
+    await openApp(page, NO_RATE_PROMPT);
+    await pick(page, 'travel', 'food', 'fitness');
+    await button(page, 'Delete #food').focus();
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Delete #fitness')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Delete #travel')).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(searchField(page)).toBeFocused();
+    expect(await selectedTags(page)).toEqual([]);
+  });
+
+  test('"Clear All": the search field, the counter coming back with "Undo"; "Clear search": the search field', async ({ page }) => {
+    await openApp(page, NO_RATE_PROMPT);
+    await pick(page, 'travel');
+    await clearAllWithKeyboard(page);
+    await expect(searchField(page)).toBeFocused();
+    await page.keyboard.press('Control+z');
+    // From the field, Ctrl+Z is the field's; from the page it is the app's.
+    expect(await selectedTags(page)).toEqual([]);
+    await shiftTabsToUndo(page, 3);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedName(page)).toMatch(/^1\/30 hashtags/);
+
+    await searchField(page).fill('zzz');
+    await button(page, 'Clear search').focus();
+    await page.keyboard.press('Enter');
+    await expect(searchField(page)).toBeFocused();
+    await expect(searchField(page)).toHaveValue('');
+  });
+
+  test('"Keep first": the counter', async ({ page }) => {
+    await openApp(page, { ...NO_RATE_PROMPT, vestra_post_target: 'instagram' });
+    await pick(page, 'travel', 'food', 'fitness', 'photography', 'nature', 'gym');
+    await button(page, 'Keep first 5').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedName(page)).toMatch(/^5\/5 hashtags/);
+  });
+});
