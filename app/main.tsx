@@ -40,6 +40,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const savedSets = lazyScreen(() => import('./screens/saved_sets_screen').then((m) => m.SavedSetsScreen));
 const saveDialog = lazyScreen(() => import('./screens/save_dialog').then((m) => m.SaveDialog));
 const editSet = lazyScreen(() => import('./screens/edit_set/edit_set_screen').then((m) => m.EditSetScreen));
+const compose = lazyScreen(() => import('./screens/compose/compose_screen').then((m) => m.ComposeScreen));
 // The kit's pages share one file of their own.
 const kitPages = () => import('orvane_theme/pages');
 const privacyPage = lazyScreen(() => kitPages().then((m) => m.OrvanePrivacyPolicyScreen));
@@ -53,7 +54,7 @@ const licensesPage = lazyScreen(async () => {
 
 function prefetchScreens(): void {
   const fetchAll = () => {
-    for (const screen of [savedSets, saveDialog, editSet, privacyPage, termsPage, licensesPage]) {
+    for (const screen of [savedSets, saveDialog, editSet, compose, privacyPage, termsPage, licensesPage]) {
       screen.prefetch().catch(() => undefined);
     }
   };
@@ -116,6 +117,7 @@ export function VestraApp() {
             <Stack.Screen name="Home" component={HomeScreen} />
             <Stack.Screen name="SavedSets" component={savedSets.Screen} />
             <Stack.Screen name="EditSet" component={editSet.Screen} />
+            <Stack.Screen name="Compose" component={compose.Screen} />
             {/* A page of the stack, so pages pushed from its menu cover it and going back shows it again. */}
             <Stack.Screen
               name="SaveSet"

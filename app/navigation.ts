@@ -11,6 +11,8 @@ export type RootStackParamList = {
   SaveSet: { selection: string[] };
   /** A saved set's edit page, with the set as it was when the page opened. */
   EditSet: { set: HashtagSetJson };
+  /** The composer: the caption and the hashtag block fitted to the post target. */
+  Compose: undefined;
   /** The licences of the libraries the app contains, opened from the about dialog. */
   OrvaneLicenses: OrvaneLicensesParams;
 } & OrvaneLegalParamList; // the kit's privacy policy and terms pages, pushed from the app menu

@@ -14,7 +14,10 @@ import {
   copyPortion,
   customLimitKey,
   hashtagLimitProvider,
+  firstBeyondLimitProvider,
   hasPostTargetProvider,
+  noHashtagLimit,
+  postTargetById,
   overChosenLimitProvider,
   overLimitCountProvider,
   parseCustomLimit,
@@ -40,18 +43,22 @@ function select(store: ReturnType<typeof createStore>, count: number) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the targets table', () => {
-  it('lists each platform with its limit and note, the rules dated', () => {
-    expect(postTargetRulesChecked).toBe('2025-12');
-    expect(postTargets.map(({ id, label, limit, note }) => [id, label, limit, note])).toEqual([
-      ['any', 'Any platform', 30, 'the classic limit'],
-      ['instagram', 'Instagram', 5, 'posts and reels take at most 5'],
-      ['tiktok', 'TikTok', 5, 'at most 5'],
-      ['youtube', 'YouTube', 15, 'over 15 all are ignored; the first 3 show above the title'],
-      ['threads', 'Threads', 1, 'one topic tag per post'],
-      ['x', 'X', 2, 'advice: at most 2'],
-      ['linkedin', 'LinkedIn', 3, 'advice: about 3'],
-      ['custom', 'Custom', null, ''],
+  it('lists each platform with its limits, note and counting rule, the rules dated', () => {
+    expect(postTargetRulesChecked).toBe('2026-12');
+    expect(postTargets.map(({ id, label, limit, note, textLimit, counting }) => [id, label, limit, note, textLimit, counting])).toEqual([
+      ['any', 'Any platform', 30, 'the classic limit', null, 'codePoints'],
+      ['instagram', 'Instagram', 5, 'posts and reels take at most 5', 2200, 'codePoints'],
+      ['tiktok', 'TikTok', 5, 'at most 5', 4000, 'codePoints'],
+      ['youtube', 'YouTube', 15, 'over 15 all are ignored; the first 3 show above the title', 5000, 'codePoints'],
+      ['threads', 'Threads', 1, 'one topic tag per post', 500, 'codePoints'],
+      ['x', 'X', 2, 'advice: at most 2', 280, 'weighted'],
+      ['linkedin', 'LinkedIn', 3, 'advice: about 3', 3000, 'codePoints'],
+      ['facebook', 'Facebook', 3, 'advice: about 3', 63206, 'codePoints'],
+      ['bluesky', 'Bluesky', noHashtagLimit, 'no hashtag limit', 300, 'graphemes'],
+      ['mastodon', 'Mastodon', noHashtagLimit, 'no hashtag limit', 500, 'codePointsLinks'],
+      ['custom', 'Custom', null, '', null, 'codePoints'],
     ]);
+    expect(postTargetById('tiktok').textNote).toMatch(/2,200/);
     // The default is the classic limit the counters always had.
     expect(postTargets[0].limit).toBe(hashtagLimit);
   });
@@ -66,6 +73,7 @@ describe('the derived cells', () => {
     ['threads', 1],
     ['x', 2],
     ['linkedin', 3],
+    ['facebook', 3],
   ])('%s counts %i: over from the next tag on', async (id, limit) => {
     const { store } = await storeWith();
     PostTargetNotifier.of(store).choose(id);
@@ -79,6 +87,15 @@ describe('the derived cells', () => {
     expect(store.get(hasPostTargetProvider)).toBe(id !== 'any');
     // Only a chosen target adds the words and marks.
     expect(store.get(overChosenLimitProvider)).toBe(id === 'any' ? 0 : 2);
+  });
+
+  it.each<PostTargetId>(['bluesky', 'mastodon'])('%s counts any number of tags: none is ever over', async (id) => {
+    const { store } = await storeWith();
+    PostTargetNotifier.of(store).choose(id);
+    select(store, 200);
+    expect(store.get(isOverLimitProvider)).toBe(false);
+    expect(store.get(overChosenLimitProvider)).toBe(0);
+    expect(store.get(firstBeyondLimitProvider)).toBe(Number.POSITIVE_INFINITY);
   });
 
   it('follows a change of target at once, without touching the selection', async () => {

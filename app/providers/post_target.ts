@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import type { Preferences } from '../../platform/preferences';
 import { memoByKey } from '../memo_by_key';
 import { trimWhiteSpace } from '../models/hashtag_text';
+import type { CountingRule } from '../models/post_length';
 // hashtag_provider imports this module too (for the limit), so nothing from it
 // may be used while modules load: only inside atoms and methods.
 import { type Store, hashtagCountProvider, sharedPrefsProvider } from './hashtag_provider';
@@ -12,30 +13,113 @@ import { type Store, hashtagCountProvider, sharedPrefsProvider } from './hashtag
  */
 
 /** When the platforms' rules below were last checked. */
-export const postTargetRulesChecked = '2025-12';
+export const postTargetRulesChecked = '2026-12';
 
-export type PostTargetId = 'any' | 'instagram' | 'tiktok' | 'youtube' | 'threads' | 'x' | 'linkedin' | 'custom';
+export type PostTargetId =
+  | 'any'
+  | 'instagram'
+  | 'tiktok'
+  | 'youtube'
+  | 'threads'
+  | 'x'
+  | 'linkedin'
+  | 'facebook'
+  | 'bluesky'
+  | 'mastodon'
+  | 'custom';
+
+/** A platform that counts any number of hashtags. */
+export const noHashtagLimit = Number.POSITIVE_INFINITY;
 
 export interface PostTarget {
   readonly id: PostTargetId;
   readonly label: string;
-  /** How many tags count; null for the custom target, whose limit is typed. */
+  /**
+   * How many tags count: `noHashtagLimit` for a platform without a limit,
+   * null for the custom target, whose limit is typed.
+   */
   readonly limit: number | null;
   /** What the limit means on that platform, shown with it ("" for none). */
   readonly note: string;
+  /**
+   * How long the post's text may be by the platform's own count; null for
+   * none. Mastodon's is the server's, typed (this is the usual one), the
+   * custom target's is typed or none.
+   */
+  readonly textLimit: number | null;
+  /** How the platform counts the text. */
+  readonly counting: CountingRule;
+  /** What a person should know about the text limit ("" for nothing). */
+  readonly textNote: string;
 }
 
 /** Every target, in the order the picker lists them; the first is the default. */
 export const postTargets: readonly PostTarget[] = [
-  { id: 'any', label: 'Any platform', limit: 30, note: 'the classic limit' },
-  { id: 'instagram', label: 'Instagram', limit: 5, note: 'posts and reels take at most 5' },
-  { id: 'tiktok', label: 'TikTok', limit: 5, note: 'at most 5' },
-  { id: 'youtube', label: 'YouTube', limit: 15, note: 'over 15 all are ignored; the first 3 show above the title' },
-  { id: 'threads', label: 'Threads', limit: 1, note: 'one topic tag per post' },
-  { id: 'x', label: 'X', limit: 2, note: 'advice: at most 2' },
-  { id: 'linkedin', label: 'LinkedIn', limit: 3, note: 'advice: about 3' },
-  { id: 'custom', label: 'Custom', limit: null, note: '' },
+  { id: 'any', label: 'Any platform', limit: 30, note: 'the classic limit', textLimit: null, counting: 'codePoints', textNote: '' },
+  {
+    id: 'instagram',
+    label: 'Instagram',
+    limit: 5,
+    note: 'posts and reels take at most 5',
+    textLimit: 2200,
+    counting: 'codePoints',
+    textNote: '',
+  },
+  {
+    id: 'tiktok',
+    label: 'TikTok',
+    limit: 5,
+    note: 'at most 5',
+    textLimit: 4000,
+    counting: 'codePoints',
+    textNote: '4,000 in the app; posting tools and schedulers take 2,200',
+  },
+  {
+    id: 'youtube',
+    label: 'YouTube',
+    limit: 15,
+    note: 'over 15 all are ignored; the first 3 show above the title',
+    textLimit: 5000,
+    counting: 'codePoints',
+    textNote: 'the description: 5,000',
+  },
+  {
+    id: 'threads',
+    label: 'Threads',
+    limit: 1,
+    note: 'one topic tag per post',
+    textLimit: 500,
+    counting: 'codePoints',
+    textNote: 'a pasted "#tag" may not become a topic: pick the tag in Threads itself',
+  },
+  { id: 'x', label: 'X', limit: 2, note: 'advice: at most 2', textLimit: 280, counting: 'weighted', textNote: 'links count 23, emoji and CJK characters 2' },
+  { id: 'linkedin', label: 'LinkedIn', limit: 3, note: 'advice: about 3', textLimit: 3000, counting: 'codePoints', textNote: '' },
+  { id: 'facebook', label: 'Facebook', limit: 3, note: 'advice: about 3', textLimit: 63206, counting: 'codePoints', textNote: '' },
+  {
+    id: 'bluesky',
+    label: 'Bluesky',
+    limit: noHashtagLimit,
+    note: 'no hashtag limit',
+    textLimit: 300,
+    counting: 'graphemes',
+    textNote: 'counts characters as they look: an emoji or a flag is 1',
+  },
+  {
+    id: 'mastodon',
+    label: 'Mastodon',
+    limit: noHashtagLimit,
+    note: 'no hashtag limit',
+    textLimit: 500,
+    counting: 'codePointsLinks',
+    textNote: 'links count 23; the limit is set by each server',
+  },
+  { id: 'custom', label: 'Custom', limit: null, note: '', textLimit: null, counting: 'codePoints', textNote: '' },
 ];
+
+/** "30", or "no limit" for a platform without one. */
+export function limitText(limit: number): string {
+  return Number.isFinite(limit) ? String(limit) : 'no limit';
+}
 
 export const defaultPostTargetId: PostTargetId = 'any';
 

@@ -16,6 +16,7 @@ import { _ActionChip } from '../action_chip';
 import { useHomeActions } from '../home_actions';
 import { homeColorsOf, withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
+import { hashtagCounterText } from './target_text';
 
 /** The two counters: they change with every tap, so they render on their own. */
 const Counters = memo(function Counters({ accent }: { accent: string }) {
@@ -29,7 +30,7 @@ const Counters = memo(function Counters({ accent }: { accent: string }) {
   if (count === 0) return null;
   return (
     <View style={styles.counters} ref={place}>
-      <Text style={[styles.count, { color: accent }]}>{`${count}/${limit} hashtags`}</Text>
+      <Text style={[styles.count, { color: accent }]}>{hashtagCounterText(count, limit)}</Text>
       <Text variant="bodySmall" style={{ color: settings.secondaryText }}>
         {`(${characters} chars)`}
       </Text>

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextInput as NativeTextInput, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
+import { trimWhiteSpace } from '../../models/hashtag_text';
 import {
   type PostTarget,
   type PostTargetId,
@@ -15,8 +16,17 @@ import {
   postTargetRulesChecked,
   postTargets,
 } from '../../providers/post_target';
+import {
+  TextLimitsNotifier,
+  parseTextLimit,
+  textLimitFor,
+  textLimitMax,
+  textLimitMin,
+  textLimitsProvider,
+} from '../../providers/text_limits';
 import { withOpacity } from './home_colors';
-import { describeTarget } from './target_text';
+import { groupThousands } from '../../models/number_text';
+import { describeTarget, shownTarget, textLimitWords } from './target_text';
 
 const TITLE = 'Post target';
 const MONTHS = [
@@ -32,10 +42,12 @@ function monthOf(yearMonth: string): string {
 
 function TargetRow({
   target,
+  textLimit,
   checked,
   onPress,
 }: {
   target: PostTarget;
+  textLimit: number | null;
   checked: boolean;
   onPress: () => void;
 }) {
@@ -46,7 +58,7 @@ function TargetRow({
       onPress={onPress}
       role="radio"
       aria-checked={checked}
-      accessibilityLabel={describeTarget(target, target.limit ?? 0)}
+      accessibilityLabel={`${describeTarget(target, target.limit ?? 0)}; ${textLimitWords(target, textLimit)}`}
       android_ripple={{ color: withOpacity(colors.primary, 0.12) }}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: withOpacity(colors.primary, 0.08) }]}
     >
@@ -58,10 +70,10 @@ function TargetRow({
       />
       <View style={styles.rowText}>
         <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
-          {`${target.label} · ${target.limit}`}
+          {shownTarget(target, target.limit ?? 0)}
         </Text>
         <Text variant="bodySmall" style={{ color: settings.secondaryText }}>
-          {target.note}
+          {`${target.note} · ${textLimitWords(target, textLimit)}`}
         </Text>
       </View>
     </Pressable>
@@ -78,9 +90,17 @@ export function PostTargetPicker({ close }: { close: () => void }) {
   const choice = useAtomValue(postTargetProvider);
   const { colors } = useTheme();
   const { settings } = useOrvaneTheme();
+  const textLimits = useAtomValue(textLimitsProvider);
   const [limitText, setLimitText] = useState(String(choice.customLimit));
   const [invalid, setInvalid] = useState(false);
+  const [customTextText, setCustomTextText] = useState(textLimits.custom === null ? '' : String(textLimits.custom));
+  const [customTextInvalid, setCustomTextInvalid] = useState(false);
+  const [serverText, setServerText] = useState(String(textLimits.mastodon));
+  const [serverInvalid, setServerInvalid] = useState(false);
   const field = useRef<NativeTextInput>(null);
+  const customTextField = useRef<NativeTextInput>(null);
+  const serverField = useRef<NativeTextInput>(null);
+  const limitsNotifier = TextLimitsNotifier.of(store);
   // The list scrolls between the title and "Close" when the screen is short.
   const listHeight = Math.max(160, useWindowDimensions().height - 220);
   const notifier = PostTargetNotifier.of(store);
@@ -91,16 +111,40 @@ export function PostTargetPicker({ close }: { close: () => void }) {
   };
   const applyCustom = () => {
     const limit = parseCustomLimit(limitText);
-    if (limit === null || !notifier.chooseCustom(limit)) {
+    if (limit === null) {
       setInvalid(true);
       field.current?.focus();
       return;
     }
+    // An empty character limit is none.
+    const textLimit = trimWhiteSpace(customTextText) === '' ? null : parseTextLimit(customTextText);
+    if (textLimit === null && trimWhiteSpace(customTextText) !== '') {
+      setCustomTextInvalid(true);
+      customTextField.current?.focus();
+      return;
+    }
+    if (!notifier.chooseCustom(limit)) {
+      setInvalid(true);
+      field.current?.focus();
+      return;
+    }
+    limitsNotifier.setCustom(textLimit);
+    close();
+  };
+  const applyServer = () => {
+    const limit = parseTextLimit(serverText);
+    if (limit === null || !limitsNotifier.setMastodon(limit)) {
+      setServerInvalid(true);
+      serverField.current?.focus();
+      return;
+    }
+    notifier.choose('mastodon');
     close();
   };
   const custom = postTargets.find((target) => target.id === 'custom')!;
   const customChecked = choice.id === 'custom';
   const errorText = `A whole number from ${customLimitMin} to ${customLimitMax}`;
+  const textErrorText = `A whole number from ${textLimitMin} to ${groupThousands(textLimitMax)}`;
 
   return (
     <View style={styles.dialog}>
@@ -110,18 +154,51 @@ export function PostTargetPicker({ close }: { close: () => void }) {
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView style={{ maxHeight: listHeight }}>
           <Text variant="bodySmall" style={[styles.checked, { color: settings.secondaryText }]}>
-            {`How many hashtags each platform counts, as of ${monthOf(postTargetRulesChecked)}. Tags past the limit are marked; nothing is removed.`}
+            {`How many hashtags each platform counts and how long a post may be, as of ${monthOf(postTargetRulesChecked)}. Tags past the limit are marked; nothing is removed.`}
           </Text>
           <View role="radiogroup" aria-label={TITLE}>
             {postTargets
               .filter((target) => target.limit !== null)
               .map((target) => (
-                <TargetRow
-                  key={target.id}
-                  target={target}
-                  checked={choice.id === target.id}
-                  onPress={() => choose(target.id)}
-                />
+                <Fragment key={target.id}>
+                  <TargetRow
+                    target={target}
+                    textLimit={textLimitFor(target, textLimits)}
+                    checked={choice.id === target.id}
+                    onPress={() => choose(target.id)}
+                  />
+                  {target.id === 'mastodon' ? (
+                    <>
+                      <View style={styles.customRow}>
+                        <TextInput
+                          ref={serverField}
+                          mode="outlined"
+                          dense
+                          label="Server's character limit"
+                          accessibilityLabel="Mastodon server's character limit"
+                          value={serverText}
+                          onChangeText={(text) => {
+                            setServerText(text);
+                            setServerInvalid(false);
+                          }}
+                          onSubmitEditing={applyServer}
+                          keyboardType="number-pad"
+                          inputMode="numeric"
+                          maxLength={7}
+                          returnKeyType="done"
+                          error={serverInvalid}
+                          style={styles.customField}
+                        />
+                        <Button mode="contained-tonal" onPress={applyServer} accessibilityLabel="Use server's limit">
+                          Use
+                        </Button>
+                      </View>
+                      <HelperText type="error" visible={serverInvalid} role={serverInvalid ? 'alert' : undefined}>
+                        {serverInvalid ? textErrorText : ''}
+                      </HelperText>
+                    </>
+                  ) : null}
+                </Fragment>
               ))}
             <Pressable
               onPress={() => {
@@ -172,6 +249,30 @@ export function PostTargetPicker({ close }: { close: () => void }) {
           </View>
           <HelperText type="error" visible={invalid} role={invalid ? 'alert' : undefined}>
             {invalid ? errorText : ''}
+          </HelperText>
+          <View style={styles.customRow}>
+            <TextInput
+              ref={customTextField}
+              mode="outlined"
+              dense
+              label="Character limit (empty: none)"
+              accessibilityLabel="Custom character limit"
+              value={customTextText}
+              onChangeText={(text) => {
+                setCustomTextText(text);
+                setCustomTextInvalid(false);
+              }}
+              onSubmitEditing={applyCustom}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={7}
+              returnKeyType="done"
+              error={customTextInvalid}
+              style={styles.customField}
+            />
+          </View>
+          <HelperText type="error" visible={customTextInvalid} role={customTextInvalid ? 'alert' : undefined}>
+            {customTextInvalid ? `Empty, or ${textErrorText.toLowerCase()}` : ''}
           </HelperText>
         </ScrollView>
       </Dialog.ScrollArea>

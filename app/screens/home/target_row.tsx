@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { memo, type ReactNode, useCallback, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
-import { showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
+import { IconButton, useTheme } from 'react-native-paper';
+import { orvaneHitSlop, showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
 import { hashtagLimitProvider, postTargetById, postTargetProvider } from '../../providers/post_target';
 import { lazyScreen } from '../../lazy_screen';
+import type { RootNavigation } from '../../navigation';
 import { withOpacity } from './home_colors';
-import { describeTarget } from './target_text';
+import { describeTarget, shownTarget } from './target_text';
 import { TextButton } from './text_button';
 
 // The two dialogs are left out of the start-up code and fetched once the app is idle.
@@ -29,12 +31,14 @@ function prefetchDialogs(): () => void {
 }
 
 const TARGET_DESCRIPTION_ID = 'post-target-current';
+/** The compose button is drawn 40 across; Android asks for 48. */
+const COMPOSE_SLOP = orvaneHitSlop(40, 40);
 
 /**
  * The chosen post target and its limit ("Instagram · 5"); a tap opens the
  * picker. Its name is "Post target"; the target it shows is its description.
  */
-const PostTargetButton = memo(function PostTargetButton() {
+export const PostTargetButton = memo(function PostTargetButton() {
   const choice = useAtomValue(postTargetProvider);
   const limit = useAtomValue(hashtagLimitProvider);
   const context = useOrvaneContext();
@@ -44,7 +48,7 @@ const PostTargetButton = memo(function PostTargetButton() {
     () => showOrvaneDialog(context, (close) => <picker.Screen close={close} />, { dismissable: true, label: 'Post target' }),
     [context],
   );
-  const shown = `${target.label} · ${limit}`;
+  const shown = shownTarget(target, limit);
   const description = describeTarget(target, limit);
   return (
     <Pressable
@@ -85,11 +89,31 @@ const PasteCaptionButton = memo(function PasteCaptionButton() {
 });
 PasteCaptionButton.displayName = 'PasteCaptionButton';
 
+/** Opens the composer, where the caption and the block are written and fitted together. */
+const ComposeButton = memo(function ComposeButton() {
+  const navigation = useNavigation<RootNavigation>();
+  const open = useCallback(() => navigation.navigate('Compose'), [navigation]);
+  const { colors } = useTheme();
+  // An icon alone: the row's room goes to the target's name.
+  return (
+    <IconButton
+      icon="edit-note"
+      iconColor={colors.primary}
+      size={22}
+      onPress={open}
+      accessibilityLabel="Compose post"
+      style={styles.compose}
+      hitSlop={COMPOSE_SLOP}
+    />
+  );
+});
+ComposeButton.displayName = 'ComposeButton';
+
 /**
  * One row under the selected tags (under the custom-hashtag row while nothing
  * is selected): what the block is for at the start, then taking the tags out
- * of a whole caption and `end` ("Clear All") at the end. The start has room for
- * another compact control beside the target.
+ * of a whole caption and `end` ("Clear All") at the end; the composer's
+ * button stands beside the target.
  */
 function TargetRowView({ end }: { end: ReactNode }) {
   useEffect(prefetchDialogs, []);
@@ -97,6 +121,7 @@ function TargetRowView({ end }: { end: ReactNode }) {
     <View style={styles.row}>
       <View style={styles.start}>
         <PostTargetButton />
+        <ComposeButton />
       </View>
       <View style={styles.end}>
         <PasteCaptionButton />
@@ -134,6 +159,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   label: { flexShrink: 1 },
+  compose: { margin: 0 },
   // Read by screen readers through the button's description, never drawn.
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
