@@ -64,6 +64,26 @@ test.describe('the tapped chip stays under the finger', () => {
     });
   }
 
+  test('in a short window, where the top part scrolls with the list, a chip stays and so does the field that added tags', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 500 });
+    const before = await placeOf(customField(page));
+    await customField(page).fill('one two');
+    await button(page, 'Add').click();
+    await expect(page.getByText('2/30 hashtags', { exact: true })).toBeVisible();
+    // The counters come in above the field, which moves down by their band; the list does not scroll.
+    expect(await list(page).evaluate((scroller) => scroller.scrollTop)).toBe(0);
+    expect(await placeOf(customField(page))).toBeGreaterThan(before);
+
+    await button(page, 'Clear All').click();
+    await list(page).evaluate((scroller) => (scroller.scrollTop = 1200));
+    const [[category, tag]] = (await chipsInView(page)).slice(2);
+    const tapped = chip(section(page, category), tag);
+    const at = await placeOf(tapped);
+    await tapped.click();
+    await expect(page.getByText('1/30 hashtags', { exact: true })).toBeVisible();
+    expect(Math.abs((await placeOf(tapped)) - at)).toBeLessThanOrEqual(2);
+  });
+
   test('the over-limit line coming and going with a tap leaves the list in place', async ({ page }) => {
     await customField(page).fill('one two three four five');
     await button(page, 'Add').click();

@@ -68,7 +68,7 @@ function CategoryListView({ header, keeper }: { header?: ReactNode; keeper?: Lis
         contentContainerStyle={styles.content}
       >
         {header}
-        <View style={styles.sections}>
+        <View style={styles.sections} onTouchStart={keeper?.listUsed}>
           {yourTags ? <YourTagsSlot category={yourTags} shown={yourTagsShown} /> : null}
           {hashtagCategories.map((category, i) =>
             i < built ? <Slot key={category.name} category={category} shown={shown.has(category)} /> : null,

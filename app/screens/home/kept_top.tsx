@@ -9,7 +9,7 @@ import type { ListKeeper } from './list_keeper';
 export function KeptTop({ keeper, children }: { keeper: ListKeeper; children: ReactNode }) {
   const onLayout = useCallback((event: LayoutChangeEvent) => keeper.follow(event.nativeEvent.layout.height), [keeper]);
   return (
-    <View onLayout={onLayout} testID="home-top">
+    <View onLayout={onLayout} onTouchStart={keeper.topUsed} testID="home-top">
       {children}
     </View>
   );

@@ -22,7 +22,19 @@ export function KeptTop({ keeper, children }: { keeper: ListKeeper; children: Re
       if (change !== 0 && list) list.scrollTop += change;
     });
     observer.observe(element);
-    return () => observer.disconnect();
+    // Where the person works: in this part, or in the list.
+    const used = (event: Event) => {
+      const inside = event.target instanceof Node && element.contains(event.target);
+      if (inside) keeper.topUsed();
+      else if (event.target instanceof Node && scroller?.contains(event.target)) keeper.listUsed();
+    };
+    document.addEventListener('pointerdown', used, true);
+    document.addEventListener('focusin', used, true);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('pointerdown', used, true);
+      document.removeEventListener('focusin', used, true);
+    };
   }, [keeper]);
   return <View ref={frame}>{children}</View>;
 }

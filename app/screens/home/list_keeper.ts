@@ -8,7 +8,9 @@ import { type Store, searchQueryProvider } from '../../providers/hashtag_provide
  * grows or shrinks (the counters, the selected tags or the over-limit line
  * coming or going with a tap): the list scrolls by the same amount, so the
  * chip under the finger stays under it. Not while the search text changes:
- * the list then shows other categories and starts where they start.
+ * the list then shows other categories and starts where they start; and,
+ * where the part scrolls with the list (a short window), not for a touch in
+ * the part itself, which would carry the field being used away.
  */
 export class ListKeeper {
   list: ScrollView | null = null;
@@ -16,6 +18,23 @@ export class ListKeeper {
   offset = 0;
   private height: number | null = null;
   private query = '';
+  private scrollsWithList = false;
+  private usedTop = false;
+
+  /** Whether the part above is the list's first item (a short window) rather than standing over it. */
+  setScrollsWithList(inList: boolean): void {
+    this.scrollsWithList = inList;
+  }
+
+  /** A touch, a click or the focus went into the part above the list. */
+  readonly topUsed = (): void => {
+    this.usedTop = true;
+  };
+
+  /** A touch, a click or the focus went into the list's sections. */
+  readonly listUsed = (): void => {
+    this.usedTop = false;
+  };
 
   constructor(private readonly store: Store) {}
 
@@ -37,7 +56,7 @@ export class ListKeeper {
     const sameQuery = query === this.query;
     this.height = height;
     this.query = query;
-    if (before === null || !sameQuery) return 0;
+    if (before === null || !sameQuery || (this.scrollsWithList && this.usedTop)) return 0;
     return height - before;
   }
 

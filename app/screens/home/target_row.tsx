@@ -136,13 +136,13 @@ TargetRow.displayName = 'TargetRow';
 
 const styles = StyleSheet.create({
   // Four points under what is above it; the ends wrap onto two lines only in a very narrow window.
+  // The buttons' own insets line their texts up with the box's edges, 16 points in.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     flexWrap: 'wrap',
-    paddingLeft: 4,
-    paddingRight: 16,
+    paddingHorizontal: 4,
     paddingTop: 4,
   },
   start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
