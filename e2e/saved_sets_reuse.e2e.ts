@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { NO_RATE_PROMPT, SETS_KEY } from './save_helpers';
+import { NO_RATE_PROMPT, SETS_KEY, allowClipboard, clipboardText, pick } from './save_helpers';
 
 type SetJson = { id: string; name: string; hashtags: string[]; createdAt: string };
 
@@ -78,4 +78,42 @@ test('a saved card\'s chips are drawn in the face and size of the home screen\'s
   const cardChip = page.getByTestId('saved-set-Trip').getByText('#travel', { exact: true });
   await expect(cardChip).toBeVisible();
   expect(await cardChip.evaluate(font)).toEqual(home);
+});
+
+test('a saved set is copied in one tap from its card, fitted to a chosen target, and whole on "Copy all"', async ({ page, context }) => {
+  await allowClipboard(context);
+  const eight = Array.from({ length: 8 }, (_, i) => `tag${i + 1}`);
+  // Instagram is chosen: a limit of 5.
+  await openApp(page, {
+    ...NO_RATE_PROMPT,
+    vestra_post_target: 'instagram',
+    [SETS_KEY]: JSON.stringify([setJson('2', 'Eight', eight), setJson('1', 'Trip', ['travel', 'beach'])]),
+  });
+  await page.getByRole('button', { name: 'Saved Sets' }).click();
+  await page.getByRole('button', { name: 'Copy Trip' }).click();
+  await expect(page.getByText('Copied to clipboard!', { exact: true })).toBeVisible();
+  expect(await clipboardText(page)).toBe('#travel #beach');
+  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
+
+  // Past the limit: the first five, and all eight on request.
+  await page.getByRole('button', { name: 'Copy Eight' }).click();
+  await expect(page.getByText('Copied the first 5 of 8 hashtags for Instagram', { exact: true })).toBeVisible();
+  expect(await clipboardText(page)).toBe('#tag1 #tag2 #tag3 #tag4 #tag5');
+  await page.getByRole('button', { name: 'Copy all' }).click();
+  await expect(page.getByText('Copied to clipboard!', { exact: true })).toBeVisible();
+  expect(await clipboardText(page)).toBe(eight.map((t) => `#${t}`).join(' '));
+});
+
+test('Load replaces the selection and says so; "Undo" brings back the one before, in its order', async ({ page }) => {
+  await openApp(page, { ...NO_RATE_PROMPT, [SETS_KEY]: JSON.stringify([setJson('1', 'Trip', ['travel', 'beach'])]) });
+  await pick(page, 'photography', 'travel');
+  await page.getByRole('button', { name: 'Saved Sets' }).click();
+  await page.getByTestId('saved-set-Trip').getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Load' }).click();
+  await expect(page.getByText('Loaded "Trip" with 2 hashtags', { exact: true })).toBeVisible();
+  const selected = page.getByRole('list', { name: 'Selected hashtags' }).getByRole('listitem');
+  await expect(selected).toHaveText([/^#travel/, /^#beach/]);
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(selected).toHaveText([/^#photography/, /^#travel/]);
+  await expect(page.getByText('2/30 hashtags', { exact: true })).toBeVisible();
 });

@@ -12,9 +12,11 @@ import type { RootNavigation } from '../navigation';
 import {
   SavedSetsNotifier,
   SelectedHashtagsNotifier,
+  type Store,
   savedSetsProvider,
   selectedHashtagsProvider,
 } from '../providers/hashtag_provider';
+import { copyPortion, postTargetProvider } from '../providers/post_target';
 import { editedSet, replaceSet } from '../providers/saved_sets_library';
 import { recordTagUse } from '../providers/tag_usage';
 import { showSnackBar } from '../snack_bar';
@@ -66,6 +68,30 @@ export function _formatHashtags(tags: readonly string[]): string {
   return formatHashtags(tags);
 }
 
+/**
+ * Copies a set's tags. With a post target chosen and more tags than its limit,
+ * the first tags up to it, told in the snack bar with a way to copy them all;
+ * otherwise all of them.
+ */
+function copySet(store: Store, set: HashtagSet): void {
+  const portion = copyPortion(set.hashtags, store.get(postTargetProvider));
+  copyText(_formatHashtags(portion.tags));
+  recordTagUse(store, portion.tags);
+  if (!portion.cut) {
+    showSnackBar('Copied to clipboard!');
+    return;
+  }
+  const copyAll = () => {
+    copyText(_formatHashtags(set.hashtags));
+    // The first ones were counted a moment ago, for the same post.
+    recordTagUse(store, set.hashtags.slice(portion.tags.length));
+    showSnackBar('Copied to clipboard!');
+  };
+  showSnackBar(`Copied the first ${portion.tags.length} of ${portion.total} hashtags for ${portion.fittedTo}`, {
+    action: { label: 'Copy all', onPress: copyAll },
+  });
+}
+
 /** One saved set: name, count and age, its first tags, and its actions. */
 function SavedSetCard({ set }: { set: HashtagSet }) {
   const store = useStore();
@@ -99,15 +125,18 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
 
   const onSelected = (value: MenuValue) => {
     switch (value) {
-      case 'load':
+      case 'load': {
+        const before = [...store.get(selectedHashtagsProvider)];
         SelectedHashtagsNotifier.of(store).loadFromSet(set);
         if (navigation.canGoBack()) navigation.goBack();
-        showSnackBar(`Loaded "${set.name}" with ${set.hashtags.length} hashtags`);
+        // "Undo" puts back the selection the load replaced, order included.
+        showSnackBar(`Loaded "${set.name}" with ${set.hashtags.length} hashtags`, {
+          action: { label: 'Undo', onPress: () => SelectedHashtagsNotifier.of(store).restore(before) },
+        });
         break;
+      }
       case 'copy':
-        copyText(_formatHashtags(set.hashtags));
-        recordTagUse(store, set.hashtags);
-        showSnackBar('Copied to clipboard!');
+        copySet(store, set);
         break;
       case 'share':
         shareText(_formatHashtags(set.hashtags));
@@ -163,6 +192,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
     current.current = { onSelected, name: set.name };
   });
   const onMenu = useCallback((value: MenuValue) => current.current.onSelected(value), []);
+  const onCopy = useCallback(() => current.current.onSelected('copy'), []);
   const menuName = useCallback(() => current.current.name, []);
 
   // The same menu button and dialog elements while the card shows another set:
@@ -218,6 +248,8 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       chips={chipsOf(set)}
       more={hidden > 0 ? `+${hidden} more` : null}
       grey={grey}
+      copyLabel={`Copy ${set.name}`}
+      onCopy={onCopy}
       menu={menu}
     >
       {dialog}

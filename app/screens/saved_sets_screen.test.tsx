@@ -22,9 +22,9 @@ function makeSet(fields: Partial<{ id: string; name: string; hashtags: string[];
 
 const tags = (n: number) => Array.from({ length: n }, (_, i) => `tag${i + 1}`);
 
-async function openWith(sets: HashtagSet[] | string) {
+async function openWith(sets: HashtagSet[] | string, more: Record<string, string> = {}) {
   const stored = typeof sets === 'string' ? sets : encodeList(sets);
-  const harness = await renderHarness({ stored: { vestra_saved_sets: stored }, initialRoute: 'SavedSets' });
+  const harness = await renderHarness({ stored: { vestra_saved_sets: stored, ...more }, initialRoute: 'SavedSets' });
   await screen.findByText('Saved Sets');
   return harness;
 }
@@ -122,6 +122,36 @@ describe('SavedSetsScreen', () => {
     expect(await screen.findByTestId('selection')).toHaveTextContent('sun,sea,sand');
     expect(screen.queryByText('Saved Sets')).toBeNull();
     expect(screen.getByText('Loaded "Beach day" with 4 hashtags')).toBeOnTheScreen();
+
+    // "Undo" brings back the selection the load replaced, in its order.
+    await user.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(screen.getByTestId('selection')).toHaveTextContent('old,sea');
+  });
+
+  it('copies a set with the button on its card, in one tap', async () => {
+    const { user } = await openWith([makeSet({ id: '1', name: 'Long', hashtags: tags(40) }), makeSet({ id: '2', name: 'Short' })]);
+    await user.press(screen.getByRole('button', { name: 'Copy Long' }));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(tags(40).map((t) => `#${t}`).join(' '));
+    expect(screen.getByText('Copied to clipboard!')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Copy Short' }));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('#travel #beach');
+    expect(screen.getByText('Saved Sets')).toBeOnTheScreen();
+  });
+
+  it('copies the first tags up to a chosen target\'s limit, from the button and the menu, and all on "Copy all"', async () => {
+    const { user } = await openWith([makeSet({ name: 'Eight', hashtags: tags(8) })], { vestra_post_target: 'instagram' });
+    const first5 = tags(5).map((t) => `#${t}`).join(' ');
+    for (const copy of [
+      () => user.press(screen.getByRole('button', { name: 'Copy Eight' })),
+      () => choose(user, 0, 'Copy'),
+    ]) {
+      await copy();
+      expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(first5);
+      expect(screen.getByText('Copied the first 5 of 8 hashtags for Instagram')).toBeOnTheScreen();
+    }
+    await user.press(screen.getByRole('button', { name: 'Copy all' }));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(tags(8).map((t) => `#${t}`).join(' '));
+    expect(screen.getByText('Copied to clipboard!')).toBeOnTheScreen();
   });
 
   it('copies all tags of a set, not only those shown', async () => {

@@ -83,9 +83,9 @@ export function TooltipIconButton({ tooltip, ...button }: IconButtonProps & { to
             aria-hidden
             importantForAccessibility="no-hide-descendants"
             onLayout={(e) => setLabelWidth(e.nativeEvent.layout.width)}
-            style={[styles.label, placement, { backgroundColor: colors.inverseSurface }]}
+            style={[styles.label, placement, { backgroundColor: colors.onSurface }]}
           >
-            <Text style={[fonts.bodySmall, { color: colors.inverseOnSurface }]} numberOfLines={1}>
+            <Text style={[fonts.bodySmall, { color: colors.surface }]} numberOfLines={1}>
               {tooltip}
             </Text>
           </View>

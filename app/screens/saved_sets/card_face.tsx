@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
-import { Text as PlainText, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text as PlainText, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
 import { OrvaneCard } from 'orvane_theme';
 import { chipLook } from '../home/chip_look';
 
@@ -15,14 +15,18 @@ export interface CardFaceProps {
   more: string | null;
   /** The colour of the meta and more lines. */
   grey: string;
+  /** The copy button's accessible name ("Copy" and the set's name). */
+  copyLabel: string;
+  /** Copies the set: the button beside the menu. */
+  onCopy: () => void;
   /** The card's menu button, at the end of the header. */
   menu: ReactNode;
   /** Dialogs the card opens. */
   children?: ReactNode;
 }
 
-/** What a saved set's card draws: the name, count and age, its first tags, and its menu button. */
-export function CardFace({ testID, name, meta, chips, more, grey, menu, children }: CardFaceProps) {
+/** What a saved set's card draws: the name, count and age, its first tags, its copy button and its menu button. */
+export function CardFace({ testID, name, meta, chips, more, grey, copyLabel, onCopy, menu, children }: CardFaceProps) {
   const theme = useTheme();
   const chipStyle = useMemo(() => {
     const { outlineVariant, surface, onSurfaceVariant } = theme.colors;
@@ -45,6 +49,15 @@ export function CardFace({ testID, name, meta, chips, more, grey, menu, children
             {meta}
           </Text>
         </View>
+        <Pressable
+          onPress={onCopy}
+          accessibilityRole="button"
+          accessibilityLabel={copyLabel}
+          android_ripple={{ borderless: true, radius: 24 }}
+          style={({ pressed }) => [styles.iconButton, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+        >
+          <Icon source="content-copy" size={24} color={theme.colors.onSurfaceVariant} />
+        </Pressable>
         {menu}
       </View>
       <View style={styles.chips}>
@@ -69,6 +82,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   headerText: { flex: 1, minWidth: 0, gap: 2, paddingTop: 4 },
   name: { fontWeight: '700' },
+  iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 8 },
   chip: {
     maxWidth: '100%',

@@ -2,6 +2,7 @@ import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
 import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
 import { memoByKey } from '../../memo_by_key';
 import { chipLook } from '../home/chip_look';
+import { glyphOf, iconStyle } from '../home/icon_glyphs';
 import { fontFace, oneLine, paperText, textRoot, viewBase } from '../plain_boxes';
 import type { CardFaceProps } from './card_face';
 
@@ -21,7 +22,27 @@ interface FaceLook {
   /** The meta and more lines in a colour. */
   meta: (grey: string) => CSSProperties;
   more: (grey: string) => CSSProperties;
+  copy: CSSProperties;
+  copyIcon: CSSProperties;
 }
+
+const COPY_CLASS = 'vestra-card-copy';
+const PRESSED = '--vestra-card-copy-pressed';
+
+let styleSheetAdded = false;
+/** The copy button's pressed fill, as the menu button beside it shows it. */
+function addStyleSheet(): void {
+  if (styleSheetAdded || typeof document === 'undefined') return;
+  styleSheetAdded = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = `.${COPY_CLASS}{background-color:transparent}.${COPY_CLASS}:active{background-color:var(${PRESSED})}`;
+  document.head.appendChild(sheet);
+}
+
+// The toolkit's base of a view, with the fill left to the stylesheet.
+const { backgroundColor: _fill, ...viewBox } = viewBase;
+
+const COPY_GLYPH = glyphOf('content-copy');
 
 const header: CSSProperties = { ...viewBase, flexDirection: 'row', alignItems: 'flex-start' };
 const headerText: CSSProperties = { ...viewBase, flexGrow: 1, flexShrink: 1, flexBasis: '0%', minWidth: 0, gap: 2, paddingTop: 4 };
@@ -72,6 +93,18 @@ const faceLook = memoByKey((theme: OrvaneThemeValue): FaceLook => {
     },
     meta: inColour(small),
     more: inColour({ ...small, marginTop: 8 }),
+    copy: {
+      ...viewBox,
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      cursor: 'pointer',
+      touchAction: 'manipulation',
+      [PRESSED]: theme.colors.surfaceVariant,
+    } as CSSProperties,
+    copyIcon: iconStyle(24, theme.colors.onSurfaceVariant),
   };
 }, new WeakMap());
 
@@ -87,21 +120,23 @@ function setText(element: HTMLElement | null, text: string) {
 }
 
 /**
- * What a saved set's card draws: the name, count and age, its first tags, and
- * its menu button.
+ * What a saved set's card draws: the name, count and age, its first tags, its
+ * copy button and its menu button.
  *
  * The boxes are made by React and stay as they are while the card shows
  * another set, as cards do while the list is searched: the texts are then
  * written straight into them. React comparing a dozen chips on each of a
  * screenful of cards was most of a keystroke's script time.
  */
-export function CardFace({ testID, name, meta, chips: tags, more, grey, menu, children }: CardFaceProps) {
+export function CardFace({ testID, name, meta, chips: tags, more, grey, copyLabel, onCopy, menu, children }: CardFaceProps) {
   const look = faceLook(useOrvaneTheme());
+  addStyleSheet();
   const card = useRef<HTMLDivElement>(null);
   const nameBox = useRef<HTMLDivElement>(null);
   const metaBox = useRef<HTMLDivElement>(null);
   const chipRow = useRef<HTMLDivElement>(null);
   const moreBox = useRef<HTMLDivElement>(null);
+  const copyButton = useRef<HTMLButtonElement>(null);
   const count = tags.length;
   const hasMore = more !== null;
   const boxes = useMemo(
@@ -112,6 +147,12 @@ export function CardFace({ testID, name, meta, chips: tags, more, grey, menu, ch
             <div ref={nameBox} dir="auto" style={look.name} />
             <div ref={metaBox} dir="auto" style={look.meta(grey)} />
           </div>
+          {/* Its name is written with the texts: it changes with the set the card shows. */}
+          <button ref={copyButton} type="button" className={COPY_CLASS} onClick={onCopy} style={look.copy}>
+            <div aria-hidden dir="auto" style={look.copyIcon}>
+              {COPY_GLYPH}
+            </div>
+          </button>
           {menu}
         </div>
         <div ref={chipRow} style={chips}>
@@ -123,12 +164,13 @@ export function CardFace({ testID, name, meta, chips: tags, more, grey, menu, ch
         {children}
       </div>
     ),
-    [look, grey, menu, children, count, hasMore],
+    [look, grey, onCopy, menu, children, count, hasMore],
   );
   useLayoutEffect(() => {
     card.current?.setAttribute('data-testid', testID);
     setText(nameBox.current, name);
     setText(metaBox.current, meta);
+    if (copyButton.current?.getAttribute('aria-label') !== copyLabel) copyButton.current?.setAttribute('aria-label', copyLabel);
     const row = chipRow.current?.children ?? [];
     for (let i = 0; i < row.length; i++) setText(row[i] as HTMLElement, tags[i]);
     if (more !== null) setText(moreBox.current, more);
