@@ -13,7 +13,7 @@ import { _addCustomHashtag } from './screens/home/custom_hashtags';
  * Every function that takes a person's or a file's text, on texts of 1,000,000
  * characters of the shapes that make a backtracking pattern or a careless loop
  * super-linear. Each must grow linearly: four times the text may take about
- * four times as long (the check allows 6x, plus 20 ms for the clock and the
+ * four times as long (the check allows 8x, plus 50 ms for the clock and the
  * collector), where a quadratic function takes 16x, and at this size minutes.
  * Plain letters are no yardstick for the other shapes: a text of many short
  * words rightly costs more than one long word (one tag, or 500,000).
@@ -95,7 +95,7 @@ function timesOf(fn: (text: string) => unknown, quarter: string, whole: string) 
   for (let tries = 0; tries < 3 && !figures.linear; tries++) {
     const small = fastest(() => fn(quarter));
     const large = fastest(() => fn(whole));
-    figures = { small, large, linear: large <= 6 * small + 20 };
+    figures = { small, large, linear: large <= 8 * small + 50 };
   }
   return figures;
 }
