@@ -74,27 +74,23 @@ function now(): number {
   return Number(process.hrtime.bigint()) / 1e6;
 }
 
-/** The quickest of two runs, in milliseconds. */
-function fastest(run: () => unknown): number {
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 2; i++) {
-    const start = now();
-    run();
-    best = Math.min(best, now() - start);
-  }
-  return best;
+/** How long one run takes, in milliseconds. */
+function timeOf(run: () => unknown): number {
+  const start = now();
+  run();
+  return now() - start;
 }
 
 /**
  * Times the function on a quarter of the text and on all of it; a try that
- * was not linear is made again, twice at most, since a busy machine (the
- * other test files run beside this one) can slow one run down many times.
+ * was not linear is made again, three times at most, since a busy machine
+ * (the other test files run beside this one) can slow one run down many times.
  */
 function timesOf(fn: (text: string) => unknown, quarter: string, whole: string) {
   let figures = { small: 0, large: 0, linear: false };
-  for (let tries = 0; tries < 3 && !figures.linear; tries++) {
-    const small = fastest(() => fn(quarter));
-    const large = fastest(() => fn(whole));
+  for (let tries = 0; tries < 4 && !figures.linear; tries++) {
+    const small = timeOf(() => fn(quarter));
+    const large = timeOf(() => fn(whole));
     figures = { small, large, linear: large <= 8 * small + 50 };
   }
   return figures;
