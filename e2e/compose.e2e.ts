@@ -110,6 +110,16 @@ test('Mastodon counts by the server limit typed in the picker, kept over a reloa
   await expect(page.getByText('634 / 11,000 characters · 0 hashtags · no limit', { exact: true })).toBeVisible();
 });
 
+test('a platform without a hashtag limit: "8 hashtags · no limit" in the counter, nothing marked', async ({ page }) => {
+  await selectEight(page);
+  await chooseTarget(page, /^Bluesky,/);
+  await expect(page.getByRole('button', { name: /^Post target: / })).toContainText('Bluesky · no limit');
+  await expect(page.getByText('8 hashtags · no limit', { exact: true })).toBeVisible();
+  await expect(page.getByText(/over the limit of/)).toHaveCount(0);
+  await button(page, 'Copy').click();
+  expect(await clipboardText(page)).toBe(EIGHT.map((tag) => `#${tag}`).join(' '));
+});
+
 test('an unreadable draft opens as an empty caption', async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('vestra_caption_draft', '{not json'));
   await page.reload();
