@@ -70,8 +70,11 @@ const functions: [string, (text: string) => unknown][] = [
   ['dates in a file', (text) => DateTime.parse(text)],
 ];
 
+// The worker's own processor time, not the clock's: on a busy machine a
+// process waits for its turn, and the clock counts the waiting too.
 function now(): number {
-  return Number(process.hrtime.bigint()) / 1e6;
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
 }
 
 /** How long one run takes, in milliseconds. */
