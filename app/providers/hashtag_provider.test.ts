@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { createStore, useAtomValue } from 'jotai';
 import { Preferences } from '../../platform/preferences';
+import type { CrossTabLock } from '../../platform/preferences';
 import { MemoryBackend } from '../../test/memory_backend';
 import { DateTime, HashtagSet, decodeList, encodeList } from '../models/hashtag_set';
 import { hashtagCategories } from '../models/hashtag_category';
@@ -350,19 +351,47 @@ describe('saved sets', () => {
     expect(stored(backend).map((s) => s.id)).toEqual(['B', 'A']);
   });
 
-  it('remove drops every set with the id, and writes also when none has it', async () => {
-    const backend = new MemoryBackend({ [key]: encodeList([makeSet('1'), makeSet('2'), makeSet('1')]) });
+  it('remove drops the set with the id, and writes also when none has it', async () => {
+    const backend = new MemoryBackend({ [key]: encodeList([makeSet('1'), makeSet('2')]) });
     const app = await start(backend);
     const before = app.sets();
     await app.notifier().remove('3');
     expect(app.sets()).not.toBe(before);
-    expect(app.sets().map((s) => s.id)).toEqual(['1', '2', '1']);
+    expect(app.sets().map((s) => s.id)).toEqual(['1', '2']);
     expect(backend.log).toEqual([`set ${key}`]);
     await app.notifier().remove('1');
     expect(app.sets().map((s) => s.id)).toEqual(['2']);
     expect(stored(backend).map((s) => s.id)).toEqual(['2']);
     await app.notifier().remove('2');
     expect(backend.entries.get(key)).toBe('[]');
+  });
+
+  it('gives a repeated id of a stored list a free one, writes the list back once, and then deletes and edits one set', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_767_225_600_000);
+    const list = [makeSet('1', { name: 'a' }), makeSet('2', { name: 'b' }), makeSet('1', { name: 'c' }), makeSet('1', { name: 'd' })];
+    const backend = new MemoryBackend({ [key]: encodeList(list) });
+    const app = await start(backend);
+    const ids = ['1', '2', '1767225600000', '1767225600001'];
+    expect(app.sets().map((s) => s.id)).toEqual(ids);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.log).toEqual([`set ${key}`]);
+    expect(stored(backend).map((s) => [s.id, s.name])).toEqual([['1', 'a'], ['2', 'b'], ['1767225600000', 'c'], ['1767225600001', 'd']]);
+    // Each set keeps everything but its id.
+    expect(stored(backend)[2].createdAt.equals(list[2].createdAt)).toBe(true);
+
+    await app.notifier().remove('1');
+    expect(stored(backend).map((s) => s.name)).toEqual(['b', 'c', 'd']);
+    const [c] = app.sets().filter((s) => s.name === 'c');
+    await app.notifier().edit(c, new HashtagSet({ id: c.id, name: 'c2', hashtags: ['x'], createdAt: c.createdAt }));
+    expect(stored(backend).map((s) => s.name)).toEqual(['b', 'c2', 'd']);
+
+    // Read again (a restart): nothing to repair, nothing written.
+    const log = backend.log.length;
+    const again = await start(backend);
+    expect(again.sets().map((s) => s.name)).toEqual(['b', 'c2', 'd']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.log.length).toBe(log);
+    jest.restoreAllMocks();
   });
 
   it('reads the list back after a restart, equal in every field and in order', async () => {
@@ -553,6 +582,40 @@ describe('saved sets', () => {
       await tabs.delivered();
       for (const tab of [a, b]) expect(tab.sets().map((s) => s.id)).toEqual(['fromB']);
       expect(stored(tabs.backend).map((s) => s.id)).toEqual(['fromB']);
+    });
+  });
+
+  describe('two tabs at the same moment', () => {
+    /** One lock for both tabs, as the Web Locks API gives the tabs of an origin. */
+    function sharedLock(): CrossTabLock {
+      let tail: Promise<unknown> = Promise.resolve();
+      return <T,>(job: () => Promise<T>): Promise<T> => {
+        const run = tail.then(job);
+        tail = run.catch(() => undefined);
+        return run;
+      };
+    }
+
+    it('serialise their read-modify-writes: saves and deletes made at once all stay, with no event delivered between', async () => {
+      const backend = new MemoryBackend({ [key]: encodeList([makeSet('old'), makeSet('gone')]) });
+      const lock = sharedLock();
+      const tab = async () => {
+        const prefs = await Preferences.open(backend, { lock, shared: true });
+        const store = createStore();
+        store.set(sharedPrefsProvider, prefs);
+        return { store, sets: () => store.get(savedSetsProvider), notifier: () => SavedSetsNotifier.of(store) };
+      };
+      const [a, b] = [await tab(), await tab()];
+      // Slow writes, so that every change is asked for before the first one is stored.
+      backend.beforeWrite = () => new Promise((resolve) => setTimeout(resolve, 5));
+      const done = await Promise.all([
+        a.notifier().add(makeSet('fromA')),
+        b.notifier().add(makeSet('fromB')),
+        b.notifier().remove('gone'),
+        a.notifier().add(makeSet('fromA2')),
+      ]);
+      expect(done).toEqual([true, true, true, true]);
+      expect(stored(backend).map((s) => s.id).sort()).toEqual(['fromA', 'fromA2', 'fromB', 'old']);
     });
   });
 
