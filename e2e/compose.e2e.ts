@@ -86,9 +86,8 @@ test('the caption is kept over a reload, and its tags can be added to the select
   await expect(page.getByText('2 hashtags added from the caption')).toBeVisible();
   // Written within half a second of the last keystroke.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('vestra_caption_draft'))).toContain('Morning run');
+  // A reload opens the composer again, with the caption as it was.
   await page.reload();
-  await expect(section(page, 'Photography')).toBeVisible();
-  await openComposer(page);
   await expect(captionField(page)).toHaveValue('Morning run #Fitness #fitness #RunClub');
 });
 
