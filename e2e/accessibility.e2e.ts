@@ -58,6 +58,18 @@ for (const look of LOOKS) {
     await check(page, look, 'home with a selection and suggestions');
   });
 
+  test(`${name}: the composer, over a limit, with every platform listed`, async ({ page }) => {
+    await open(page, look);
+    await pick(page, 'photography', 'photo');
+    await page.getByRole('button', { name: 'Compose post' }).click();
+    await page.getByRole('textbox', { name: 'Caption', exact: true }).fill(`Sunset 🌅 #Travel ${'x'.repeat(2300)}`);
+    await page.getByRole('button', { name: 'Other platforms' }).click();
+    await expect(page.getByText(/characters over/).first()).toBeVisible();
+    await check(page, look, 'composer');
+    await page.getByRole('radio', { name: 'First comment' }).click();
+    await check(page, look, 'composer, first comment');
+  });
+
   test(`${name}: the saved sets screen, a card's menu and the delete confirmation`, async ({ page }) => {
     await open(page, look, { ...NO_RATE_PROMPT, [SETS_KEY]: JSON.stringify(SETS) });
     await page.getByRole('button', { name: 'Saved Sets' }).click();

@@ -91,6 +91,34 @@ test('the caption is kept over a reload, and its tags can be added to the select
   await expect(captionField(page)).toHaveValue('Morning run #Fitness #fitness #RunClub');
 });
 
+test('Mastodon counts by the server limit typed in the picker, kept over a reload', async ({ page }) => {
+  await openComposer(page);
+  await captionField(page).fill(`Long read ${'x'.repeat(600)} https://example.org/a/very/long/path/to/the/article`);
+  await chooseTarget(page, /^Mastodon,/);
+  // 10 + 600 + 1 + the link counted as 23.
+  await expect(page.getByText('634 / 500 characters · 0 hashtags · no limit', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /^Post target: / }).click();
+  const picker = page.getByRole('dialog', { name: 'Post target' });
+  await picker.getByRole('textbox', { name: "Mastodon server's character limit" }).fill('11,000');
+  await button(picker, "Use server's limit").click();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByText('634 / 11,000 characters · 0 hashtags · no limit', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(section(page, 'Photography')).toBeVisible();
+  await openComposer(page);
+  await expect(page.getByText('634 / 11,000 characters · 0 hashtags · no limit', { exact: true })).toBeVisible();
+});
+
+test('a platform without a hashtag limit: "8 hashtags · no limit" in the counter, nothing marked', async ({ page }) => {
+  await selectEight(page);
+  await chooseTarget(page, /^Bluesky,/);
+  await expect(page.getByRole('button', { name: /^Post target: / })).toContainText('Bluesky · no limit');
+  await expect(page.getByText('8 hashtags · no limit', { exact: true })).toBeVisible();
+  await expect(page.getByText(/over the limit of/)).toHaveCount(0);
+  await button(page, 'Copy').click();
+  expect(await clipboardText(page)).toBe(EIGHT.map((tag) => `#${tag}`).join(' '));
+});
+
 test('an unreadable draft opens as an empty caption', async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('vestra_caption_draft', '{not json'));
   await page.reload();

@@ -1,4 +1,6 @@
+import type { Steps } from '../slices';
 import { DateTime } from './date_time';
+import { scanJsonArray } from './json_array_steps';
 
 export { DateTime };
 
@@ -115,6 +117,33 @@ export function decodeList(text: string): HashtagSet[] {
     throw new HashtagSetFormatError(`the stored value ${describe(parsed, 'an array')}`);
   }
   return parsed.map((element: unknown, i) => HashtagSet.fromJson(element, `set ${i}`));
+}
+
+/**
+ * `decodeList` in steps that each read a bounded part of the text (yielding
+ * the share read), for texts too long to read between two frames. Same sets,
+ * same faults: a text that is not JSON fails as such (its message may name
+ * another place), and otherwise the first set that cannot be read.
+ */
+export function* decodeListSteps(text: string): Steps<HashtagSet[]> {
+  const sets: HashtagSet[] = [];
+  let fault: { error: unknown } | null = null;
+  const scan = yield* scanJsonArray(text, (element, i) => {
+    if (fault) return;
+    try {
+      sets.push(HashtagSet.fromJson(element, `set ${i}`));
+    } catch (error) {
+      // A text that is not JSON further on is told first, as one parse of the whole would.
+      fault = { error };
+    }
+  });
+  if (scan.kind === 'not an array') return decodeList(text);
+  if (scan.kind === 'not JSON') {
+    const e = scan.error;
+    throw new HashtagSetFormatError(`not JSON: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  if (fault) throw (fault as { error: unknown }).error;
+  return sets;
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

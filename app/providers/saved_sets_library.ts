@@ -3,7 +3,8 @@
  * duplicating one, and carrying them in and out as a file. Everything here is
  * a pure function of its arguments; the writes go through SavedSetsNotifier.
  */
-import { HashtagSet, HashtagSetFormatError, decodeList, encodeList } from '../models/hashtag_set';
+import { HashtagSet, HashtagSetFormatError, decodeListSteps, encodeList } from '../models/hashtag_set';
+import { type Steps, runToEnd } from '../slices';
 import { displayForm, trimWhiteSpace } from '../models/hashtag_text';
 import { plural } from '../models/plural';
 
@@ -331,12 +332,24 @@ function importFailure(message: string): string {
 
 /** Reads an import file's text with the stored form's own reader; any fault refuses the whole file. */
 export function readImportText(text: string): ReadImport {
+  return runToEnd(readImportSteps(text));
+}
+
+// Characters looked at for the blank-file test between two yields.
+const BLANK_STRIDE = 1 << 16;
+
+/** `readImportText` in steps that yield the share of the text read, for `runInSlices`. */
+export function* readImportSteps(text: string): Steps<ReadImport> {
   // Some editors start a saved text with a byte order mark, which JSON does not allow.
   const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-  if (trimWhiteSpace(body) === '') return { ok: false, message: importMessages.empty };
+  for (let at = 0; ; at += BLANK_STRIDE) {
+    if (at >= body.length) return { ok: false, message: importMessages.empty };
+    if (trimWhiteSpace(body.slice(at, at + BLANK_STRIDE)) !== '') break;
+    yield at / body.length;
+  }
   let sets: HashtagSet[];
   try {
-    sets = decodeList(body);
+    sets = yield* decodeListSteps(body);
   } catch (e) {
     if (!(e instanceof HashtagSetFormatError)) return { ok: false, message: importMessages.unreadable };
     return { ok: false, message: importFailure(e.message) };

@@ -39,7 +39,7 @@ export function isValidTextLimit(limit: number): boolean {
 export function parseTextLimit(text: string): number | null {
   const trimmed = trimWhiteSpace(text);
   if (!/^(?:[0-9]{1,6}|[0-9]{1,3}(?:,[0-9]{3})+)$/.test(trimmed)) return null;
-  const limit = Number(trimmed.replaceAll(',', ''));
+  const limit = Number(trimmed.replace(/,/g, ''));
   return isValidTextLimit(limit) ? limit : null;
 }
 

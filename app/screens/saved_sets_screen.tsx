@@ -78,6 +78,7 @@ function ScreenBody() {
   return (
     <>
       {appBar}
+      {files.progress}
       {unreadable > 0 && <UnreadableNotice count={unreadable} />}
       {sets.length > 0 && (
         <FilterBar

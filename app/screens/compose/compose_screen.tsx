@@ -263,9 +263,16 @@ export function ComposeScreen({ navigation }: Props) {
               </Button>
             </>
           )}
-          <Button mode="outlined" icon="share" onPress={share} accessibilityLabel="Share post">
-            Share post
-          </Button>
+          {placement === 'afterCaption' ? (
+            <Button mode="outlined" icon="share" onPress={share} accessibilityLabel="Share post">
+              Share post
+            </Button>
+          ) : (
+            // The comment is written after posting: only the caption goes to the other app.
+            <Button mode="outlined" icon="share" onPress={share} accessibilityLabel="Share caption">
+              Share caption
+            </Button>
+          )}
         </View>
 
         <OtherPlatforms caption={caption} placement={placement} current={choice.id} />

@@ -7,17 +7,45 @@ import {
   MAX_IMPORT_BYTES,
   exportFileName,
   exportText,
+  type ReadImport,
   importMessages,
   importedMessage,
-  readImportText,
+  readImportSteps,
 } from '../../providers/saved_sets_library';
-import { SavedSetsNotifier } from '../../providers/hashtag_provider';
+import { SavedSetsNotifier, type Store } from '../../providers/hashtag_provider';
 import { showSnackBar } from '../../snack_bar';
 import { TooltipIconButton } from '../tooltip_icon_button';
+import { cancelled, runInSlices } from '../../slices';
 import { ConfirmDialog } from './confirm_dialog';
+import { ImportProgress, importProgressAtom } from './import_progress';
 import { plural } from '../../models/plural';
 
 const JSON_TYPE = 'application/json';
+
+/** Files longer than this show how far the reading has gone, with "Cancel". */
+const SHOW_PROGRESS_FROM = 1024 * 1024;
+
+/**
+ * Reads an import file's text in slices, so that the screen keeps drawing and
+ * taking input; a long one shows its progress. Null when it was cancelled.
+ */
+async function readInSlices(
+  store: Store,
+  text: string,
+  cancelRequested: () => boolean,
+): Promise<ReadImport | null> {
+  const shown = text.length > SHOW_PROGRESS_FROM;
+  if (shown) store.set(importProgressAtom, 0);
+  try {
+    const read = await runInSlices(readImportSteps(text), {
+      onProgress: shown ? (share) => store.set(importProgressAtom, Math.floor(share * 100)) : undefined,
+      cancelled: cancelRequested,
+    });
+    return read === cancelled ? null : read;
+  } finally {
+    if (shown) store.set(importProgressAtom, null);
+  }
+}
 
 /**
  * "Export" and "Import" for the saved sets screen's app bar. Export writes the
@@ -29,6 +57,7 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
   const bar = useOrvaneTheme().settings.appBar;
   const [choosing, setChoosing] = useState<{ sets: readonly HashtagSet[]; name: string } | null>(null);
   const importing = useRef(false);
+  const cancelRequested = useRef(false);
   // Read when Export is pressed; the bar's buttons are not made again at every keystroke.
   const exportedRef = useRef(exported);
   useEffect(() => {
@@ -62,7 +91,9 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
       if (picked === null) return showSnackBar(importMessages.unreadable);
       if (picked.kind === 'cancelled') return;
       if (picked.kind === 'tooLarge') return showSnackBar(importMessages.tooLarge);
-      const read = readImportText(picked.text);
+      cancelRequested.current = false;
+      const read = await readInSlices(store, picked.text, () => cancelRequested.current);
+      if (read === null) return showSnackBar('Import cancelled: no sets were added.');
       if (!read.ok) return showSnackBar(read.message);
       const { merge, written } = SavedSetsNotifier.of(store).addImported(read.sets);
       // A failed write is told by the holder, and the list goes back to what is stored.
@@ -112,7 +143,10 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
     />
   ) : null;
 
-  return { actions, dialog };
+  // The same element for the screen's whole life: only the line itself follows the reading.
+  const progress = useMemo(() => <ImportProgress onCancel={() => (cancelRequested.current = true)} />, []);
+
+  return { actions, dialog, progress };
 }
 
 /** Asks where an export goes: a folder the user picks, or the share sheet. */

@@ -125,6 +125,8 @@ const SortChoice = memo(function SortChoice({ order, onOrder }: { order: SortOrd
               },
             ]}
           >
+            {/* The mark says which one is chosen where the fill is not drawn (forced colours) or not seen. */}
+            {selected ? <Icon source="check" size={16} color={colors.onPrimaryContainer} /> : null}
             <Text
               variant="labelMedium"
               style={{ color: selected ? colors.onPrimaryContainer : colors.onSurfaceVariant }}
@@ -142,6 +144,16 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   sorts: { flexDirection: 'row', gap: 6 },
-  sort: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, minHeight: 32, justifyContent: 'center' },
+  sort: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    minHeight: 32,
+    justifyContent: 'center',
+  },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
 });
