@@ -103,9 +103,8 @@ test('Mastodon counts by the server limit typed in the picker, kept over a reloa
   await button(picker, "Use server's limit").click();
   await expect(picker).toHaveCount(0);
   await expect(page.getByText('634 / 11,000 characters · 0 hashtags · no limit', { exact: true })).toBeVisible();
+  // A reload opens the composer again.
   await page.reload();
-  await expect(section(page, 'Photography')).toBeVisible();
-  await openComposer(page);
   await expect(page.getByText('634 / 11,000 characters · 0 hashtags · no limit', { exact: true })).toBeVisible();
 });
 
