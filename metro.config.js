@@ -1,9 +1,11 @@
-// Metro, as Expo sets it up, with three changes that keep the bundle small:
+// Metro, as Expo sets it up, with changes that keep the bundle small:
 // ES module imports stay visible to Metro so that unused exports can be dropped
 // (with EXPO_UNSTABLE_TREE_SHAKING in scripts/export-web.mjs); Paper's fallback
 // icon set (Material Community Icons, which the app never draws: it hands Paper
 // Material Icons) resolves to Material Icons instead of shipping a second glyph
 // map and font; and Material Icons' glyph map holds only the names in use.
+const { execFileSync } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -57,6 +59,26 @@ function usedGlyphMap() {
 }
 // Made before Metro looks at the files, so that it knows the file.
 const glyphMap = usedGlyphMap();
+
+// The browser fetches (and keeps offline) the icon font cut down to the glyphs
+// of that map, named by the glyphs it holds so that a new set makes a new file.
+// Should cutting fail, the full font is used.
+const ICON_FONT = /[/\\]Fonts[/\\]MaterialIcons\.ttf$/;
+function iconFontSubset() {
+  const full = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+  const codePoints = Object.values(JSON.parse(fs.readFileSync(glyphMap, 'utf8'))).sort((a, b) => a - b);
+  const key = crypto.createHash('sha256').update(codePoints.join(',')).digest('hex').slice(0, 12);
+  const out = path.join(__dirname, 'assets', 'generated', `MaterialIcons-${key}.ttf`);
+  if (fs.existsSync(out)) return out;
+  try {
+    execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-icons.mjs'), glyphMap, full, out], { stdio: 'pipe' });
+    return out;
+  } catch (error) {
+    console.warn(`Icon font left whole: ${String(error.stderr || error.message).trim()}`);
+    return null;
+  }
+}
+const iconFont = iconFontSubset();
 
 // Paper's index gathers three component families and its old colour palette as
 // namespace objects (`import * as List …; export { List }`), which the bundler
@@ -113,7 +135,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName.endsWith(GLYPH_MAP) && context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)) {
     return { type: 'sourceFile', filePath: glyphMap };
   }
+  if (platform === 'web' && iconFont && ICON_FONT.test(moduleName)) {
+    return { type: 'assetFiles', filePaths: [iconFont] };
+  }
   return resolve(context, moduleName, platform);
 };
+
+// The browser's Inter comes as WOFF2 (platform/inter_sources.web.ts).
+config.resolver.assetExts.push('woff2');
 
 module.exports = config;

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect } from 'react';
-import { AccessibilityInfo, Platform, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 /*
  * Where the focus goes after an action takes away the control it was on (a
@@ -69,9 +69,8 @@ export function moveFocusTo(...targets: Target[]): void {
     setTimeout(() => {
       for (const target of targets) {
         const view = resolve(target);
-        const node = view ? findNodeHandle(view as Parameters<typeof findNodeHandle>[0]) : null;
-        if (node) {
-          AccessibilityInfo.setAccessibilityFocus(node);
+        if (view) {
+          AccessibilityInfo.sendAccessibilityEvent(view as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0], 'focus');
           return;
         }
       }

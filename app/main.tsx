@@ -21,7 +21,7 @@ import {
 import { watchForNewVersion } from '../platform/app_updates';
 import { useMoreContrast } from '../platform/contrast';
 import { lazyScreen } from './lazy_screen';
-import { loadIconFont, onFaceReady, readyFaceCount } from '../platform/fonts';
+import { loadIconFont, onFaceReady, prefetchInterSymbols, readyFaceCount } from '../platform/fonts';
 import { checkNativeModules } from '../platform/native_modules';
 import { Preferences } from '../platform/preferences';
 import { initialWindowMetrics } from '../platform/window_metrics';
@@ -58,6 +58,7 @@ function prefetchScreens(): void {
     for (const screen of [savedSets, saveDialog, editSet, compose, privacyPage, termsPage, licensesPage]) {
       screen.prefetch().catch(() => undefined);
     }
+    prefetchInterSymbols();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
   else setTimeout(fetchAll, 500);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { button, customField, searchField, selectedTags } from './home_helpers';
-import { NO_RATE_PROMPT, pick } from './save_helpers';
+import { NO_RATE_PROMPT, SETS_KEY, openSaveDialog, pick } from './save_helpers';
 
 // What the keyboard and a screen reader meet after an action: the snack bar's
 // "Undo" within reach and heard, and the focus somewhere that makes sense.
@@ -130,5 +130,65 @@ test.describe('the focus has a home after each action', () => {
     await button(page, 'Keep first 5').focus();
     await page.keyboard.press('Enter');
     await expect.poll(() => focusedName(page)).toMatch(/^5\/5 hashtags/);
+  });
+});
+
+test.describe('pages: the focus starts on the title and goes back to the opener; Escape goes back', () => {
+  const sets = ['One', 'Two', 'Three'].map((name, i) => ({
+    id: String(1700000000000 + i),
+    name,
+    hashtags: ['travel'],
+    createdAt: `2024-02-0${3 - i}T04:05:06.789123`,
+  }));
+
+  test('the saved sets page, and deleting sets from it by keyboard', async ({ page }) => {
+    await openApp(page, { ...NO_RATE_PROMPT, [SETS_KEY]: JSON.stringify(sets) });
+    const opener = button(page, 'Saved Sets');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeFocused();
+
+    const deleteByKeyboard = async (name: string) => {
+      await page.getByTestId(`saved-set-${name}`).getByRole('button', { name: 'Show menu' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('menuitem', { name: 'Delete' }).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(`saved-set-${name}`)).toHaveCount(0);
+    };
+    // The next card, then the one before when none follows, then the title.
+    await deleteByKeyboard('Two');
+    await expect(page.getByTestId('saved-set-Three').getByRole('button', { name: 'Show menu' })).toBeFocused();
+    await deleteByKeyboard('Three');
+    await expect(page.getByTestId('saved-set-One').getByRole('button', { name: 'Show menu' })).toBeFocused();
+    await deleteByKeyboard('One');
+    await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('No saved hashtag sets yet')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('Escape closes a menu or dialog first, then the page; a legal page goes back to the save dialog', async ({ page }) => {
+    await openApp(page, { ...NO_RATE_PROMPT, [SETS_KEY]: JSON.stringify(sets) });
+    await button(page, 'Saved Sets').click();
+    await page.getByTestId('saved-set-One').getByRole('button', { name: 'Show menu' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Delete' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem', { name: 'Delete' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'Saved Sets')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Saved Sets' })).toHaveCount(0);
+
+    await pick(page, 'travel');
+    await openSaveDialog(page);
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Privacy Policy' }).click();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Save Hashtag Set' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toHaveCount(0);
   });
 });

@@ -19,6 +19,22 @@ test('the app starts with the title Vestra and no errors', async ({ page, appErr
   expect(appErrors).toEqual([]);
 });
 
+test('before its script has run, the page shows the app bar with the name in the theme of the system', async ({ browser }) => {
+  for (const [colorScheme, bar] of [
+    ['light', 'rgb(33, 150, 243)'],
+    ['dark', 'rgb(30, 30, 46)'],
+  ] as const) {
+    const context = await browser.newContext({ javaScriptEnabled: false, colorScheme, viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    await page.goto('/');
+    const shell = page.locator('#shell-bar');
+    await expect(shell).toHaveText('Vestra');
+    await expect(shell).toHaveCSS('background-color', bar);
+    expect((await shell.boundingBox())?.width).toBe(412);
+    await context.close();
+  }
+});
+
 test("the kit's pages are not in the start-up scripts, are fetched while the app is idle, and then open offline", async ({
   page,
   context,

@@ -53,6 +53,10 @@ test('after one visit the app opens, saves and lists sets without the network, a
   const origin = new URL(baseURL ?? '').origin;
   const requested: string[] = [];
   context.on('request', (request) => requested.push(request.url()));
+  const pageFonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') pageFonts.push(request.url().split('/').pop() ?? '');
+  });
 
   await openApp(page, NO_RATE_PROMPT);
   await homeShown(page);
@@ -84,7 +88,10 @@ test('after one visit the app opens, saves and lists sets without the network, a
   });
   expect(kept.length).toBeGreaterThan(10);
   expect(kept.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);
-  expect(kept.some((url) => /Inter_400Regular\.[0-9a-f]+\.ttf$/.test(url))).toBe(true);
+  expect(kept.some((url) => /inter-latin-wght-normal\.[0-9a-f]+\.woff2$/.test(url))).toBe(true);
+  // Inter reaches the browser as one variable WOFF2 face, of which an English
+  // screen needs the Latin part alone (once online, once from the worker).
+  expect(new Set(pageFonts.filter((name) => /inter/i.test(name)))).toEqual(new Set([expect.stringMatching(/^inter-latin-wght-normal\./)]));
 });
 
 test('the page links a valid manifest whose icons load, with the theme colours', async ({

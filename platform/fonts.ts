@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
-import { interSources } from './inter_sources';
+import { interSources, interSubsets } from './inter_sources';
 import type { InterWeight } from './inter_weights';
 
 /**
@@ -129,16 +129,24 @@ function webFamily(face: InterFace): string {
 
 const loadOnWeb: FaceLoader = async (face) => {
   if (face.source === undefined) throw new Error(`${face.name} is not bundled`);
-  const uri = Asset.fromModule(face.source).uri;
   // Registered with its real weight, so that the browser does not thicken a
-  // semibold face again as if it were a regular one.
-  const fontFace = new FontFace(face.name, `url("${uri}")`, {
-    weight: String(face.weight),
-    style: 'normal',
-    display: 'swap',
-  });
-  (document.fonts as unknown as { add(face: FontFace): void }).add(fontFace);
-  await fontFace.load();
+  // semibold face again as if it were a regular one. A face split by script is
+  // registered part by part, each for its own characters, so that the browser
+  // fetches a part only when text needs it. Where parts share a character (the
+  // space), the one registered last wins: the Latin part, which the face
+  // waits for, goes last.
+  const parts = interSubsets.length > 0 ? [...interSubsets].reverse() : [{ source: face.source, unicodeRange: undefined }];
+  let main: FontFace | undefined;
+  for (const { source, unicodeRange } of parts) {
+    main = new FontFace(face.name, `url("${Asset.fromModule(source).uri}")`, {
+      weight: String(face.weight),
+      style: 'normal',
+      display: 'swap',
+      ...(unicodeRange === undefined ? {} : { unicodeRange }),
+    });
+    (document.fonts as unknown as { add(face: FontFace): void }).add(main);
+  }
+  await main?.load();
 };
 
 const loadNative: FaceLoader = (face) => {
@@ -210,6 +218,17 @@ export function onFaceReady(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
+}
+
+/**
+ * Fetches Inter's symbol part ahead of need (the legal pages' arrows draw with
+ * it), so that it is at hand when a page needing it opens without the network.
+ * Only where the face is split by script; a failed fetch changes nothing.
+ */
+export function prefetchInterSymbols(): void {
+  const symbols = interSubsets.find((part) => part.name === 'extra');
+  if (symbols === undefined || typeof fetch !== 'function') return;
+  fetch(Asset.fromModule(symbols.source).uri).catch(() => undefined);
 }
 
 /** Test hook: replace the loader and forget every face. */

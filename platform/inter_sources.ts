@@ -6,3 +6,8 @@ import type { InterWeight } from './inter_weights';
  * app.json) and are not bundled a second time.
  */
 export const interSources: Partial<Record<InterWeight, number | string>> = {};
+
+/** One script's part of a face split by script, where the app loads the parts itself (web). */
+export type InterSubset = { name: string; source: number; unicodeRange: string };
+
+export const interSubsets: readonly InterSubset[] = [];

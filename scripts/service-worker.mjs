@@ -2,9 +2,11 @@
 // files that are there: `node scripts/service-worker.mjs DIR`.
 //
 // The worker keeps a copy of the page, the JavaScript, the fonts and the icons,
-// so the app opens without the network after one visit. It answers only for
-// those files of its own origin; every other request goes to the network as if
-// there were no worker, and nothing else is ever stored. A new build's worker
+// so the app opens without the network after one visit. Inter's parts for
+// scripts other than Latin, and the large icons that only installing the app
+// asks for, are kept the first time the page fetches them rather than up front.
+// It answers only for the build's own files; every other request goes to the
+// network as if there were no worker, and nothing else is ever stored. A new build's worker
 // waits until the running page asks it to take over (the app offers "Reload"),
 // so an open app keeps the version it started with.
 import { generateSW } from 'workbox-build';
@@ -14,11 +16,20 @@ import { fileURLToPath } from 'node:url';
 /** File names that carry a content hash, which a new build never reuses for other bytes. */
 export const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 
+/** Files fetched (and then kept) only when the page asks for them. */
+export const ON_FIRST_USE = [
+  // Inter's parts for other scripts than Latin (and its symbols, which the
+  // legal pages' arrows need): an English screen never asks for them.
+  '**/inter-!(latin|latin-ext|extra)-wght-normal.*.woff2',
+  // Home-screen and install icons; the page itself draws none of them.
+  'icons/*.png',
+];
+
 export async function buildServiceWorker(dir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,ico,svg,webmanifest}'],
-    globIgnores: ['sw.js', 'workbox-*.js'],
+    globIgnores: ['sw.js', 'workbox-*.js', ...ON_FIRST_USE],
     swDest: join(dir, 'sw.js'),
     // Hashed names are their own revision; the others get one from their bytes.
     dontCacheBustURLsMatching: HASHED,
@@ -29,6 +40,20 @@ export async function buildServiceWorker(dir) {
     clientsClaim: false,
     cleanupOutdatedCaches: true,
     cacheId: 'vestra',
+    runtimeCaching: [
+      {
+        // Hashed names never change their bytes: a kept copy is always right.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /\/inter-(?!latin-wght|latin-ext-wght|extra-wght)[a-z-]+-wght-normal\.[0-9a-f]{32}\.woff2$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'vestra-fonts', expiration: { maxEntries: 16 } },
+      },
+      {
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/icons\/.+\.png$/.test(url.pathname),
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'vestra-icons', expiration: { maxEntries: 16 } },
+      },
+    ],
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,

@@ -1,8 +1,9 @@
-import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { atom, useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { OrvaneAppBar, orvaneColour, useOrvaneTheme } from 'orvane_theme';
+import { moveFocusTo } from '../focus_home';
 import type { HashtagSet } from '../models/hashtag_set';
 import { savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
 import { type SortOrder, filterSets, prepareSearch, sortSets } from '../providers/saved_sets_library';
@@ -46,9 +47,18 @@ function whenIdle(work: () => void): () => void {
  * Every saved set, newest first, each with its actions; a search field and a
  * sort choice over them, and export and import of the sets as a file.
  */
+const noSavedSetsAtom = atom((get) => get(savedSetsProvider).length === 0);
+
 export function SavedSetsScreen() {
+  const page = useRef<View>(null);
+  const empty = useAtomValue(noSavedSetsAtom);
+  // The last card deleted: the focus goes to the page's title.
+  useEffect(() => {
+    if (!empty || Platform.OS !== 'web') return;
+    moveFocusTo(() => (page.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>('[role="heading"]'));
+  }, [empty]);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} ref={page}>
       <ClockProvider>
         <ScreenBody />
       </ClockProvider>

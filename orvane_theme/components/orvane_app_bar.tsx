@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { Fragment, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useOrvaneTheme } from '../src/theme';
+import { useOrvanePageFocus } from '../src/page_focus';
 import { orvaneHitSlop } from '../src/touch_target';
 
 export type OrvaneAppBarProps = {
@@ -38,6 +39,8 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
   const [barWidth, setBarWidth] = useState(0);
 
   const goBack = useCallback(() => navigation?.goBack(), [navigation]);
+  const heading = useRef<View>(null);
+  useOrvanePageFocus(heading, canGoBack ? goBack : null);
   const onLeadingLayout = useCallback((e: LayoutChangeEvent) => setLeadingWidth(e.nativeEvent.layout.width), []);
   const onActionsLayout = useCallback((e: LayoutChangeEvent) => setActionsWidth(e.nativeEvent.layout.width), []);
   const onBarLayout = useCallback((e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width), []);
@@ -53,6 +56,11 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
   const titleView = (
     <View
       key="title"
+      ref={heading}
+      // On Android the title is one heading node, which TalkBack's focus can be moved to.
+      accessible={Platform.OS === 'android' ? true : undefined}
+      accessibilityRole={Platform.OS === 'android' ? 'header' : undefined}
+      accessibilityLabel={Platform.OS === 'android' ? title : undefined}
       style={[
         narrow ? styles.narrowTitle : styles.title,
         narrow ? null : bar.centerTitle ? { paddingHorizontal: titleInset } : { paddingStart: titleInset },

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 import { canOpenUrl, openUrl } from '../../platform/links';
 import { orvaneColour, useOrvaneTheme } from '../src/theme';
 import { orvaneHitSlop } from '../src/touch_target';
+import { useOrvanePageFocus } from '../src/page_focus';
 
 // The frame shared by the maker's legal pages: navy app bar, header block and a
 // scrolling column of sections.
@@ -35,6 +36,8 @@ export function LegalPageFrame({ title, appName, onBack, children }: LegalPageFr
   const theme = useOrvaneTheme();
   const { colors } = theme;
   const blue = useLegalBlue();
+  const heading = useRef<View>(null);
+  useOrvanePageFocus(heading, onBack ?? null);
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       {/* Light status bar icons over the navy bar; the previous style returns when the page closes. */}
@@ -66,9 +69,11 @@ export function LegalPageFrame({ title, appName, onBack, children }: LegalPageFr
         role="region"
         aria-label={title}
       >
-        <Text variant="headlineMedium" role="heading" aria-level={1} style={[styles.bold, { color: colors.onSurface }]}>
-          {title}
-        </Text>
+        <View ref={heading} accessible={Platform.OS === 'android' ? true : undefined} accessibilityRole={Platform.OS === 'android' ? 'header' : undefined}>
+          <Text variant="headlineMedium" role="heading" aria-level={1} style={[styles.bold, { color: colors.onSurface }]}>
+            {title}
+          </Text>
+        </View>
         <Text variant="titleMedium" style={[styles.byline, { color: blue }]}>
           {`${appName} by Orvane`}
         </Text>

@@ -10,6 +10,7 @@ import {
   useReducer,
   useRef,
 } from 'react';
+import { moveFocusTo } from '../../focus_home';
 import { viewBase } from '../plain_boxes';
 import { _SavedSetCard } from '../saved_set_card';
 import { type ListWindow, type Row, assignSlots, cardTops, listWindow, sameWindow, slotsInOrder } from './list_window';
@@ -91,6 +92,15 @@ interface Shown {
   window: ListWindow;
 }
 
+/** The title of the page that holds `element`. */
+export function headingAbove(element: Element | null | undefined): HTMLElement | null {
+  for (let node = element?.parentElement; node; node = node.parentElement) {
+    const heading = node.querySelector<HTMLElement>('[role="heading"]');
+    if (heading) return heading;
+  }
+  return null;
+}
+
 export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // Where the box is scrolled to and how large it is; read while drawing, written by the box's events.
@@ -131,10 +141,28 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
   const holding = focused !== null || held !== null;
   const heldSlot = held === null ? undefined : slots.current.get(held);
   const retired = new Set<number>();
+  const goneAt = useRef(-1);
   if (heldSlot !== undefined && !rows.some((row) => row.key === held)) {
     retired.add(heldSlot);
     heldKey.current = null;
+    goneAt.current = shown.current?.rows.findIndex((row) => row.key === held) ?? -1;
   }
+  // The focus goes on to the card now in the removed one's place, else the one before, else the page's title.
+  useEffect(() => {
+    const at = goneAt.current;
+    if (at < 0) return;
+    goneAt.current = -1;
+    const list = content.current;
+    // The card's menu button, where the focus was before its delete dialog.
+    const cardAt = (index: number) => {
+      const card = list?.querySelector(`[role="listitem"][aria-posinset="${index + 1}"]`);
+      return card?.querySelector<HTMLElement>('button[aria-label="Show menu"]') ?? card?.querySelector<HTMLElement>('button') ?? null;
+    };
+    moveFocusTo(
+      () => cardAt(Math.min(at, rows.length - 1)),
+      () => headingAbove(list),
+    );
+  }, [rows]);
   const keys = drawn.map((row) => row.key);
   // A new list while no card holds the focus (one types in the search field)
   // fills the boxes in the order they stand. Otherwise a card that stays keeps

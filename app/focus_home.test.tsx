@@ -1,0 +1,34 @@
+// On Android the focus moves are TalkBack's: after an action that takes the
+// focused control away, and when a page opens, its focus is set on the new home.
+import './screens/flash_list_jest';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { renderApp } from '../test/render_app';
+import { SelectedHashtagsNotifier } from './providers/hashtag_provider';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const focused = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+/** The view TalkBack's focus was last moved to. */
+const lastFocus = () => focused.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0];
+/** The accessible name of that view. */
+const focusedName = () => (lastFocus() as { props?: { accessibilityLabel?: string } } | undefined)?.props?.accessibilityLabel;
+
+beforeEach(() => focused.mockClear());
+
+describe('TalkBack focus after an action', () => {
+  it('a deleted chip: the next one; "Clear All": the search field; a page: its title', async () => {
+    const { user, store } = await renderApp();
+    act(() => SelectedHashtagsNotifier.of(store).addAll(['travel', 'food', 'fitness']));
+
+    await user.press(screen.getByRole('button', { name: 'Delete #food' }));
+    await waitFor(() => expect(focusedName()).toBe('Delete #fitness'));
+
+    await user.press(screen.getByRole('button', { name: 'Clear All' }));
+    await waitFor(() => expect(focusedName()).toBe('Enter topic or keyword\u2026'));
+
+    await user.press(screen.getByRole('button', { name: 'Saved Sets' }));
+    await screen.findByRole('header', { name: 'Saved Sets' });
+    await waitFor(() => expect(focusedName()).toBe('Saved Sets'));
+  });
+});
