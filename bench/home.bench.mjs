@@ -29,7 +29,9 @@
 // BENCH_CPU_SLOWDOWN the throttling (4); BENCH_DEBUG=1 also prints, per kind of
 // input, the median wait from the input to its handler and from the handler to
 // the DOM, and every component's render count; BENCH_NO_RENDER_COUNT=1 times
-// without the render-counting hook.
+// without the render-counting hook. BENCH_TAG_USAGE=500 starts every page with
+// a usage memory of that many tags (the catalogue's first distinct ones, the
+// first scoring highest), so that the "Your tags" card leads the list.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -56,13 +58,26 @@ async function build(out, extraEnv = {}) {
 await build(dist);
 if (profiling) await build(profileDist, { VESTRA_REACT_PROFILING: '1' });
 
-// The floor page, with the app's own catalogue put in.
-function floorFolder() {
+function loadCatalogue() {
   const source = readFileSync(join(root, 'app', 'models', 'hashtag_category.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 } });
   const exports = {};
   new Function('exports', outputText)(exports);
-  const catalogue = exports.hashtagCategories.map(({ name, hashtags }) => ({ name, hashtags: [...hashtags] }));
+  return exports.hashtagCategories.map(({ name, hashtags }) => ({ name, hashtags: [...hashtags] }));
+}
+
+/** The stored usage memory BENCH_TAG_USAGE asks for, or null. */
+function usageMemory() {
+  const count = Number(process.env.BENCH_TAG_USAGE ?? 0);
+  if (!(count > 0)) return null;
+  const tags = [...new Set(loadCatalogue().flatMap((c) => c.hashtags))].slice(0, count);
+  return JSON.stringify({ at: Date.now(), tags: tags.map((tag, i) => [tag, tags.length - i]) });
+}
+const seededUsage = usageMemory();
+
+// The floor page, with the app's own catalogue put in.
+function floorFolder() {
+  const catalogue = loadCatalogue();
   const out = join(tmpdir(), `vestra-home-bench-floor-${process.pid}`);
   mkdirSync(out, { recursive: true });
   const html = readFileSync(join(root, 'bench', 'floor', 'index.html'), 'utf8').replace('/*CATALOGUE*/null', JSON.stringify(catalogue));
@@ -206,6 +221,7 @@ async function openHome(url) {
   // A phone: touch input, so taps come without mouse hovering.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, serviceWorkers: 'block' });
   await context.addInitScript(instrument, !process.env.BENCH_NO_RENDER_COUNT);
+  if (seededUsage) await context.addInitScript((text) => localStorage.setItem('vestra_tag_usage', text), seededUsage);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -4,7 +4,8 @@
 // CJK, links and tags, counted by each rule and by all four at once (what
 // the composer's list of every platform does at a keystroke); then the same
 // length in hostile shapes (all CJK, all emoji, a run of "a." labels, one
-// 63,000-character host).
+// 63,000-character host, a path of brackets or question marks that is trimmed
+// back to the domain).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -59,6 +60,8 @@ for (const [label, text] of [
   ['all emoji', fill('😀👍🏽❤️🇯🇵')],
   ['"a." labels', fill('a.')],
   ['one long host', 'http://' + 'a'.repeat(LENGTH - 7)],
+  ['a path of closing brackets', 'http://a.com/' + ')'.repeat(LENGTH - 13)],
+  ['a path of question marks', 'http://a.com/' + '?'.repeat(LENGTH - 13)],
 ]) {
   line(`  ${label}, all four rules`, measure(() => rules.forEach((rule) => countText(text, rule)), runs));
 }

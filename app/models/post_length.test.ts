@@ -98,6 +98,7 @@ describe('finding links', () => {
     ['http://例え.jp日本語 and http://example.com/path日本語', ['http://例え.jp', 'http://example.com/path']],
     ['https://example.com/a_(b) https://example.com/a). http://test.co)', ['https://example.com/a_(b)', 'https://example.com/a', 'http://test.co']],
     ['http://example.com?foo=$bar.;baz?BAZ&c=d-#top/?stories+', ['http://example.com?foo=$bar.;baz?BAZ&c=d-#top/?stories']],
+    ['(see http://a.com/b_(c)) and http://a.com/x))) or http://a.com/?q=1+?!', ['http://a.com/b_(c)', 'http://a.com/x', 'http://a.com/?q=1']],
     ['HTTPS://www.ExaMPLE.COM/index.html http://test_underscore.twitter.com', ['HTTPS://www.ExaMPLE.COM/index.html', 'http://test_underscore.twitter.com']],
     ['me@example.com #example.com .example.com foohttp://x.com', []],
     ['http://domain-dash_2314352345_dfasd.foo-cow_4352.com http://www.-domain4352.com/ ftp://example.org', []],

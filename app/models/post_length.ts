@@ -211,16 +211,24 @@ function linkEnd(text: string, hostEnd: number, limit: number): number {
   }
   if (end >= limit || (text[end] !== '/' && text[end] !== '?' && text[end] !== '#')) return end;
   const pathStart = end;
-  while (end < limit && PATH_CHAR.test(text[end])) end++;
+  let opened = 0;
+  let closed = 0;
+  let query = false;
+  while (end < limit && PATH_CHAR.test(text[end])) {
+    const c = text[end];
+    if (c === '(') opened++;
+    else if (c === ')') closed++;
+    else if (c === '?') query = true;
+    end++;
+  }
   // Trailing punctuation belongs to the sentence; a closing bracket stays when it closes one of the link's own.
+  // A query never ends on "+"; a path may.
   while (end > pathStart + 1) {
     const last = text[end - 1];
-    // A query never ends on "+"; a path may.
-    if (PATH_END_CHAR.test(last) && !(last === '+' && text.slice(pathStart, end).includes('?'))) break;
-    if (last === ')') {
-      const path = text.slice(pathStart, end);
-      if (path.split('(').length === path.split(')').length) break;
-    }
+    if (last === ')' ? opened === closed : PATH_END_CHAR.test(last) && !(last === '+' && query)) break;
+    if (last === '(') opened--;
+    else if (last === ')') closed--;
+    else if (last === '?') query = text.lastIndexOf('?', end - 2) >= pathStart;
     end--;
   }
   return end;

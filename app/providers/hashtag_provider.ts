@@ -11,6 +11,8 @@ import { showSnackBar } from '../snack_bar_messages';
 import { type MergeResult, duplicateOf, mergeImported, replaceSet } from './saved_sets_library';
 // post_target imports this module too; its cells are read only inside atoms.
 import { hashtagLimitProvider } from './post_target';
+// So does signature_tags; its cells are read only inside the holder's operations.
+import { signatureTagsProvider, withSignatureFirst } from './signature_tags';
 import { plural } from '../models/plural';
 
 /** The app's state container: one per running app, made at start-up. */
@@ -68,8 +70,15 @@ export class SelectedHashtagsNotifier {
     return this.store.get(selectionAtom);
   }
 
+  /** Every change goes through here: the signature tags that are selected stand first. */
   private replace(next: ReadonlySet<string>): void {
-    this.store.set(selectionAtom, next);
+    this.store.set(selectionAtom, withSignatureFirst(next, this.store.get(signatureTagsProvider)));
+  }
+
+  /** Puts the selected signature tags first after the list of them changed. */
+  followSignatureTags(): void {
+    const next = withSignatureFirst(this.value, this.store.get(signatureTagsProvider));
+    if (next !== this.value) this.store.set(selectionAtom, next);
   }
 
   /** Removes the tag when it is selected, else appends it. */

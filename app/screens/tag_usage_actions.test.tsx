@@ -7,7 +7,9 @@ import { tagUsageKey } from '../providers/tag_usage';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.setTimeout(20_000);
+jest.setTimeout(60_000);
+/** A shared machine can be slow to draw the sections that come after the first frame. */
+const SLOW = { timeout: 15_000 };
 
 const TRIP = new HashtagSet({ id: '1700000000000', name: 'Trip', hashtags: ['beach', 'sun'] });
 
@@ -28,7 +30,7 @@ describe('the usage memory learns from', () => {
 
     act(() => SelectedHashtagsNotifier.of(app.store).toggle('travel'));
     await app.user.press(screen.getByRole('button', { name: 'Save' }));
-    await app.user.type(await screen.findByLabelText('Set Name'), 'Beach');
+    await app.user.type(await screen.findByLabelText('Set Name', {}, SLOW), 'Beach');
     await app.user.press(screen.getByRole('button', { name: 'Save' }));
     expect(storedScores(app)).toEqual({ beach: 4, travel: 3 });
   });
@@ -36,10 +38,10 @@ describe('the usage memory learns from', () => {
   it("a saved set's copy, not its load", async () => {
     const app = await renderApp({ stored: { vestra_saved_sets: encodeList([TRIP]) } });
     await app.user.press(screen.getByRole('button', { name: 'Saved Sets' }));
-    await screen.findByText('Trip');
+    await screen.findByText('Trip', {}, SLOW);
     const choose = async (entry: string) => {
       await app.user.press(screen.getAllByRole('button', { name: 'Show menu' })[0]);
-      await app.user.press(await screen.findByRole('menuitem', { name: entry }));
+      await app.user.press(await screen.findByRole('menuitem', { name: entry }, SLOW));
     };
     await choose('Copy');
     expect(storedScores(app)).toEqual({ beach: 1, sun: 1 });

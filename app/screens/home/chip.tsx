@@ -76,8 +76,10 @@ export const FilterChip = memo(FilterChipView);
 FilterChip.displayName = 'FilterChip';
 
 const ORDER_ACTIONS = orderActions.map(({ name, label }) => ({ name, label }));
+const SIGNATURE_ACTION = 'signature';
+const actionsWith = memoByKey((signatureLabel: string) => [...ORDER_ACTIONS, { name: SIGNATURE_ACTION, label: signatureLabel }]);
 
-function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, markRef }: InputChipProps) {
+function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, markRef, signature = false }: InputChipProps) {
   const theme = useTheme();
   const look = chipLook(theme);
   const own = nativeLook(look);
@@ -88,6 +90,7 @@ function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, ma
   );
   return (
     <View role="listitem" style={beyond ? own.inputBeyond : own.input} ref={order?.drag.ref} collapsable={false}>
+      {signature ? <MaterialIcons name="verified" size={12} color={look.signature} aria-hidden /> : null}
       {order ? (
         // A tap opens the order menu, a long press starts a drag; screen
         // readers get the moves as actions of the label.
@@ -98,8 +101,12 @@ function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, ma
           delayLongPress={300}
           role="button"
           accessibilityLabel={order.name}
-          accessibilityActions={ORDER_ACTIONS}
-          onAccessibilityAction={(event) => order.run(event.nativeEvent.actionName as OrderActionName)}
+          accessibilityActions={order.signatureLabel === undefined ? ORDER_ACTIONS : actionsWith(order.signatureLabel)}
+          onAccessibilityAction={(event) => {
+            const name = event.nativeEvent.actionName;
+            if (name === SIGNATURE_ACTION) order.toggleSignature?.();
+            else order.run(name as OrderActionName);
+          }}
           hitSlop={LABEL_SLOP}
         >
           {text}

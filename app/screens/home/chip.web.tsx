@@ -20,6 +20,7 @@ import { type ChipLook, type ChipOrder, type FilterChipProps, type InputChipProp
 
 const CHECK = glyphOf('check');
 const CANCEL = glyphOf('cancel');
+const SIGNATURE = glyphOf('verified');
 
 const chipBox: CSSProperties = {
   ...viewBase,
@@ -53,6 +54,7 @@ interface WebLook {
   orderLabelBeyond: CSSProperties;
   mark: CSSProperties;
   markIcon: CSSProperties;
+  signatureMark: CSSProperties;
 }
 
 const webLook = memoByKey((look: ChipLook): WebLook => {
@@ -82,6 +84,7 @@ const webLook = memoByKey((look: ChipLook): WebLook => {
     },
     mark: { ...viewBase, ...pressable, borderRadius: 9 },
     markIcon: iconStyle(16, look.input.mark),
+    signatureMark: iconStyle(12, look.signature),
   };
 }, new WeakMap());
 
@@ -137,12 +140,18 @@ function openBelow(order: ChipOrder, element: Element): void {
   order.open(r.left, r.bottom + 4);
 }
 
-function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, markRef }: InputChipProps) {
+function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, markRef, signature = false }: InputChipProps) {
   const own = webLook(chipLook(useTheme()));
   return (
     // A list item by role: the box's list holds its items through the scrolling
     // view's own boxes, which a native <li> may not have between it and its list.
     <div role="listitem" style={beyond ? own.inputBeyond : own.input} data-drag-tag={order?.tag}>
+      {/* The label's name says it; the mark only shows it. */}
+      {signature ? (
+        <span aria-hidden style={own.signatureMark}>
+          {SIGNATURE}
+        </span>
+      ) : null}
       {order ? (
         <span
           dir="auto"

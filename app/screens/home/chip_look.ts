@@ -19,6 +19,8 @@ export interface ChipLook {
   input: { border: string; label: string; mark: string };
   /** A chip of the box past the post target's limit: a dashed red border, the label struck through. */
   beyond: { border: string; label: string };
+  /** The small mark before a signature tag's label. */
+  signature: string;
 }
 
 export const chipLook = memoByKey(
@@ -30,6 +32,7 @@ export const chipLook = memoByKey(
       on: { fill: colors.primary, label: colors.onPrimary, ripple: withOpacity(colors.onPrimary, 0.2) },
       input: { border: colors.outlineVariant, label: colors.onSurfaceVariant, mark: colors.onSurfaceVariant },
       beyond: { border: homeColors(theme.dark).overLimit, label: withOpacity(colors.onSurfaceVariant, 0.7) },
+      signature: colors.primary,
     };
   },
   new WeakMap(),
@@ -52,6 +55,8 @@ export interface InputChipProps {
   beyond?: boolean;
   /** Set for a chip whose place in the order can change. */
   order?: ChipOrder;
+  /** Drawn with a small mark: one of the person's signature tags. */
+  signature?: boolean;
   /** The delete mark's view (the focus goes there when a neighbour is deleted). */
   markRef?: Ref<never>;
 }
@@ -64,5 +69,8 @@ export interface ChipOrder {
   /** Opens the order menu below the given point of the screen. */
   open(x: number, y: number): void;
   run(action: OrderActionName): void;
+  /** "Make signature tag", or the entry that undoes it, and what it does. */
+  signatureLabel?: string;
+  toggleSignature?(): void;
   drag: ChipDragArm;
 }

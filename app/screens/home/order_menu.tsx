@@ -4,6 +4,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions
 import { Portal, Surface, Text, useTheme } from 'react-native-paper';
 import { displayForm } from '../../models/hashtag_text';
 import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { SignatureTagsNotifier, isSignatureTagAtom } from '../../providers/signature_tags';
 import { type OrderActionName, canRunOrderAction, orderActions } from './drag_order';
 import { withOpacity } from './home_colors';
 
@@ -18,7 +19,21 @@ const openMenuAtom = atom<OpenMenu | null>(null);
 
 const ITEM_HEIGHT = 48;
 const MENU_WIDTH = 200;
-const MENU_HEIGHT = orderActions.length * ITEM_HEIGHT + 16;
+/** The moves, then the signature entry. */
+const ENTRY_COUNT = orderActions.length + 1;
+const MENU_HEIGHT = ENTRY_COUNT * ITEM_HEIGHT + 16;
+
+/** The order menu's last entry: it marks the tag as a signature tag, or unmarks it. */
+export function signatureEntryLabel(signature: boolean): string {
+  return signature ? 'No longer a signature tag' : 'Make signature tag';
+}
+
+/** Marks or unmarks a tag as a signature tag; a failure or a refusal is told in the snack bar. */
+export function toggleSignatureTag(store: Store, tag: string): void {
+  SignatureTagsNotifier.of(store)
+    .toggle(tag)
+    .catch(() => undefined);
+}
 
 function indexIn(selection: ReadonlySet<string>, tag: string): number {
   let at = 0;
@@ -61,6 +76,7 @@ function focusChip(tag: string): void {
  */
 function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
   const selection = useAtomValue(selectedHashtagsProvider);
+  const signature = useAtomValue(isSignatureTagAtom(menu.tag));
   const store = useStore();
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
@@ -83,10 +99,9 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
 
   // The entries mount a moment later, in the portal's host: the first that can
   // run takes the focus as it mounts, once per opening.
-  const firstEnabled = Math.max(
-    0,
-    orderActions.findIndex((action) => canRunOrderAction(action.name, index, count)),
-  );
+  // The signature entry can always run: it takes the focus when no move can.
+  const firstMove = orderActions.findIndex((action) => canRunOrderAction(action.name, index, count));
+  const firstEnabled = firstMove < 0 ? orderActions.length : firstMove;
   const focusPending = useRef(true);
 
   useEffect(() => {
@@ -109,7 +124,7 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
     const focused = items.current.findIndex(
       (item) => Platform.OS === 'web' && (item as unknown as Element | null) === document.activeElement,
     );
-    const next = (focused + step + orderActions.length) % orderActions.length;
+    const next = (focused + step + ENTRY_COUNT) % ENTRY_COUNT;
     (items.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
   };
 
@@ -128,6 +143,15 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
     runOrderAction(store, menu.tag, name);
     close();
   };
+  const chooseSignature = () => {
+    toggleSignatureTag(store, menu.tag);
+    close();
+  };
+  const itemStyle = ({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+    styles.item,
+    (pressed || focused) && { backgroundColor: withOpacity(colors.primary, 0.12) },
+  ];
+  const signatureLabel = signatureEntryLabel(signature);
 
   return (
     <Portal>
@@ -171,6 +195,23 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
             </Pressable>
           );
         })}
+        <Pressable
+          ref={(item) => {
+            items.current[orderActions.length] = item;
+            if (item && firstEnabled === orderActions.length && focusPending.current) {
+              focusPending.current = false;
+              (item as unknown as { focus?: () => void }).focus?.();
+            }
+          }}
+          role="menuitem"
+          accessibilityLabel={signatureLabel}
+          onPress={chooseSignature}
+          style={itemStyle}
+        >
+          <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+            {signatureLabel}
+          </Text>
+        </Pressable>
       </Surface>
     </Portal>
   );

@@ -4,14 +4,15 @@ import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'rea
 import { useOrvaneTheme } from 'orvane_theme';
 import { moveFocusTo } from '../../focus_home';
 import { displayForm } from '../../models/hashtag_text';
-import { SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { SelectedHashtagsNotifier, optionalPrefsProvider, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { firstBeyondLimitProvider } from '../../providers/post_target';
 import { InputChip } from './chip';
 import type { ChipOrder } from './chip_look';
 import { ChipDragArea, useChipDragArm } from './chip_drag';
 import { selectionIndexFor } from './drag_order';
 import { homeColorsOf } from './home_colors';
-import { OrderMenu, openOrderMenu, runOrderAction } from './order_menu';
+import { OrderMenu, openOrderMenu, runOrderAction, signatureEntryLabel, toggleSignatureTag } from './order_menu';
+import { SignatureTagsNotifier, isSignatureTagAtom } from '../../providers/signature_tags';
 import { clearSelection } from './selection_actions';
 import { hasSelectionAtom } from './selection_atoms';
 import { TextButton } from './text_button';
@@ -38,19 +39,30 @@ const SelectedTag = memo(function SelectedTag({ tag, beyond }: { tag: string; be
     moveFocusTo(() => (neighbour === undefined ? null : deleteMarks.get(neighbour)), 'search');
   }, [store, tag]);
   const drag = useChipDragArm(tag);
+  const signature = useAtomValue(isSignatureTagAtom(tag));
   const label = displayForm(tag);
   const order = useMemo<ChipOrder>(
     () => ({
       tag,
-      name: beyond ? `${label}, beyond the limit` : label,
+      name: (signature ? `${label}, signature tag` : label) + (beyond ? ', beyond the limit' : ''),
       open: (x, y) => openOrderMenu(store, tag, x, y),
       run: (action) => runOrderAction(store, tag, action),
+      signatureLabel: signatureEntryLabel(signature),
+      toggleSignature: () => toggleSignatureTag(store, tag),
       drag,
     }),
-    [store, tag, label, beyond, drag],
+    [store, tag, label, beyond, signature, drag],
   );
   return (
-    <InputChip label={label} deleteLabel={`Delete ${label}`} onDelete={remove} beyond={beyond} order={order} markRef={mark} />
+    <InputChip
+      label={label}
+      deleteLabel={`Delete ${label}`}
+      onDelete={remove}
+      beyond={beyond}
+      signature={signature}
+      order={order}
+      markRef={mark}
+    />
   );
 });
 SelectedTag.displayName = 'SelectedTag';
@@ -166,6 +178,9 @@ function SelectedTagsBoxView() {
   const shown = useAtomValue(hasSelectionAtom);
   const theme = useOrvaneTheme();
   const drop = useDrop();
+  // Follows other tabs' changes of the signature tags from the start.
+  const store = useStore();
+  useMemo(() => store.get(optionalPrefsProvider) && SignatureTagsNotifier.of(store), [store]);
   const own = homeColorsOf(theme);
   return (
     <>

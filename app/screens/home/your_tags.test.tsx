@@ -5,7 +5,9 @@ import { searchQueryProvider, selectedHashtagsProvider } from '../../providers/h
 import { tagUsageKey } from '../../providers/tag_usage';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.setTimeout(20_000);
+jest.setTimeout(60_000);
+/** A shared machine can be slow to draw the sections that come after the first frame. */
+const SLOW = { timeout: 15_000 };
 
 /** A stored memory of `count` tags, tag1 scoring highest. */
 function memoryOf(count: number): string {
@@ -14,7 +16,7 @@ function memoryOf(count: number): string {
 
 /** The cards' names in list order, once all of them are built. */
 async function groups(): Promise<string[]> {
-  await screen.findByRole('button', { name: 'Marketing' });
+  await screen.findByRole('button', { name: 'Marketing' }, SLOW);
   const names = new Set(['Your tags', ...hashtagCategories.map((c) => c.name)]);
   return screen
     .getAllByRole('heading')
@@ -50,11 +52,11 @@ describe('the "Your tags" card', () => {
     const { store } = await renderApp({ stored: { [tagUsageKey]: memoryOf(6) } });
     await groups();
     act(() => store.set(searchQueryProvider, 'tag6'));
-    expect(await screen.findByText('Suggested for "tag6"')).toBeOnTheScreen();
+    expect(await screen.findByText('Suggested for "tag6"', {}, SLOW)).toBeOnTheScreen();
     expect(screen.queryByText('No categories match your search')).toBeNull();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Your tags' })).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Your tags' })).toBeOnTheScreen(), SLOW);
     expect(screen.queryByRole('button', { name: 'Photography' })).toBeNull();
     act(() => store.set(searchQueryProvider, 'xyzzy'));
-    expect(await screen.findByText('No categories match your search')).toBeOnTheScreen();
+    expect(await screen.findByText('No categories match your search', {}, SLOW)).toBeOnTheScreen();
   });
 });

@@ -1,10 +1,10 @@
 import { atom, useAtomValue, useStore } from 'jotai';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 import { showOrvaneDialog, useOrvaneContext, useOrvaneTheme } from 'orvane_theme';
 import { trimWhiteSpace } from '../../models/hashtag_text';
-import { searchQueryProvider } from '../../providers/hashtag_provider';
+import { optionalPrefsProvider, searchQueryProvider } from '../../providers/hashtag_provider';
 import { TagUsageNotifier, yourTagsProvider } from '../../providers/tag_usage';
 import { showSnackBar } from '../../snack_bar_messages';
 import { _CategorySection, type SectionCategory } from '../category_section';
@@ -106,6 +106,9 @@ YourTagsSlot.displayName = 'YourTagsSlot';
 
 /** The card's category while there is one. */
 export function useYourTags(): SectionCategory | null {
+  // Follows other tabs' uses from the start.
+  const store = useStore();
+  useMemo(() => store.get(optionalPrefsProvider) && TagUsageNotifier.of(store), [store]);
   return useAtomValue(yourTagsCategoryAtom);
 }
 
