@@ -49,8 +49,9 @@ test('the first saved set asks the browser to keep its storage; a refusal is tol
   await expect(page.getByText(NOTICE)).toBeVisible();
   await page.getByRole('button', { name: 'Dismiss', exact: true }).click();
   await expect(page.getByText(NOTICE)).toHaveCount(0);
+  // A reload opens the page it was on.
   await page.reload();
-  await openSavedSets(page);
+  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
   await expect(page.getByTestId('saved-set-First')).toBeVisible();
   await expect(page.getByText(NOTICE)).toHaveCount(0);
 });
@@ -91,12 +92,14 @@ test('with 10 sets and an export 45 days old, the reminder offers Export, which 
 
   // An old export again, then dismissed: gone, and still gone after a reload.
   await page.evaluate((at) => localStorage.setItem('vestra_last_export', JSON.stringify({ exportedAt: at, since: null, dismissedAt: null })), exportedAt);
+  // A reload opens the page it was on.
   await page.reload();
-  await openSavedSets(page);
+  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
   await page.getByRole('button', { name: 'Dismiss the export reminder' }).click();
   await expect(page.getByText(/^Last export:/)).toHaveCount(0);
+  // A reload opens the page it was on.
   await page.reload();
-  await openSavedSets(page);
+  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
   await expect(page.getByTestId('saved-set-Set 1')).toBeVisible();
   await expect(page.getByText(/^Last export:/)).toHaveCount(0);
 });
