@@ -19,3 +19,8 @@ export function shareText(text: string): void {
 function webCanShare(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
 }
+
+/** Whether a share sheet is there to take a text (on the web, only where the browser has one). */
+export function canShareText(): boolean {
+  return Platform.OS !== 'web' || webCanShare();
+}
