@@ -10,7 +10,7 @@ async function linkFromCard(page: Page): Promise<string> {
   await openApp(page, { ...NO_RATE_PROMPT, [SETS_KEY]: JSON.stringify([SUMMER]) });
   await page.getByRole('button', { name: 'Saved Sets' }).click();
   await page.getByTestId(`saved-set-${SUMMER.name}`).getByRole('button', { name: 'Show menu' }).click();
-  await page.getByRole('menuitem', { name: 'Share as link' }).click();
+  await page.getByRole('menuitem', { name: 'Send as link' }).click();
   await expect(page.getByText('Link copied to the clipboard')).toBeVisible();
   return clipboardText(page);
 }
@@ -76,6 +76,6 @@ test('with a share sheet, the link goes to it', async ({ page }) => {
   await openApp(page, { ...NO_RATE_PROMPT, [SETS_KEY]: JSON.stringify([SUMMER]) });
   await page.getByRole('button', { name: 'Saved Sets' }).click();
   await page.getByTestId(`saved-set-${SUMMER.name}`).getByRole('button', { name: 'Show menu' }).click();
-  await page.getByRole('menuitem', { name: 'Share as link' }).click();
+  await page.getByRole('menuitem', { name: 'Send as link' }).click();
   await expect.poll(() => shared(page)).toEqual([{ text: expect.stringMatching(/#set=/) }]);
 });

@@ -43,7 +43,7 @@ function menuEntries(hasSelection: boolean, deleteRed = DELETE_RED): readonly Me
     { value: 'load', label: 'Load', icon: 'open-in-new' },
     { value: 'copy', label: 'Copy', icon: 'content-copy' },
     { value: 'share', label: 'Share', icon: 'share' },
-    { value: 'link', label: 'Share as link', icon: 'link' },
+    { value: 'link', label: 'Send as link', icon: 'link' },
     { value: 'edit', label: 'Edit', icon: 'edit' },
     { value: 'update', label: 'Update from selection', icon: 'update', disabled: !hasSelection },
     { value: 'duplicate', label: 'Duplicate', icon: 'library-add' },

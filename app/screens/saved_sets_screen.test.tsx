@@ -105,7 +105,7 @@ describe('SavedSetsScreen', () => {
     await user.press(screen.getByRole('button', { name: 'Show menu' }));
     const items = await screen.findAllByRole('menuitem');
     expect(items).toHaveLength(8);
-    ['Load', 'Copy', 'Share', 'Share as link', 'Edit', 'Update from selection', 'Duplicate', 'Delete'].forEach((name, i) =>
+    ['Load', 'Copy', 'Share', 'Send as link', 'Edit', 'Update from selection', 'Duplicate', 'Delete'].forEach((name, i) =>
       expect(items[i]).toHaveAccessibleName(name),
     );
     await user.press(screen.getByRole('button', { name: 'Dismiss menu' }));
