@@ -11,7 +11,7 @@ async function linkFromCard(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Saved Sets' }).click();
   await page.getByTestId(`saved-set-${SUMMER.name}`).getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'Send as link' }).click();
-  await expect(page.getByText('Link copied to the clipboard')).toBeVisible();
+  await expect(page.getByText('Sharing is not available here: copied to the clipboard instead')).toBeVisible();
   return clipboardText(page);
 }
 

@@ -1,17 +1,9 @@
-import { copyText } from '../../platform/clipboard';
-import { canShareText, shareText } from '../../platform/share';
 import type { HashtagSet } from '../models/hashtag_set';
 import { setLinkFor } from '../models/set_link';
 import { appSettings } from '../settings';
-import { showSnackBar } from '../snack_bar';
+import { shareOrCopy } from '../share_or_copy';
 
-/** Hands a link that carries the set to the share sheet, or, without one, puts it on the clipboard and says so. */
+/** Hands a link that carries the set to the share sheet (or, without one, the clipboard, as Share does). */
 export function shareSetLink(set: Pick<HashtagSet, 'name' | 'hashtags'>): void {
-  const link = setLinkFor(set, appSettings.webAppAddress);
-  if (canShareText()) {
-    shareText(link);
-    return;
-  }
-  copyText(link);
-  showSnackBar('Link copied to the clipboard');
+  shareOrCopy(setLinkFor(set, appSettings.webAppAddress)).catch(() => undefined);
 }
