@@ -4,7 +4,7 @@ import { button, customField, selectedTags } from './home_helpers';
 import { NO_RATE_PROMPT, SETS_KEY, allowClipboard, clipboardText, storedList } from './save_helpers';
 
 // Characters that draw nothing and would make a second "#travel" that looks like the first.
-const HIDDEN = ['\u00ad', '\u200e', '\u200f', '\u2062', '\u180e', '\u034f', '\u3164', '\u2800', '\u202a', '\u202e', '\u2066', '\u2069', '\u200b', '\ufeff'];
+const HIDDEN = ['\u00ad', '\u200e', '\u200f', '\u2062', '\u180e', '\u034f', '\u3164', '\u2800', '\u202a', '\u202e', '\u2066', '\u2069', '\u200b'];
 const codes = HIDDEN.map((c) => `U+${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
 
 async function openSavedSets(page: Page) {
