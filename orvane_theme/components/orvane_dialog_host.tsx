@@ -7,6 +7,7 @@ import {
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
 import { OrvaneDialogFrame } from './orvane_modal';
+import { installOrvaneFocusRing } from './orvane_focus_ring';
 
 /**
  * Where a kit dialog or page is shown from: a screen while it is on screen, or
@@ -80,14 +81,17 @@ export function showOrvaneDialog(
 /**
  * Draws the kit's open dialogs, the newest on top. Each takes the keyboard
  * while it is on top and gives focus back to its opener when it closes. Mount
- * it once, inside the Paper provider.
+ * it once, inside the Paper provider. In the browser it also keeps the focus
+ * ring for keyboard use (see `installOrvaneFocusRing`).
  */
 export function OrvaneDialogHost() {
   const dialogs = useSyncExternalStore(subscribe, () => open, () => open);
   useEffect(() => {
     hostCount++;
+    const removeFocusRing = installOrvaneFocusRing();
     return () => {
       hostCount--;
+      removeFocusRing();
     };
   }, []);
   // No portal while nothing is open: mounting one updates Paper's portal host
