@@ -177,14 +177,14 @@ test('switching the system mode while the app runs switches its colours without 
   await expect(searchField(page)).toHaveValue('travel');
 });
 
-test('text is drawn in Inter from the app’s own files, only the faces in use are fetched', async ({ page, appErrors }) => {
+test('text is drawn in Inter from the app’s own files, of which an English screen fetches the Latin part once', async ({ page, appErrors }) => {
   void appErrors; // asked for, so that any console error fails the test
   const fontRequests: string[] = [];
   const outside: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.hostname !== '127.0.0.1') outside.push(request.url());
-    if (url.pathname.includes('/@expo-google-fonts/inter/')) fontRequests.push(url.pathname);
+    if (url.pathname.includes('/@fontsource-variable/inter/')) fontRequests.push(url.pathname);
   });
   await openApp(page);
   const title = page.getByRole('heading', { name: 'Vestra' });
@@ -192,7 +192,7 @@ test('text is drawn in Inter from the app’s own files, only the faces in use a
   const family = await title.evaluate((element) => getComputedStyle(element).fontFamily);
   expect(family.split(',')[0].trim().replace(/"/g, '')).toBe('Inter_600SemiBold');
   await expect
-    .poll(() => page.evaluate(() => document.fonts.check('600 20px Inter_600SemiBold')))
+    .poll(() => page.evaluate(() => document.fonts.check('600 20px Inter_600SemiBold', 'Vestra')))
     .toBe(true);
   const loaded = await page.evaluate(() =>
     [...(document.fonts as unknown as Iterable<FontFace>)]
@@ -201,23 +201,25 @@ test('text is drawn in Inter from the app’s own files, only the faces in use a
   );
   expect(loaded).toContain('Inter_600SemiBold 600 loaded');
   expect(outside).toEqual([]);
-  // One fetch per face, and never a face nobody asked for (the thin ones are unused here).
-  expect(new Set(fontRequests).size).toBe(fontRequests.length);
-  expect(fontRequests.some((path) => path.includes('Inter_100Thin'))).toBe(false);
+  // Every weight is drawn from one variable face: its Latin part, fetched once,
+  // and no part for another script.
+  expect(fontRequests).toEqual([expect.stringMatching(/\/inter-latin-wght-normal\.[0-9a-f]+\.woff2$/)]);
 });
 
 test('a face that cannot be fetched leaves the default typeface and a working app', async ({ page, appErrors }) => {
-  await page.route('**/Inter_600SemiBold*.ttf', (route) => route.abort());
+  await page.route('**/inter-latin-wght-normal*.woff2', (route) => route.abort());
   await openApp(page);
   const title = page.getByRole('heading', { name: 'Vestra' });
   await expect(title).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...(document.fonts as unknown as Iterable<FontFace>)].find((face) => face.family === 'Inter_600SemiBold')?.status,
+        [...(document.fonts as unknown as Iterable<FontFace>)]
+          .filter((face) => face.family === 'Inter_600SemiBold')
+          .map((face) => face.status),
       ),
     )
-    .toBe('error');
+    .toContain('error');
   await searchField(page).fill('food');
   await expect(searchField(page)).toHaveValue('food');
   await page.getByRole('button', { name: 'About' }).click();

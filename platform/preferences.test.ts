@@ -4,6 +4,7 @@ import { hashtagCategories } from '../app/models/hashtag_category';
 import { DateTime, HashtagSet, decodeList, encodeList } from '../app/models/hashtag_set';
 import { MemoryBackend } from '../test/memory_backend';
 import { Preferences, nativeMaxEntryLength } from './preferences';
+import type { CrossTabLock } from './preferences';
 
 const small = { maxEntryLength: 10 };
 
@@ -118,6 +119,83 @@ describe('Preferences', () => {
       fail();
       await expect(writing).resolves.toBe('failed');
       expect(prefs.getString('k')).toBe('theirs');
+    });
+  });
+
+  describe('read-modify-write under the cross-tab lock', () => {
+    /** A lock whose `held` says whether someone holds it; jobs run one after another. */
+    function testLock() {
+      const state = { held: false };
+      let tail: Promise<unknown> = Promise.resolve();
+      const lock: CrossTabLock = <T,>(job: () => Promise<T>): Promise<T> => {
+        const run = tail.then(async () => {
+          state.held = true;
+          try {
+            return await job();
+          } finally {
+            state.held = false;
+          }
+        });
+        tail = run.catch(() => undefined);
+        return run;
+      };
+      return { lock, state };
+    }
+
+    it('reads what the device holds now where other tabs write, and memory follows what was stored', async () => {
+      const backend = new MemoryBackend({ n: '1' });
+      const { lock, state } = testLock();
+      const unlockedWrites: string[] = [];
+      backend.beforeWrite = async (key) => {
+        if (!state.held) unlockedWrites.push(key);
+      };
+      const prefs = await Preferences.open(backend, { lock, shared: true });
+      backend.entries.set('n', '5'); // another tab's write, whose event has not come yet
+      const add = (text: string | null) => String(Number(text) + 1);
+      await expect(Promise.all([prefs.update('n', add), prefs.update('n', add)])).resolves.toEqual(['written', 'written']);
+      expect(backend.entries.get('n')).toBe('7');
+      expect(prefs.getString('n')).toBe('7');
+      await expect(prefs.update('n', () => undefined)).resolves.toBe('written');
+      await expect(prefs.update('n', () => null)).resolves.toBe('written');
+      expect([backend.entries.has('n'), prefs.getString('n')]).toEqual([false, null]);
+      // Plain writes hold the lock too.
+      await Promise.all([prefs.setString('k', 'v'), prefs.setInt('i', 3), prefs.remove('k')]);
+      expect(backend.log.length).toBe(6);
+      expect(unlockedWrites).toEqual([]);
+    });
+
+    it('on one device reads from memory, and a failed write changes nothing', async () => {
+      const backend = new MemoryBackend({ n: '1' });
+      const prefs = await Preferences.open(backend);
+      backend.entries.set('n', '5');
+      backend.beforeWrite = () => Promise.reject(new Error('io'));
+      await expect(prefs.update('n', (text) => `${text}!`)).resolves.toBe('failed');
+      expect(prefs.getString('n')).toBe('1');
+      backend.beforeWrite = () => Promise.resolve();
+      await expect(prefs.update('n', (text) => `${text}!`)).resolves.toBe('written');
+      expect(backend.entries.get('n')).toBe('1!');
+    });
+
+    it('keeps the lock a moment past a write for the other tabs, while its own next writes go at once', async () => {
+      const backend = new MemoryBackend();
+      const { lock } = testLock();
+      const [mine, theirs] = [
+        await Preferences.open(backend, { lock, shared: true, settleMs: 600 }),
+        await Preferences.open(backend, { lock, shared: true, settleMs: 600 }),
+      ];
+      const started = Date.now();
+      await mine.update('k', () => 'a');
+      await mine.update('k', (text) => `${text}b`);
+      expect(Date.now() - started).toBeLessThan(300);
+      await theirs.update('k', (text) => `${text}c`);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+      expect(backend.entries.get('k')).toBe('abc');
+    });
+
+    it('passes on a rejection of the transaction body and goes on with the next write', async () => {
+      const prefs = await Preferences.open(new MemoryBackend());
+      await expect(prefs.transaction(() => Promise.reject(new Error('no')))).rejects.toThrow('no');
+      await expect(prefs.putString('k', 'v')).resolves.toBe('written');
     });
   });
 

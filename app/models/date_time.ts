@@ -116,6 +116,9 @@ export class DateTime {
       const offsetMinutes = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
       const wallMs = utcMillis(year, month, day, hour, minute, second, Math.floor(microsecond / 1000));
       time = DateTime.fromEpochMilliseconds(wallMs - offsetMinutes * 60_000, microsecond % 1000, true);
+      // The offset can carry a time at either end of the range past it, into
+      // a year that has no four-digit form.
+      if (time.year < 0 || time.year > 9999) return null;
     }
     return time;
   }
@@ -166,7 +169,9 @@ export class DateTime {
 
   /**
    * "YYYY-MM-DDTHH:MM:SS.mmm", then the three microsecond digits when they are
-   * not zero, then "Z" for a UTC time.
+   * not zero, then "Z" for a UTC time. A year outside 0000-9999 (which only a
+   * clock far off can give) is written in ISO 8601's expanded form, a sign
+   * and six digits ("+010000", "-000001"), which `parse` refuses.
    */
   toIsoString(): string {
     this.iso ??= this.formatIso();
@@ -177,7 +182,7 @@ export class DateTime {
     const ms = Math.floor(this.microsecond / 1000);
     const us = this.microsecond % 1000;
     return (
-      `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
+      `${formatYear(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
       `T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
       `.${pad(ms, 3)}${us === 0 ? '' : pad(us, 3)}${this.isUtc ? 'Z' : ''}`
     );
@@ -293,6 +298,11 @@ function localMillis(
   d.setFullYear(year, month - 1, day);
   d.setHours(hour, minute, second, 0);
   return d.getTime();
+}
+
+function formatYear(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
 }
 
 function pad(n: number, width: number): string {

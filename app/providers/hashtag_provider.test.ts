@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { createStore, useAtomValue } from 'jotai';
 import { Preferences } from '../../platform/preferences';
+import type { CrossTabLock } from '../../platform/preferences';
 import { MemoryBackend } from '../../test/memory_backend';
 import { DateTime, HashtagSet, decodeList, encodeList } from '../models/hashtag_set';
 import { hashtagCategories } from '../models/hashtag_category';
@@ -553,6 +554,40 @@ describe('saved sets', () => {
       await tabs.delivered();
       for (const tab of [a, b]) expect(tab.sets().map((s) => s.id)).toEqual(['fromB']);
       expect(stored(tabs.backend).map((s) => s.id)).toEqual(['fromB']);
+    });
+  });
+
+  describe('two tabs at the same moment', () => {
+    /** One lock for both tabs, as the Web Locks API gives the tabs of an origin. */
+    function sharedLock(): CrossTabLock {
+      let tail: Promise<unknown> = Promise.resolve();
+      return <T,>(job: () => Promise<T>): Promise<T> => {
+        const run = tail.then(job);
+        tail = run.catch(() => undefined);
+        return run;
+      };
+    }
+
+    it('serialise their read-modify-writes: saves and deletes made at once all stay, with no event delivered between', async () => {
+      const backend = new MemoryBackend({ [key]: encodeList([makeSet('old'), makeSet('gone')]) });
+      const lock = sharedLock();
+      const tab = async () => {
+        const prefs = await Preferences.open(backend, { lock, shared: true });
+        const store = createStore();
+        store.set(sharedPrefsProvider, prefs);
+        return { store, sets: () => store.get(savedSetsProvider), notifier: () => SavedSetsNotifier.of(store) };
+      };
+      const [a, b] = [await tab(), await tab()];
+      // Slow writes, so that every change is asked for before the first one is stored.
+      backend.beforeWrite = () => new Promise((resolve) => setTimeout(resolve, 5));
+      const done = await Promise.all([
+        a.notifier().add(makeSet('fromA')),
+        b.notifier().add(makeSet('fromB')),
+        b.notifier().remove('gone'),
+        a.notifier().add(makeSet('fromA2')),
+      ]);
+      expect(done).toEqual([true, true, true, true]);
+      expect(stored(backend).map((s) => s.id).sort()).toEqual(['fromA', 'fromA2', 'fromB', 'old']);
     });
   });
 

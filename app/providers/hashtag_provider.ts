@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { createStore } from 'jotai';
-import type { Preferences, WriteResult } from '../../platform/preferences';
+import type { Preferences, StoreTransaction, WriteResult } from '../../platform/preferences';
 import { encodeList, readList, withFreeIds } from '../models/hashtag_set';
 import type { HashtagSet, ReadList } from '../models/hashtag_set';
 import { hashtagCategories } from '../models/hashtag_category';
@@ -391,24 +391,30 @@ export class SavedSetsNotifier {
     return written;
   }
 
-  /** Writes one change over the list the store holds now. */
+  /**
+   * Writes one change over the list the device holds now: read, changed and
+   * written under the store's cross-tab lock, so that another tab's change
+   * made meanwhile is neither lost nor undone.
+   */
   private async _save(apply: SavedSetsChange, what: string): Promise<boolean> {
-    let result: WriteResult = 'written';
+    let result: WriteResult;
     try {
-      let stored = readStored(this.prefs);
-      let kept: string | null = null;
-      while (stored.keep && stored.text !== null && stored.text !== kept && result === 'written') {
-        kept = stored.text;
-        result = await this.keepUnreadable(kept);
-        stored = readStored(this.prefs);
-      }
-      if (result === 'written') {
+      result = await this.prefs.transaction(async (tx) => {
+        let stored = readStoredText(await tx.read(savedSetsKey), lastRead.get(this.prefs));
+        let kept: string | null = null;
+        while (stored.keep && stored.text !== null && stored.text !== kept) {
+          kept = stored.text;
+          const keeping = await this.keepUnreadable(tx, kept);
+          if (keeping !== 'written') return keeping;
+          stored = readStoredText(await tx.read(savedSetsKey), stored);
+        }
         const next = apply(stored.sets);
         const text = encodeList(next);
-        // Known before the write, so that nothing decodes the new text again.
-        lastRead.set(this.prefs, { text, sets: next, unreadable: 0, keep: false });
-        result = await this.prefs.putString(savedSetsKey, text);
-      }
+        const written = await tx.write(savedSetsKey, text);
+        // Known at once, so that nothing decodes the new text again.
+        if (written === 'written') lastRead.set(this.prefs, { text, sets: next, unreadable: 0, keep: false });
+        return written;
+      });
     } catch {
       result = 'failed';
     }
@@ -419,12 +425,12 @@ export class SavedSetsNotifier {
   }
 
   /** Keeps an unreadable stored text under a key of its own, unless it is kept already. */
-  private async keepUnreadable(text: string): Promise<WriteResult> {
+  private async keepUnreadable(tx: StoreTransaction, text: string): Promise<WriteResult> {
     for (let n = 1; ; n++) {
       const key = n === 1 ? unreadableSetsKey : `${unreadableSetsKey}_${n}`;
-      const kept = this.prefs.getString(key);
+      const kept = await tx.read(key);
       if (kept === text) return 'written';
-      if (kept === null) return this.prefs.putString(key, text);
+      if (kept === null) return tx.write(key, text);
     }
   }
 }

@@ -1,0 +1,30 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { NO_RATE_PROMPT, SETS_KEY, storedSets } from './save_helpers';
+
+function setJson(id: string, name: string, hashtags = ['travel', 'beach'], createdAt = '2024-02-03T04:05:06.789123') {
+  return { id, name, hashtags, createdAt };
+}
+
+async function openSavedSets(page: Page, stored: Record<string, string> = {}) {
+  await openApp(page, { ...NO_RATE_PROMPT, ...stored });
+  await page.getByRole('button', { name: 'Saved Sets' }).click();
+  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
+}
+
+async function importFile(page: Page, content: string) {
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import' }).click();
+  await (await choosing).setFiles({ name: 'sets.json', mimeType: 'application/json', buffer: Buffer.from(content) });
+}
+
+for (const date of ['9999-12-31T23:30:00-01:00', '0000-01-01T00:30:00+01:00']) {
+  test(`a set dated ${date}, which its offset moves out of years 0000-9999, is refused at import and nothing changes`, async ({ page }) => {
+    const before = JSON.stringify([setJson('1', 'Here')]);
+    await openSavedSets(page, { [SETS_KEY]: before });
+    await importFile(page, JSON.stringify([setJson('2', 'Odd date', ['x'], date)]));
+    await expect(page.getByText(/^Set 1 in this file has a date that cannot be read/)).toBeVisible();
+    await expect(page.getByTestId('saved-set-Odd date')).toHaveCount(0);
+    expect(await storedSets(page)).toBe(before);
+  });
+}
