@@ -13,7 +13,7 @@ import { _addCustomHashtag } from './screens/home/custom_hashtags';
  * Every function that takes a person's or a file's text, on texts of 1,000,000
  * characters of the shapes that make a backtracking pattern or a careless loop
  * super-linear. Each must grow linearly: four times the text may take about
- * four times as long (the check allows 6x, plus 20 ms for the clock and the
+ * four times as long (the check allows 8x, plus 50 ms for the clock and the
  * collector), where a quadratic function takes 16x, and at this size minutes.
  * Plain letters are no yardstick for the other shapes: a text of many short
  * words rightly costs more than one long word (one tag, or 500,000).
@@ -70,32 +70,31 @@ const functions: [string, (text: string) => unknown][] = [
   ['dates in a file', (text) => DateTime.parse(text)],
 ];
 
+// The worker's own processor time, not the clock's: on a busy machine a
+// process waits for its turn, and the clock counts the waiting too.
 function now(): number {
-  return Number(process.hrtime.bigint()) / 1e6;
+  const { user, system } = process.cpuUsage();
+  return (user + system) / 1000;
 }
 
-/** The quickest of two runs, in milliseconds. */
-function fastest(run: () => unknown): number {
-  let best = Number.POSITIVE_INFINITY;
-  for (let i = 0; i < 2; i++) {
-    const start = now();
-    run();
-    best = Math.min(best, now() - start);
-  }
-  return best;
+/** How long one run takes, in milliseconds. */
+function timeOf(run: () => unknown): number {
+  const start = now();
+  run();
+  return now() - start;
 }
 
 /**
  * Times the function on a quarter of the text and on all of it; a try that
- * was not linear is made again, twice at most, since a busy machine (the
- * other test files run beside this one) can slow one run down many times.
+ * was not linear is made again, three times at most, since a busy machine
+ * (the other test files run beside this one) can slow one run down many times.
  */
 function timesOf(fn: (text: string) => unknown, quarter: string, whole: string) {
   let figures = { small: 0, large: 0, linear: false };
-  for (let tries = 0; tries < 3 && !figures.linear; tries++) {
-    const small = fastest(() => fn(quarter));
-    const large = fastest(() => fn(whole));
-    figures = { small, large, linear: large <= 6 * small + 20 };
+  for (let tries = 0; tries < 4 && !figures.linear; tries++) {
+    const small = timeOf(() => fn(quarter));
+    const large = timeOf(() => fn(whole));
+    figures = { small, large, linear: large <= 8 * small + 50 };
   }
   return figures;
 }

@@ -28,6 +28,7 @@ import { initialWindowMetrics } from '../platform/window_metrics';
 import { runOnceAfterFirstFrame } from './first_frame';
 import type { RootStackParamList } from './navigation';
 import { type Store, sharedPrefsProvider } from './providers/hashtag_provider';
+import { StorageCare } from './providers/storage_care';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSavedSets } from './screens/saved_sets_preload';
 import { appSettings } from './settings';
@@ -193,6 +194,7 @@ export async function main(): Promise<void> {
       if (!store) return;
       SplashScreen.hideAsync().catch(() => undefined);
       preloadSavedSets(store);
+      return StorageCare.watch(store);
     }, [store]);
     if (!store) return null;
     return (

@@ -26,72 +26,86 @@ export function* scanJsonArray(text: string, onElement: (value: unknown, index: 
   let at = 0;
   while (at < length && isJsonSpace(text.charCodeAt(at))) at++;
   if (text.charCodeAt(at) !== 0x5b) return { kind: 'not an array' };
-  at++;
 
+  const scan: Scan = { at: at + 1, depth: 0, inString: false };
   let index = 0;
-  let start = at;
-  let depth = 0;
+  let start = scan.at;
   let commas = 0;
-  let nextYield = at + STRIDE;
-  const element = (end: number): unknown => JSON.parse(text.slice(start, end));
-
-  for (; at < length; at++) {
-    if (at >= nextYield) {
-      yield at / length;
-      nextYield = at + STRIDE;
+  for (;;) {
+    const event = advance(text, scan, Math.min(length, scan.at + STRIDE));
+    if (event === 'more') {
+      yield scan.at / length;
+      continue;
     }
-    const c = text.charCodeAt(at);
-    if (c === 0x22) {
-      // A string: up to its closing quote, past escaped characters. What is
-      // inside is JSON.parse's to judge.
-      for (at++; at < length; at++) {
-        if (at >= nextYield) {
-          yield at / length;
-          nextYield = at + STRIDE;
-        }
-        const s = text.charCodeAt(at);
-        if (s === 0x5c) at++;
-        else if (s === 0x22) break;
-      }
-      if (at >= length) break;
-    } else if (c === 0x5b || c === 0x7b) {
-      depth++;
-    } else if (c === 0x5d || c === 0x7d) {
-      if (depth > 0) {
-        depth--;
-        continue;
-      }
-      if (c === 0x7d) return { kind: 'not JSON', error: new SyntaxError(`Unexpected "}" at position ${at}`) };
-      // The array's own "]": its last element, then nothing but white space.
-      const end = at;
-      for (at++; at < length; at++) {
-        if (!isJsonSpace(text.charCodeAt(at))) {
-          return { kind: 'not JSON', error: new SyntaxError(`Unexpected text after the array at position ${at}`) };
+    if (event === 'end of text') return { kind: 'not JSON', error: new SyntaxError('Unexpected end of JSON input') };
+    if (event === 'stray brace') return { kind: 'not JSON', error: new SyntaxError(`Unexpected "}" at position ${scan.at}`) };
+    // A comma between elements, or the array's own "]": the element before it is complete.
+    const end = scan.at;
+    scan.at++;
+    if (event === 'close') {
+      for (let i = scan.at; i < length; i++) {
+        if (!isJsonSpace(text.charCodeAt(i))) {
+          return { kind: 'not JSON', error: new SyntaxError(`Unexpected text after the array at position ${i}`) };
         }
       }
       let empty = commas === 0;
       for (let i = start; empty && i < end; i++) empty = isJsonSpace(text.charCodeAt(i));
       if (empty) return { kind: 'done' };
-      let value: unknown;
-      try {
-        value = element(end);
-      } catch (error) {
-        return { kind: 'not JSON', error };
+    }
+    let value: unknown;
+    try {
+      value = JSON.parse(text.slice(start, end));
+    } catch (error) {
+      return { kind: 'not JSON', error };
+    }
+    onElement(value, index++);
+    if (event === 'close') return { kind: 'done' };
+    commas++;
+    start = scan.at;
+    yield scan.at / length;
+  }
+}
+
+/** Where the scan is: the next character, the nesting inside the array, and whether inside a string. */
+interface Scan {
+  at: number;
+  depth: number;
+  inString: boolean;
+}
+
+/**
+ * Moves the scan on, up to `limit`, to the next comma or "]" of the array's
+ * own level (left at it). A plain loop, kept apart from the steps so that it
+ * runs at full speed wherever generators are slow.
+ */
+function advance(text: string, scan: Scan, limit: number): 'more' | 'comma' | 'close' | 'stray brace' | 'end of text' {
+  let { at, depth, inString } = scan;
+  let event: ReturnType<typeof advance> = 'more';
+  for (; at < limit; at++) {
+    const c = text.charCodeAt(at);
+    if (inString) {
+      // What is inside a string is JSON.parse's to judge; only its end matters here.
+      if (c === 0x5c) at++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      depth++;
+    } else if (c === 0x5d || c === 0x7d) {
+      if (depth > 0) depth--;
+      else {
+        event = c === 0x5d ? 'close' : 'stray brace';
+        break;
       }
-      onElement(value, index);
-      return { kind: 'done' };
     } else if (c === 0x2c && depth === 0) {
-      let value: unknown;
-      try {
-        value = element(at);
-      } catch (error) {
-        return { kind: 'not JSON', error };
-      }
-      onElement(value, index++);
-      commas++;
-      start = at + 1;
-      yield at / length;
+      event = 'comma';
+      break;
     }
   }
-  return { kind: 'not JSON', error: new SyntaxError('Unexpected end of JSON input') };
+  // An escape's second character may lie past the limit.
+  if (event === 'more' && at >= text.length) event = 'end of text';
+  scan.at = at;
+  scan.depth = depth;
+  scan.inString = inString;
+  return event;
 }

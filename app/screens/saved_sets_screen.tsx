@@ -12,6 +12,7 @@ import { useFileActions } from './saved_sets/file_actions';
 import { FilterBar } from './saved_sets/filter_bar';
 import type { Row } from './saved_sets/list_window';
 import { SetList } from './saved_sets/set_list';
+import { StorageLines } from './saved_sets/storage_lines';
 
 const EMPTY_ICON_DARK = '#4B5563';
 const EMPTY_ICON_LIGHT = '#D1D5DB';
@@ -90,6 +91,7 @@ function ScreenBody() {
       {appBar}
       {files.progress}
       {unreadable > 0 && <UnreadableNotice count={unreadable} />}
+      <StorageLines count={sets.length} onExport={files.startExport} />
       {sets.length > 0 && (
         <FilterBar
           query={query}

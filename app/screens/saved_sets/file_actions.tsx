@@ -13,6 +13,7 @@ import {
   readImportSteps,
 } from '../../providers/saved_sets_library';
 import { SavedSetsNotifier, type Store } from '../../providers/hashtag_provider';
+import { StorageCare } from '../../providers/storage_care';
 import { showSnackBar } from '../../snack_bar';
 import { TooltipIconButton } from '../tooltip_icon_button';
 import { cancelled, runInSlices } from '../../slices';
@@ -68,6 +69,7 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
   const writeFile = async (target: FileTarget, sets: readonly HashtagSet[], name: string) => {
     try {
       const done = await exportTextFile(target, name, exportText(sets), JSON_TYPE);
+      if (done) StorageCare.exported(store);
       if (done && target !== 'share') showSnackBar(`Exported ${plural(sets.length, 'set')} to ${name}`);
     } catch {
       showSnackBar('The sets could not be exported.');
@@ -146,7 +148,7 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
   // The same element for the screen's whole life: only the line itself follows the reading.
   const progress = useMemo(() => <ImportProgress onCancel={() => (cancelRequested.current = true)} />, []);
 
-  return { actions, dialog, progress };
+  return { actions, dialog, progress, startExport };
 }
 
 /** Asks where an export goes: a folder the user picks, or the share sheet. */
