@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { NO_RATE_PROMPT, SETS_KEY, storedSets } from './save_helpers';
+import { NO_RATE_PROMPT, SETS_KEY, storedList, storedSets } from './save_helpers';
 
 function setJson(id: string, name: string, hashtags = ['travel', 'beach'], createdAt = '2024-02-03T04:05:06.789123') {
   return { id, name, hashtags, createdAt };
@@ -28,3 +28,27 @@ for (const date of ['9999-12-31T23:30:00-01:00', '0000-01-01T00:30:00+01:00']) {
     expect(await storedSets(page)).toBe(before);
   });
 }
+
+test('a stored list holding one id twice is given a free id on load, written back once, and one delete removes one set', async ({ page }) => {
+  const text = JSON.stringify([setJson('5', 'First'), setJson('5', 'Second'), setJson('6', 'Third')]);
+  await openSavedSets(page, { [SETS_KEY]: text });
+  await expect(page.getByTestId('saved-set-First')).toBeVisible();
+  await expect(page.getByTestId('saved-set-Second')).toBeVisible();
+  await expect.poll(async () => (await storedList(page)).map((s) => s.id)).not.toEqual(['5', '5', '6']);
+  const repaired = await storedList(page);
+  expect(repaired.map((s) => s.name)).toEqual(['First', 'Second', 'Third']);
+  expect(new Set(repaired.map((s) => s.id)).size).toBe(3);
+  expect(repaired[0].id).toBe('5');
+
+  await page.getByTestId('saved-set-First').getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page.getByTestId('saved-set-First')).toHaveCount(0);
+  await expect(page.getByTestId('saved-set-Second')).toBeVisible();
+  await expect.poll(async () => (await storedList(page)).map((s) => s.name)).toEqual(['Second', 'Third']);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Saved Sets' }).click();
+  await expect(page.getByTestId('saved-set-Second')).toBeVisible();
+  await expect(page.getByTestId('saved-set-Third')).toBeVisible();
+});

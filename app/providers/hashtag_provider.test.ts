@@ -351,19 +351,47 @@ describe('saved sets', () => {
     expect(stored(backend).map((s) => s.id)).toEqual(['B', 'A']);
   });
 
-  it('remove drops every set with the id, and writes also when none has it', async () => {
-    const backend = new MemoryBackend({ [key]: encodeList([makeSet('1'), makeSet('2'), makeSet('1')]) });
+  it('remove drops the set with the id, and writes also when none has it', async () => {
+    const backend = new MemoryBackend({ [key]: encodeList([makeSet('1'), makeSet('2')]) });
     const app = await start(backend);
     const before = app.sets();
     await app.notifier().remove('3');
     expect(app.sets()).not.toBe(before);
-    expect(app.sets().map((s) => s.id)).toEqual(['1', '2', '1']);
+    expect(app.sets().map((s) => s.id)).toEqual(['1', '2']);
     expect(backend.log).toEqual([`set ${key}`]);
     await app.notifier().remove('1');
     expect(app.sets().map((s) => s.id)).toEqual(['2']);
     expect(stored(backend).map((s) => s.id)).toEqual(['2']);
     await app.notifier().remove('2');
     expect(backend.entries.get(key)).toBe('[]');
+  });
+
+  it('gives a repeated id of a stored list a free one, writes the list back once, and then deletes and edits one set', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_767_225_600_000);
+    const list = [makeSet('1', { name: 'a' }), makeSet('2', { name: 'b' }), makeSet('1', { name: 'c' }), makeSet('1', { name: 'd' })];
+    const backend = new MemoryBackend({ [key]: encodeList(list) });
+    const app = await start(backend);
+    const ids = ['1', '2', '1767225600000', '1767225600001'];
+    expect(app.sets().map((s) => s.id)).toEqual(ids);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.log).toEqual([`set ${key}`]);
+    expect(stored(backend).map((s) => [s.id, s.name])).toEqual([['1', 'a'], ['2', 'b'], ['1767225600000', 'c'], ['1767225600001', 'd']]);
+    // Each set keeps everything but its id.
+    expect(stored(backend)[2].createdAt.equals(list[2].createdAt)).toBe(true);
+
+    await app.notifier().remove('1');
+    expect(stored(backend).map((s) => s.name)).toEqual(['b', 'c', 'd']);
+    const [c] = app.sets().filter((s) => s.name === 'c');
+    await app.notifier().edit(c, new HashtagSet({ id: c.id, name: 'c2', hashtags: ['x'], createdAt: c.createdAt }));
+    expect(stored(backend).map((s) => s.name)).toEqual(['b', 'c2', 'd']);
+
+    // Read again (a restart): nothing to repair, nothing written.
+    const log = backend.log.length;
+    const again = await start(backend);
+    expect(again.sets().map((s) => s.name)).toEqual(['b', 'c2', 'd']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.log.length).toBe(log);
+    jest.restoreAllMocks();
   });
 
   it('reads the list back after a restart, equal in every field and in order', async () => {

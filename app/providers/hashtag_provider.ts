@@ -8,7 +8,7 @@ import type { HashtagCategory } from '../models/hashtag_category';
 import { memoByKey } from '../memo_by_key';
 import { normalizeCustomTag, trimWhiteSpace } from '../models/hashtag_text';
 import { showSnackBar } from '../snack_bar_messages';
-import { type MergeResult, duplicateOf, mergeImported, replaceSet } from './saved_sets_library';
+import { type MergeResult, duplicateOf, mergeImported, replaceSet, withUniqueIds } from './saved_sets_library';
 // post_target imports this module too; its cells are read only inside atoms.
 import { hashtagLimitProvider } from './post_target';
 // So does signature_tags; its cells are read only inside the holder's operations.
@@ -207,6 +207,8 @@ interface StoredSets {
   readonly unreadable: number;
   /** Whether the text must be kept aside before a write goes over it: not a list, or not all of it readable. */
   readonly keep: boolean;
+  /** Whether sets were given new ids because the text held an id twice; the list is then written back. */
+  readonly idsRepaired?: boolean;
 }
 
 function readStoredText(text: string | null, before: StoredSets | undefined): StoredSets {
@@ -219,11 +221,19 @@ function readStoredText(text: string | null, before: StoredSets | undefined): St
   }
   // Sets that did not change stay the same objects, so their cards are not drawn again.
   const known = new Map(before?.sets.map((set) => [set.id, set]));
-  const sets = read.sets.map((set) => {
+  let sets = read.sets.map((set) => {
     const old = known.get(set.id);
     return old && old.equals(set) ? old : set;
   });
-  return { text, sets, unreadable: read.unreadable, keep: read.unreadable > 0 };
+  // A repeated id gets a free one here, so that a delete or an edit finds one set.
+  const unique = withUniqueIds(sets, Date.now());
+  if (unique) sets = unique;
+  return { text, sets, unreadable: read.unreadable, keep: read.unreadable > 0, idsRepaired: unique !== null };
+}
+
+/** A text read under the lock: the last read one as it was read (its repaired ids the same), or decoded. */
+function readCurrent(text: string | null, last: StoredSets | undefined): StoredSets {
+  return last && last.text === text ? last : readStoredText(text, last);
 }
 
 /** The last text read from each device store, so that a list is decoded once, not at every change. */
@@ -238,7 +248,26 @@ function readStored(prefs: Preferences): StoredSets {
   const read = readStoredText(text, last);
   lastRead.set(prefs, read);
   if (!firstUnreadable.has(prefs)) firstUnreadable.set(prefs, read.unreadable);
+  if (read.idsRepaired) queueMicrotask(() => writeRepairedIds(prefs, read));
   return read;
+}
+
+/**
+ * Writes a list whose repeated ids were repaired back once, with the very ids
+ * shown; left alone when the stored text changed meanwhile (whoever changed
+ * it read it with the same repair) or when it cannot be kept whole.
+ */
+function writeRepairedIds(prefs: Preferences, read: StoredSets): void {
+  prefs
+    .transaction(async (tx) => {
+      const text = await tx.read(savedSetsKey);
+      if (text !== read.text || read.keep) return;
+      const repaired = encodeList(read.sets);
+      if ((await tx.write(savedSetsKey, repaired)) === 'written' && lastRead.get(prefs) === read) {
+        lastRead.set(prefs, { ...read, text: repaired, idsRepaired: false });
+      }
+    })
+    .catch(() => undefined);
 }
 
 /** Counts the changes of the stored text that this store has seen: its own writes and other tabs'. */
@@ -400,13 +429,13 @@ export class SavedSetsNotifier {
     let result: WriteResult;
     try {
       result = await this.prefs.transaction(async (tx) => {
-        let stored = readStoredText(await tx.read(savedSetsKey), lastRead.get(this.prefs));
+        let stored = readCurrent(await tx.read(savedSetsKey), lastRead.get(this.prefs));
         let kept: string | null = null;
         while (stored.keep && stored.text !== null && stored.text !== kept) {
           kept = stored.text;
           const keeping = await this.keepUnreadable(tx, kept);
           if (keeping !== 'written') return keeping;
-          stored = readStoredText(await tx.read(savedSetsKey), stored);
+          stored = readCurrent(await tx.read(savedSetsKey), stored);
         }
         const next = apply(stored.sets);
         const text = encodeList(next);

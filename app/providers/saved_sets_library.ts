@@ -244,6 +244,31 @@ export function freeIds(taken: Set<string>, nowMs: number): () => string {
   };
 }
 
+/**
+ * The list with each id once: a set whose id an earlier one holds gets a free
+ * id, as an imported set whose id is taken does; the rest stay as they are.
+ * Null when every id is held once already. Older builds could store a list
+ * with a repeated id, which one delete would empty of every set holding it.
+ */
+export function withUniqueIds(sets: readonly HashtagSet[], nowMs: number): HashtagSet[] | null {
+  const seen = new Set<string>();
+  let repeated = false;
+  for (const set of sets) {
+    if (seen.has(set.id)) repeated = true;
+    seen.add(set.id);
+  }
+  if (!repeated) return null;
+  const nextId = freeIds(new Set(seen), nowMs);
+  const kept = new Set<string>();
+  return sets.map((set) => {
+    if (!kept.has(set.id)) {
+      kept.add(set.id);
+      return set;
+    }
+    return new HashtagSet({ id: nextId(), name: set.name, hashtags: set.hashtags, createdAt: set.createdAt });
+  });
+}
+
 export const COPY_SUFFIX = ' (copy)';
 
 /** A copy of the set for the front of the list: " (copy)" after its name, a new id, made now. */
