@@ -357,17 +357,17 @@ for (const mode of ['light', 'dark'] as const) {
       await expect(page.getByText('2 over the limit of 5', { exact: true })).toBeVisible();
       const control = await targetControl(page).boundingBox();
       const paste = await button(page, 'Paste caption').boundingBox();
-      const custom = await customField(page).boundingBox();
+      const clear = await button(page, 'Clear All').boundingBox();
       const box = await selectedBox(page).boundingBox();
-      // Both sit on one line under the custom-hashtag row, above the selected tags, inside the screen.
-      for (const part of [control!, paste!]) {
-        expect(part.y).toBeGreaterThan(custom!.y + custom!.height - 1);
-        expect(part.y + part.height).toBeLessThanOrEqual(box!.y + 1);
+      // The target, "Paste caption" and "Clear All" sit on one line under the selected tags, in that order, inside the screen.
+      for (const part of [control!, paste!, clear!]) {
+        expect(part.y).toBeGreaterThan(box!.y + box!.height - 1);
         expect(part.x).toBeGreaterThanOrEqual(0);
         expect(part.x + part.width).toBeLessThanOrEqual(width);
+        expect(Math.abs(part.y + part.height / 2 - (clear!.y + clear!.height / 2))).toBeLessThan(2);
       }
-      expect(Math.abs(control!.y - paste!.y)).toBeLessThan(4);
       expect(control!.x + control!.width).toBeLessThanOrEqual(paste!.x);
+      expect(paste!.x + paste!.width).toBeLessThanOrEqual(clear!.x);
       await page.screenshot({ path: testInfo.outputPath(`home-${mode}-${width}.png`) });
       await targetControl(page).click();
       const picker = page.getByRole('dialog', { name: 'Post target' });

@@ -52,3 +52,70 @@ test('a stored list holding one id twice is given a free id on load, written bac
   await expect(page.getByTestId('saved-set-Second')).toBeVisible();
   await expect(page.getByTestId('saved-set-Third')).toBeVisible();
 });
+
+async function openEdit(page: Page, name: string) {
+  await page.getByTestId(`saved-set-${name}`).getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Set' })).toBeVisible();
+}
+
+async function renameAndSave(page: Page, name: string) {
+  await page.getByRole('textbox', { name: 'Set Name' }).fill(name);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+}
+
+for (const [choice, names] of [
+  ['Keep mine', ['Mine']],
+  ['Keep theirs', ['Theirs']],
+  ['Keep both', ['Mine (copy)', 'Theirs']],
+] as const) {
+  test(`an edit saved in another tab meanwhile is asked about; "${choice}" keeps ${names.join(' and ')}`, async ({ context }) => {
+    const stored = { [SETS_KEY]: JSON.stringify([setJson('7', 'Trip', ['travel', 'beach'])]) };
+    const one = await context.newPage();
+    await openSavedSets(one, stored);
+    const two = await context.newPage();
+    await openSavedSets(two, stored);
+    await one.bringToFront();
+    await openEdit(one, 'Trip');
+
+    await two.bringToFront();
+    await openEdit(two, 'Trip');
+    await renameAndSave(two, 'Theirs');
+    await expect(two.getByTestId('saved-set-Theirs')).toBeVisible();
+
+    await one.bringToFront();
+    await renameAndSave(one, 'Mine');
+    const dialog = one.getByRole('dialog', { name: 'This set was changed elsewhere' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('It was saved in another tab or window after you opened it, as "Theirs" with 2 hashtags.')).toBeVisible();
+    await dialog.getByRole('button', { name: choice }).click();
+    await expect(one.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
+    await expect.poll(async () => (await storedList(one)).map((s) => s.name)).toEqual(names);
+    for (const name of names) await expect(one.getByTestId(`saved-set-${name}`)).toBeVisible();
+    const list = await storedList(one);
+    // The set kept under its id is the chosen one; a copy has an id of its own.
+    expect(list.find((s) => s.id === '7')?.name).toBe(choice === 'Keep mine' ? 'Mine' : 'Theirs');
+    expect(new Set(list.map((s) => s.id)).size).toBe(list.length);
+  });
+}
+
+test('closing the conflict question goes back to the edit page with the changes kept', async ({ context }) => {
+  const stored = { [SETS_KEY]: JSON.stringify([setJson('7', 'Trip', ['travel'])]) };
+  const one = await context.newPage();
+  await openSavedSets(one, stored);
+  const two = await context.newPage();
+  await openSavedSets(two, stored);
+  await one.bringToFront();
+  await openEdit(one, 'Trip');
+  await two.bringToFront();
+  await openEdit(two, 'Trip');
+  await renameAndSave(two, 'Theirs');
+  await expect(two.getByTestId('saved-set-Theirs')).toBeVisible();
+  await one.bringToFront();
+  await renameAndSave(one, 'Mine');
+  await expect(one.getByRole('dialog', { name: 'This set was changed elsewhere' })).toBeVisible();
+  await one.keyboard.press('Escape');
+  await expect(one.getByRole('dialog', { name: 'This set was changed elsewhere' })).toHaveCount(0);
+  await expect(one.getByRole('textbox', { name: 'Set Name' })).toHaveValue('Mine');
+  expect((await storedList(one)).map((s) => s.name)).toEqual(['Theirs']);
+});

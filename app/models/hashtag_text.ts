@@ -71,3 +71,17 @@ export function normalizeCustomTag(text: string): string {
 export function normalizeSetName(text: string): string {
   return trimWhiteSpace(removeInvisible(text));
 }
+
+/**
+ * A name as a message quotes it: at most `max` characters (code points, so
+ * that no emoji is cut in two), and "…" in place of the rest.
+ */
+export function shortName(name: string, max = 40): string {
+  if (name.length <= max) return name;
+  let end = 0;
+  for (let count = 0; count < max && end < name.length; count++) {
+    const code = name.charCodeAt(end);
+    end += code >= 0xd800 && code <= 0xdbff && end + 1 < name.length ? 2 : 1;
+  }
+  return end >= name.length ? name : `${trimWhiteSpace(name.slice(0, end))}…`;
+}

@@ -12,6 +12,8 @@ import { CategoryList } from './home/category_list';
 import { CopyButton } from './home/copy_button';
 import { CounterBar } from './home/counter_bar';
 import { CustomTagRow } from './home/custom_tag_row';
+import { KeptTop } from './home/kept_top';
+import { useListKeeper } from './home/list_keeper';
 import { OverLimitRow } from './home/over_limit_row';
 import { ClearAll, SelectedTagsBox } from './home/selected_tags_box';
 import { SearchField } from './home/search_field';
@@ -87,11 +89,16 @@ const TopPart = memo(function HomeTopPart({ drawn }: { drawn: boolean }) {
       <OverLimitRow />
       <SearchField />
       <CustomTagRow />
-      <TargetRow />
       <BuiltWhenNeeded shown={hasSelectionAtom} drawn={drawn}>
         <SelectedTagsBox />
-        <ClearAll />
       </BuiltWhenNeeded>
+      <TargetRow
+        end={
+          <BuiltWhenNeeded shown={hasSelectionAtom} drawn={drawn}>
+            <ClearAll />
+          </BuiltWhenNeeded>
+        }
+      />
       <BuiltWhenNeeded shown={hasSuggestionsAtom} drawn={drawn}>
         <SuggestionStrip />
       </BuiltWhenNeeded>
@@ -111,13 +118,23 @@ export function HomeScreen() {
   const short = useShortWindow();
   const drawn = useFirstFrameDrawn();
   const actions = useMemo(() => [<BarActions key="actions" />], []);
-  const header = useMemo(() => (short ? <TopPart drawn={drawn} /> : undefined), [short, drawn]);
+  // A tap that grows or shrinks the top part leaves the list where it was on the screen.
+  const keeper = useListKeeper();
+  useEffect(() => keeper.setScrollsWithList(short), [keeper, short]);
+  const top = useMemo(
+    () => (
+      <KeptTop keeper={keeper}>
+        <TopPart drawn={drawn} />
+      </KeptTop>
+    ),
+    [keeper, drawn],
+  );
   const background = useOrvaneTheme().settings.screenBackground;
   return (
     <View style={[styles.screen, { backgroundColor: background, paddingBottom: insets.bottom }]}>
       <OrvaneAppBar title={appSettings.displayName} actions={actions} />
-      {short ? null : <TopPart drawn={drawn} />}
-      <CategoryList header={header} />
+      {short ? null : top}
+      <CategoryList header={short ? top : undefined} keeper={keeper} />
       <BuiltWhenNeeded shown={hasSelectionAtom} drawn={drawn}>
         <CopyButton />
       </BuiltWhenNeeded>

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneAppBar, useOrvaneTheme } from 'orvane_theme';
 import { HashtagSet } from '../../models/hashtag_set';
-import { normalizeSetName, trimWhiteSpace } from '../../models/hashtag_text';
+import { normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
 import type { RootStackParamList } from '../../navigation';
 import { SavedSetsNotifier, savedSetsProvider } from '../../providers/hashtag_provider';
 import { editedSet, moveItem, replaceSet } from '../../providers/saved_sets_library';
@@ -92,25 +92,53 @@ export function EditSetScreen({ navigation, route }: Props) {
     setTyped('');
   };
 
+  /** The set as another tab or window saved it after this page opened; asked about before saving over it. */
+  const [conflict, setConflict] = useState<HashtagSet | null>(null);
+
+  const leaveSaved = (message: string) => {
+    recordTagUse(store, tags);
+    guard.current.saved = true;
+    if (navigation.canGoBack()) navigation.goBack();
+    showSnackBar(message);
+  };
+
+  /** Writes the changes: over the set as it is now ("replace"), or as a copy beside it. */
+  const write = async (current: HashtagSet, how: 'replace' | 'copy') => {
+    const trimmed = normalizeSetName(name);
+    const updated = editedSet(original, { name: trimmed, hashtags: tags });
+    setSaving(true);
+    const notifier = SavedSetsNotifier.of(store);
+    let stored: boolean;
+    let savedName = trimmed;
+    if (how === 'replace') {
+      stored = await notifier.edit(current, updated);
+    } else {
+      const { copy, written } = notifier.duplicate(updated);
+      savedName = copy.name;
+      stored = await written;
+    }
+    setSaving(false);
+    // A failed write is told by the holder; the page stays with the changes.
+    if (stored) leaveSaved(`Saved "${savedName}" with ${plural(tags.length, 'hashtag')}`);
+  };
+
   const save = async () => {
     const trimmed = normalizeSetName(name);
     // As in the save dialog: no default name, the page just stays.
     if (trimmed === '' || saving) return;
     const updated = editedSet(original, { name: trimmed, hashtags: tags });
+    const sets = store.get(savedSetsProvider);
     // Deleted meanwhile (here or in another tab): nothing to put the changes in.
-    if (replaceSet(store.get(savedSetsProvider), original, updated) === null) {
+    if (replaceSet(sets, original, updated) === null) {
       showSnackBar('Not saved: this set is no longer in your saved sets.');
       return;
     }
-    setSaving(true);
-    const stored = await SavedSetsNotifier.of(store).edit(original, updated);
-    setSaving(false);
-    // A failed write is told by the holder; the page stays with the changes.
-    if (!stored) return;
-    recordTagUse(store, tags);
-    guard.current.saved = true;
-    if (navigation.canGoBack()) navigation.goBack();
-    showSnackBar(`Saved "${trimmed}" with ${plural(tags.length, 'hashtag')}`);
+    const current = sets.find((set) => set.id === original.id) ?? original;
+    if (!current.equals(original)) {
+      setConflict(current);
+      return;
+    }
+    await write(current, 'replace');
   };
 
   const keys = keysOf(tags);
@@ -182,6 +210,31 @@ export function EditSetScreen({ navigation, route }: Props) {
           }
         />
       </DraggingContext.Provider>
+      {conflict && (
+        <ConfirmDialog
+          title="This set was changed elsewhere"
+          message={`It was saved in another tab or window after you opened it, as "${shortName(conflict.name)}" with ${plural(conflict.hashtags.length, 'hashtag')}.`}
+          cancelLabel="Keep theirs"
+          confirmLabel="Keep mine"
+          alternative={{
+            label: 'Keep both',
+            onPress: () => {
+              setConflict(null);
+              write(conflict, 'copy').catch(() => undefined);
+            },
+          }}
+          onDismiss={() => setConflict(null)}
+          onCancel={() => {
+            setConflict(null);
+            guard.current.saved = true;
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          onConfirm={() => {
+            setConflict(null);
+            write(conflict, 'replace').catch(() => undefined);
+          }}
+        />
+      )}
       {leaving && (
         <ConfirmDialog
           title="Discard changes?"

@@ -7,6 +7,7 @@ import { useOrvaneTheme } from 'orvane_theme';
 import { type HashtagCategory, hashtagCategories } from '../../models/hashtag_category';
 import { _CategorySection } from '../category_section';
 import { homeColorsOf } from './home_colors';
+import type { ListKeeper } from './list_keeper';
 import { shownCategoriesAtom } from './search_atoms';
 import { YourTagsSlot, useYourTags, yourTagsMatchAtom } from './your_tags';
 
@@ -32,7 +33,7 @@ Slot.displayName = 'CategorySlot';
  * does. The field and the strip's heading follow a keystroke at once; which
  * sections show follows as deferred work that the next keystroke interrupts.
  */
-function CategoryListView({ header }: { header?: ReactNode }) {
+function CategoryListView({ header, keeper }: { header?: ReactNode; keeper?: ListKeeper }) {
   const categories = useDeferredValue(useAtomValue(shownCategoriesAtom));
   // The usage memory's card, first while it holds enough tags; it follows the search like the others.
   const yourTags = useYourTags();
@@ -57,12 +58,17 @@ function CategoryListView({ header }: { header?: ReactNode }) {
     <>
       {/* With a header (the screen's top part, in a short window) the list always shows, the note inside it. */}
       <ScrollView
+        ref={keeper?.setList}
+        // The browser's list is read where it is; Android's tells its place as it scrolls.
+        onScroll={Platform.OS === 'web' ? undefined : keeper?.onScroll}
+        scrollEventThrottle={16}
+        testID="category-list"
         keyboardShouldPersistTaps="handled"
         style={none && !header ? styles.hidden : styles.list}
         contentContainerStyle={styles.content}
       >
         {header}
-        <View style={styles.sections}>
+        <View style={styles.sections} onTouchStart={keeper?.listUsed}>
           {yourTags ? <YourTagsSlot category={yourTags} shown={yourTagsShown} /> : null}
           {hashtagCategories.map((category, i) =>
             i < built ? <Slot key={category.name} category={category} shown={shown.has(category)} /> : null,

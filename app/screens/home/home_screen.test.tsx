@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Provider as JotaiProvider, createStore } from 'jotai';
-import { Platform } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OrvaneTheme } from 'orvane_theme';
@@ -134,5 +134,42 @@ describe(`home screen on ${Platform.OS}`, () => {
       g.requestAnimationFrame = saved.request;
       g.cancelAnimationFrame = saved.cancel;
     }
+  });
+
+  it('a tap that grows or shrinks the part above the list scrolls the list by as much, at once; typing a search does not', async () => {
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    scrollTo.mockClear();
+    const user = renderHome();
+    const photo = await screen.findByRole('checkbox', { name: '#photo' });
+    const top = screen.getByTestId('home-top');
+    const list = screen.getByTestId('category-list');
+    const layout = (height: number) => fireEvent(top, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
+    const scrolled = (y: number) => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
+    const moves = () => scrollTo.mock.calls.map(([to]) => to);
+
+    layout(150);
+    scrolled(300);
+    await user.press(photo);
+    layout(380);
+    expect(moves()).toEqual([{ y: 530, animated: false }]);
+    await user.press(screen.getByRole('checkbox', { name: '#photo' }));
+    layout(150);
+    expect(moves().at(-1)).toEqual({ y: 300, animated: false });
+
+    // At the top of the list; shrinking past its start stops there.
+    scrolled(0);
+    await user.press(photo);
+    layout(380);
+    expect(moves().at(-1)).toEqual({ y: 230, animated: false });
+    scrolled(100);
+    await user.press(screen.getByRole('checkbox', { name: '#photo' }));
+    layout(150);
+    expect(moves().at(-1)).toEqual({ y: 0, animated: false });
+
+    // The suggestions coming with a search leave the list where the new results start.
+    const count = scrollTo.mock.calls.length;
+    await user.type(screen.getByLabelText('Enter topic or keyword\u2026'), 'cat');
+    layout(250);
+    expect(scrollTo).toHaveBeenCalledTimes(count);
   });
 });

@@ -211,7 +211,7 @@ function ClearAllView() {
   const store = useStore();
   const clear = useCallback(() => clearSelection(store), [store]);
   return (
-    <View style={hasSelection ? styles.clearRow : styles.hidden}>
+    <View style={hasSelection ? null : styles.hidden}>
       <TextButton label="Clear All" icon="clear-all" onPress={clear} />
     </View>
   );
@@ -234,6 +234,5 @@ const styles = StyleSheet.create({
   runs: { padding: 8 },
   run: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4 },
   runGap: { height: 4 },
-  clearRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4, paddingHorizontal: 16 },
   hidden: { display: 'none' },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, type ReactNode, useCallback, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { orvaneHitSlop, showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
@@ -84,14 +84,11 @@ const PasteCaptionButton = memo(function PasteCaptionButton() {
     () => showOrvaneDialog(context, (close) => <captionDialog.Screen close={close} />, { dismissable: true, label: 'Paste caption' }),
     [context],
   );
-  return <TextButton label="Paste caption" icon="content-paste" onPress={open} />;
+  // An icon alone: the row also holds the target and "Clear All" on a narrow phone.
+  return <TextButton label="Paste caption" icon="content-paste" onPress={open} iconOnly />;
 });
 PasteCaptionButton.displayName = 'PasteCaptionButton';
 
-/**
- * Under the custom-hashtag row, always shown: what the block is for, and
- * taking the tags out of a whole caption.
- */
 /** Opens the composer, where the caption and the block are written and fitted together. */
 const ComposeButton = memo(function ComposeButton() {
   const navigation = useNavigation<RootNavigation>();
@@ -112,13 +109,24 @@ const ComposeButton = memo(function ComposeButton() {
 });
 ComposeButton.displayName = 'ComposeButton';
 
-function TargetRowView() {
+/**
+ * One row under the selected tags (under the custom-hashtag row while nothing
+ * is selected): what the block is for at the start, then taking the tags out
+ * of a whole caption and `end` ("Clear All") at the end; the composer's
+ * button stands beside the target.
+ */
+function TargetRowView({ end }: { end: ReactNode }) {
   useEffect(prefetchDialogs, []);
   return (
     <View style={styles.row}>
-      <PostTargetButton />
-      <ComposeButton />
-      <PasteCaptionButton />
+      <View style={styles.start}>
+        <PostTargetButton />
+        <ComposeButton />
+      </View>
+      <View style={styles.end}>
+        <PasteCaptionButton />
+        {end}
+      </View>
     </View>
   );
 }
@@ -127,6 +135,8 @@ export const TargetRow = memo(TargetRowView);
 TargetRow.displayName = 'TargetRow';
 
 const styles = StyleSheet.create({
+  // Four points under what is above it; the ends wrap onto two lines only in a very narrow window.
+  // The buttons' own insets line their texts up with the box's edges, 16 points in.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,6 +145,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingTop: 4,
   },
+  start: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
+  end: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -13,6 +13,8 @@ export interface TextButtonProps {
   onPress: () => void;
   /** The name, when the label alone does not say enough (a button that every section repeats). */
   accessibilityLabel?: string;
+  /** Only the icon is drawn, in a 40-point square; the label is its name (and, in the browser, its tooltip). */
+  iconOnly?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface TextButtonProps {
  * primary colour. Lighter than the toolkit's own, whose web ripple builds
  * and animates extra elements on every press; these sit in every section.
  */
-function TextButtonView({ label, icon, onPress, accessibilityLabel = label }: TextButtonProps) {
+function TextButtonView({ label, icon, onPress, accessibilityLabel = label, iconOnly = false }: TextButtonProps) {
   const { colors, fonts } = useTheme();
   return (
     <Pressable
@@ -29,10 +31,14 @@ function TextButtonView({ label, icon, onPress, accessibilityLabel = label }: Te
       accessibilityLabel={accessibilityLabel}
       hitSlop={HIT_SLOP}
       android_ripple={{ color: withOpacity(colors.primary, 0.12) }}
-      style={({ pressed }) => [styles.button, pressed && { backgroundColor: withOpacity(colors.primary, 0.12) }]}
+      style={({ pressed }) => [
+        styles.button,
+        iconOnly && styles.square,
+        pressed && { backgroundColor: withOpacity(colors.primary, 0.12) },
+      ]}
     >
-      {icon ? <MaterialIcons name={icon} size={18} color={colors.primary} aria-hidden /> : null}
-      <Text style={[fonts.labelLarge, { color: colors.primary }]}>{label}</Text>
+      {icon ? <MaterialIcons name={icon} size={iconOnly ? 22 : 18} color={colors.primary} aria-hidden /> : null}
+      {iconOnly ? null : <Text style={[fonts.labelLarge, { color: colors.primary }]}>{label}</Text>}
     </Pressable>
   );
 }
@@ -53,4 +59,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
   },
+  square: { width: 40, height: 40, paddingHorizontal: 0, justifyContent: 'center' },
 });

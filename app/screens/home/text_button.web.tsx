@@ -29,8 +29,10 @@ const { backgroundColor: _fill, ...viewBox } = viewBase;
 
 interface ButtonLook {
   button: CSSProperties;
+  square: CSSProperties;
   label: CSSProperties;
   icon: CSSProperties;
+  squareIcon: CSSProperties;
 }
 
 const buttonLook = memoByKey((theme: MD3Theme): ButtonLook => {
@@ -51,6 +53,7 @@ const buttonLook = memoByKey((theme: MD3Theme): ButtonLook => {
       touchAction: 'manipulation',
       [PRESSED]: withOpacity(colors.primary, 0.12),
     } as CSSProperties,
+    square: { width: 40, height: 40, paddingLeft: 0, paddingRight: 0, justifyContent: 'center' },
     label: {
       ...textBase,
       color: colors.primary,
@@ -59,34 +62,41 @@ const buttonLook = memoByKey((theme: MD3Theme): ButtonLook => {
       wordWrap: 'break-word',
     },
     icon: iconStyle(18, colors.primary),
+    squareIcon: iconStyle(22, colors.primary),
   };
 }, new WeakMap());
+
+const squareLook = memoByKey((look: ButtonLook): CSSProperties => ({ ...look.button, ...look.square }), new WeakMap());
 
 /** A held Enter or Space presses once, as a tap does. */
 function once(event: KeyboardEvent): void {
   if (event.repeat && (event.key === 'Enter' || event.key === ' ')) event.preventDefault();
 }
 
-function TextButtonView({ label, icon, onPress, accessibilityLabel = label }: TextButtonProps) {
+function TextButtonView({ label, icon, onPress, accessibilityLabel = label, iconOnly = false }: TextButtonProps) {
   const look = buttonLook(useTheme());
+  const square = iconOnly ? squareLook(look) : null;
   addStyleSheet();
   return (
     <button
       type="button"
       className={CLASS}
       aria-label={accessibilityLabel}
+      title={iconOnly ? label : undefined}
       onClick={onPress}
       onKeyDown={once}
-      style={look.button}
+      style={square ?? look.button}
     >
       {icon ? (
-        <div aria-hidden dir="auto" style={look.icon}>
+        <div aria-hidden dir="auto" style={iconOnly ? look.squareIcon : look.icon}>
           {glyphOf(icon)}
         </div>
       ) : null}
-      <div dir="auto" style={look.label}>
-        {label}
-      </div>
+      {iconOnly ? null : (
+        <div dir="auto" style={look.label}>
+          {label}
+        </div>
+      )}
     </button>
   );
 }

@@ -15,6 +15,7 @@ export function ConfirmDialog({
   onCancel,
   confirmColor,
   alternative,
+  onDismiss = onCancel,
 }: {
   title: string;
   message: string;
@@ -26,6 +27,8 @@ export function ConfirmDialog({
   confirmColor?: string;
   /** A second action, shown between the way out and the main action. */
   alternative?: { label: string; onPress: () => void };
+  /** What a tap outside, the back action and Escape do; the cancel button's action unless given. */
+  onDismiss?: () => void;
 }) {
   const { colors } = useTheme();
 
@@ -33,7 +36,7 @@ export function ConfirmDialog({
   // inside, Escape and the back action as the way out.
   return (
     <Portal>
-      <OrvaneDialogFrame label={title} dismissable onDismiss={onCancel} contentTop={24}>
+      <OrvaneDialogFrame label={title} dismissable onDismiss={onDismiss} contentTop={24}>
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{message}</Text>

@@ -1,0 +1,40 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { ListKeeper } from './list_keeper';
+
+/**
+ * The part above the category list, measured: a change of its height scrolls
+ * the list by as much. The observer runs after layout and before the frame is
+ * painted, so the list never shows where it would have jumped to.
+ */
+export function KeptTop({ keeper, children }: { keeper: ListKeeper; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    const element = frame.current as unknown as HTMLElement | null;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    // The browser's own scroll anchoring would move a list that holds this part a second time.
+    const scroller = keeper.list?.getScrollableNode() as HTMLElement | undefined;
+    if (scroller) scroller.style.overflowAnchor = 'none';
+    const observer = new ResizeObserver(() => {
+      const change = keeper.resized(element.getBoundingClientRect().height);
+      const list = keeper.list?.getScrollableNode() as HTMLElement | undefined;
+      // The browser stops the list at its ends by itself.
+      if (change !== 0 && list) list.scrollTop += change;
+    });
+    observer.observe(element);
+    // Where the person works: in this part, or in the list.
+    const used = (event: Event) => {
+      const inside = event.target instanceof Node && element.contains(event.target);
+      if (inside) keeper.topUsed();
+      else if (event.target instanceof Node && scroller?.contains(event.target)) keeper.listUsed();
+    };
+    document.addEventListener('pointerdown', used, true);
+    document.addEventListener('focusin', used, true);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('pointerdown', used, true);
+      document.removeEventListener('focusin', used, true);
+    };
+  }, [keeper]);
+  return <View ref={frame}>{children}</View>;
+}
