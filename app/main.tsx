@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef, useIsFocused } from 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { Provider as JotaiProvider, createStore } from 'jotai';
+import { Provider as JotaiProvider, createStore, useStore } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -27,13 +27,14 @@ import { Preferences } from '../platform/preferences';
 import { initialWindowMetrics } from '../platform/window_metrics';
 import { runOnceAfterFirstFrame } from './first_frame';
 import type { RootStackParamList } from './navigation';
-import { type Store, sharedPrefsProvider } from './providers/hashtag_provider';
+import { type Store, savedSetsProvider, sharedPrefsProvider } from './providers/hashtag_provider';
 import { StorageCare } from './providers/storage_care';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSavedSets } from './screens/saved_sets_preload';
 import { appSettings } from './settings';
 import { SnackBarHost, showSnackBar } from './snack_bar';
 import { paperSettings } from './paper_settings';
+import { type LinkLookup, documentTitleFor, webLinking } from './web_linking';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -89,6 +90,10 @@ export function VestraApp() {
   const theme = useThemeTransition(target);
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
   const [metrics] = useState(initialWindowMetrics);
+  // In the browser each page has a path: back and forward walk the pages, a reload reopens the page.
+  const store = useStore();
+  const [links] = useState(() => (Platform.OS === 'web' ? linkLookup(store) : undefined));
+  const [linking] = useState(() => links && webLinking(links));
 
   useEffect(() => {
     runOnceAfterFirstFrame(() => {
@@ -113,7 +118,9 @@ export function VestraApp() {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
-          documentTitle={{ formatter: () => appSettings.displayName }}
+          documentTitle={{ formatter: (_options, route) => documentTitleFor(route?.name) }}
+          linking={linking}
+          onReady={links?.onReady}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
             <Stack.Screen name="Home" component={HomeScreen} />
@@ -136,6 +143,30 @@ export function VestraApp() {
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+const MISSING_SET = 'The set in this link is not among your saved sets.';
+
+/**
+ * How a path reaches the saved sets: read when the path is opened, not
+ * watched. A set that is not there is told once the app is drawn (a path
+ * opened at start is read before the snack bar is).
+ */
+function linkLookup(store: Store): LinkLookup & { onReady: () => void } {
+  let ready = false;
+  let missing = false;
+  return {
+    savedSet: (id) => store.get(savedSetsProvider).find((set) => set.id === id)?.toJson() ?? null,
+    missingSet: () => {
+      if (ready) showSnackBar(MISSING_SET);
+      else missing = true;
+    },
+    onReady: () => {
+      ready = true;
+      // After the effects of the first commit, the snack bar's among them.
+      if (missing) setTimeout(() => showSnackBar(MISSING_SET), 0);
+    },
+  };
 }
 
 /**

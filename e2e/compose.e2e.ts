@@ -86,9 +86,8 @@ test('the caption is kept over a reload, and its tags can be added to the select
   await expect(page.getByText('2 hashtags added from the caption')).toBeVisible();
   // Written within half a second of the last keystroke.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('vestra_caption_draft'))).toContain('Morning run');
+  // A reload opens the composer again, with the caption as it was.
   await page.reload();
-  await expect(section(page, 'Photography')).toBeVisible();
-  await openComposer(page);
   await expect(captionField(page)).toHaveValue('Morning run #Fitness #fitness #RunClub');
 });
 
@@ -104,9 +103,8 @@ test('Mastodon counts by the server limit typed in the picker, kept over a reloa
   await button(picker, "Use server's limit").click();
   await expect(picker).toHaveCount(0);
   await expect(page.getByText('634 / 11,000 characters · 0 hashtags · no limit', { exact: true })).toBeVisible();
+  // A reload opens the composer again.
   await page.reload();
-  await expect(section(page, 'Photography')).toBeVisible();
-  await openComposer(page);
   await expect(page.getByText('634 / 11,000 characters · 0 hashtags · no limit', { exact: true })).toBeVisible();
 });
 

@@ -54,11 +54,11 @@ test('the save dialog: focus in its name field, Tab kept inside, Escape cancels 
   await expect(button(page, 'Dismiss')).toHaveAttribute('tabindex', '-1');
   expect(await tabRound(page, dialog, 3, true)).toEqual(['Set Name', 'More options', 'Save']);
 
-  // Enter in the field does not save; Escape closes without saving.
+  // Enter in a blank field saves nothing; Escape closes without saving.
   await field.focus();
-  await page.keyboard.type('Trip');
   await page.keyboard.press('Enter');
   await expect(dialog).toBeVisible();
+  await page.keyboard.type('Trip');
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(saveChip).toBeFocused();

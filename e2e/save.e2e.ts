@@ -57,7 +57,7 @@ test.describe('copy and share the selection', () => {
 });
 
 test.describe('save dialog', () => {
-  test('opens focused on the name field with its hint; blank names and enter do not save', async ({ page }) => {
+  test('opens focused on the name field with its hint; a blank name is not saved, by "Save" or Enter; Enter saves a name', async ({ page }) => {
     await openApp(page);
     await pick(page, 'photo');
     const dialog = await openSaveDialog(page);
@@ -71,11 +71,16 @@ test.describe('save dialog', () => {
     await expect(dialog).toBeVisible();
     await expect(name).toHaveValue('   ');
 
-    await name.fill('Trip');
     await name.press('Enter');
     await expect(dialog).toBeVisible();
     expect(await storedSets(page)).toBeNull();
     await expect(page.getByText(/^Saved "/)).toHaveCount(0);
+
+    await name.fill('Trip');
+    await name.press('Enter');
+    await expect(dialog).toBeHidden();
+    await expect(page.getByText('Saved "Trip" with 1 hashtags', { exact: true })).toBeVisible();
+    expect(JSON.parse((await storedSets(page))!).map((set: { name: string }) => set.name)).toEqual(['Trip']);
   });
 
   test('saves a padded name trimmed, keeps the selection, and says so', async ({ page }) => {

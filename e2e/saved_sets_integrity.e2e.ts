@@ -47,8 +47,9 @@ test('a stored list holding one id twice is given a free id on load, written bac
   await expect(page.getByTestId('saved-set-Second')).toBeVisible();
   await expect.poll(async () => (await storedList(page)).map((s) => s.name)).toEqual(['Second', 'Third']);
 
+  // A reload opens the page it was on.
   await page.reload();
-  await page.getByRole('button', { name: 'Saved Sets' }).click();
+  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
   await expect(page.getByTestId('saved-set-Second')).toBeVisible();
   await expect(page.getByTestId('saved-set-Third')).toBeVisible();
 });

@@ -75,8 +75,9 @@ test('a set is edited: name, tags removed, added and reordered; it keeps its id,
     .poll(() => storedList(page))
     .toEqual([THREE[0], setJson('2', 'Ночной город', ['stars', 'ночь', 'огни'], THREE[1].createdAt), THREE[2]]);
 
+  // A reload opens the page it was on.
   await page.reload();
-  await goToSavedSets(page);
+  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
   const card = page.getByTestId('saved-set-Ночной город');
   for (const tag of ['#огни', '#ночь', '#stars']) await expect(card.getByText(tag, { exact: true })).toBeVisible();
 });

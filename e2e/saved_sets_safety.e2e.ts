@@ -39,8 +39,9 @@ test('in a full store a save is refused and said so, and a reload shows the list
   await expect(page.getByTestId('saved-set-New set')).toHaveCount(0);
   expect(await storedSets(page)).toBe(old);
 
+  // A reload opens the page it was on.
   await page.reload();
-  await openSavedSets(page);
+  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
   await expect(page.getByTestId('saved-set-Old')).toBeVisible();
   await expect(page.getByTestId('saved-set-New set')).toHaveCount(0);
 });
@@ -57,8 +58,9 @@ test('in a full store a delete that needs room is refused and said so, and the s
   await expect(page.getByTestId('saved-set-Keep me')).toBeVisible();
   expect(await storedSets(page)).toBe(text);
 
+  // A reload opens the page it was on.
   await page.reload();
-  await openSavedSets(page);
+  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
   await expect(page.getByTestId('saved-set-Keep me')).toBeVisible();
 });
 

@@ -38,6 +38,7 @@ test('before its script has run, the page shows the app bar with the name in the
 test("the kit's pages are not in the start-up scripts, are fetched while the app is idle, and then open offline", async ({
   page,
   context,
+  appErrors,
 }) => {
   const scripts = new Map<string, Promise<string>>();
   page.on('response', (response) => {
@@ -67,6 +68,11 @@ test("the kit's pages are not in the start-up scripts, are fetched while the app
   await page.getByRole('button', { name: 'Back' }).click();
   await chooseFromMenu(page, 'Terms of Service');
   await expect(page.getByText('1. Acceptance of Terms', { exact: false })).toBeVisible();
+  // Each page has a path of its own, at which the browser asks for the page's icons again; offline
+  // and with the service worker kept out of the tests, nothing answers them. Nothing else may fail.
+  const icons = /net::ERR_INTERNET_DISCONNECTED \(http:\/\/[^/]+\/(?:favicon\.ico|icons\/[\w.-]+):0\)$/;
+  const others = appErrors.filter((error) => !icons.test(error));
+  appErrors.splice(0, appErrors.length, ...others);
 });
 
 test('the start-up scripts are marked for compiling while they load; the scripts loaded later are not', async ({ page }) => {

@@ -14,15 +14,17 @@ describe('copyText', () => {
     expect(setStringAsync).toHaveBeenCalledWith('#b #a #c');
   });
 
-  it('passes over a refused write and a missing clipboard', async () => {
+  it('tells whether the text was written, never rejecting', async () => {
+    setStringAsync.mockResolvedValueOnce(true);
+    await expect(copyText('#w')).resolves.toBe(true);
+    setStringAsync.mockResolvedValueOnce(false);
+    await expect(copyText('#v')).resolves.toBe(false);
     setStringAsync.mockRejectedValueOnce(new Error('denied'));
-    expect(() => copyText('#x')).not.toThrow();
+    await expect(copyText('#x')).resolves.toBe(false);
     setStringAsync.mockImplementationOnce(() => {
       throw new Error('native module missing');
     });
-    expect(() => copyText('#y')).not.toThrow();
-    // Let the rejection settle: an unhandled one would fail the run.
-    await new Promise((resolve) => setImmediate(resolve));
+    await expect(copyText('#y')).resolves.toBe(false);
   });
 });
 

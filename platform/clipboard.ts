@@ -1,14 +1,19 @@
 import * as Clipboard from 'expo-clipboard';
 
 /**
- * Puts a plain text on the system clipboard. Started and not waited for: a
- * clipboard that is missing or refuses the write is passed over silently.
+ * Puts a plain text on the system clipboard. Started at once and needs no
+ * waiting for; the promise tells whether the text was written, and never
+ * rejects: a clipboard that is missing or refuses the write gives false.
  */
-export function copyText(text: string): void {
+export function copyText(text: string): Promise<boolean> {
   try {
-    Clipboard.setStringAsync(text).catch(() => undefined);
+    return Clipboard.setStringAsync(text).then(
+      (written) => written !== false,
+      () => false,
+    );
   } catch {
     // A missing native module throws before any promise exists.
+    return Promise.resolve(false);
   }
 }
 

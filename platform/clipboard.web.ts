@@ -27,16 +27,21 @@ if (typeof window !== 'undefined') {
 }
 
 /**
- * Puts a plain text on the clipboard. Started and not waited for: a clipboard
- * that is missing or refuses the write is passed over silently.
+ * Puts a plain text on the clipboard. Started at once and needs no waiting
+ * for; the promise tells whether the text was written, and never rejects: a
+ * clipboard that is missing or refuses the write gives false.
  */
-export function copyText(text: string): void {
+export function copyText(text: string): Promise<boolean> {
   const write = (module: ClipboardModule) => module.setStringAsync(text);
   try {
-    if (clipboard) write(clipboard).catch(() => undefined);
-    else load().then(write).catch(() => undefined);
+    const writing = clipboard ? write(clipboard) : load().then(write);
+    return writing.then(
+      (written) => written !== false,
+      () => false,
+    );
   } catch {
     // A clipboard that throws before any promise exists.
+    return Promise.resolve(false);
   }
 }
 

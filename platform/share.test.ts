@@ -22,14 +22,19 @@ describe('shareText', () => {
     expect(share.mock.calls[0]).toEqual([{ message: '#travel #beach' }]);
   });
 
-  it('passes over a failed or dismissed sheet', async () => {
+  it('tells how the sheet ended, never rejecting', async () => {
+    share.mockResolvedValueOnce({ action: Share.sharedAction });
+    await expect(shareText('#a')).resolves.toBe('shared');
+    share.mockResolvedValueOnce({ action: Share.dismissedAction });
+    await expect(shareText('#a')).resolves.toBe('dismissed');
+    share.mockRejectedValueOnce(Object.assign(new Error('closed'), { name: 'AbortError' }));
+    await expect(shareText('#a')).resolves.toBe('dismissed');
     share.mockRejectedValueOnce(new Error('unavailable'));
-    expect(() => shareText('#a')).not.toThrow();
+    await expect(shareText('#a')).resolves.toBe('failed');
     share.mockImplementationOnce(() => {
       throw new Error('bad content');
     });
-    expect(() => shareText('#b')).not.toThrow();
-    await new Promise((resolve) => setImmediate(resolve));
+    await expect(shareText('#b')).resolves.toBe('failed');
   });
 
   describe('on web', () => {
@@ -45,8 +50,8 @@ describe('shareText', () => {
       g.navigator = originalNavigator;
     });
 
-    it('does nothing where the browser has no share sheet', () => {
-      shareText('#a');
+    it('does nothing where the browser has no share sheet, and says so', async () => {
+      await expect(shareText('#a')).resolves.toBe('unavailable');
       expect(share).not.toHaveBeenCalled();
     });
 

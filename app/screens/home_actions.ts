@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
 import { copyText } from '../../platform/clipboard';
-import { shareText } from '../../platform/share';
 import { formatHashtags } from '../models/hashtag_text';
 import type { RootNavigation } from '../navigation';
 import type { Store } from '../providers/hashtag_provider';
 import { copyPortion, postTargetProvider } from '../providers/post_target';
 import { recordTagUse } from '../providers/tag_usage';
+import { shareOrCopy } from '../share_or_copy';
 import { showSnackBar } from '../snack_bar';
 
 /** The selection as one line: "#" before each tag, joined by single blanks. */
@@ -63,7 +63,7 @@ export function useHomeActions(): HomeActions {
       _shareHashtags(selection) {
         const { tags } = copyPortion(selection, store.get(postTargetProvider));
         if (tags.length === 0) return;
-        shareText(_formatHashtags(tags));
+        shareOrCopy(_formatHashtags(tags)).catch(() => undefined);
         recordTagUse(store, tags);
       },
       _saveSet(selection) {

@@ -123,11 +123,16 @@ describe('save dialog', () => {
     expect(screen.queryByText(/^Saved/)).toBeNull();
   });
 
-  it('does not save on the enter key', async () => {
+  it('saves on the enter key as "Save" does, and stays open on it with a blank name', async () => {
     const { user, store } = await openDialog();
-    await user.type(nameField(), 'Trip', { submitEditing: true });
+    await user.type(nameField(), '   ', { submitEditing: true });
     expect(store.get(savedSetsProvider)).toHaveLength(0);
     expect(screen.getByText('Save Hashtag Set')).toBeOnTheScreen();
+    await user.clear(nameField());
+    await user.type(nameField(), 'Trip', { submitEditing: true });
+    expect(store.get(savedSetsProvider).map((set) => set.name)).toEqual(['Trip']);
+    expect(await screen.findByText(/^Saved "Trip" with \d+ hashtags$/)).toBeOnTheScreen();
+    expect(screen.queryByText('Save Hashtag Set')).toBeNull();
   });
 
   it('saves a trimmed name with the captured selection, closes, and confirms before the write', async () => {

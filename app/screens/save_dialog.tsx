@@ -77,7 +77,9 @@ export function SaveDialog({ navigation, route }: Props) {
           value={name}
           onChangeText={setName}
           autoFocus
-          // No submit action: enter never saves.
+          // Enter saves as "Save" does; a blank name leaves the dialog, and the keyboard, as they are.
+          onSubmitEditing={save}
+          submitBehavior="submit"
           returnKeyType="done"
           autoCapitalize="sentences"
         />

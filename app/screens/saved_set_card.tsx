@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { OrvaneDialogFrame, orvaneColour, orvaneHitSlop, useOrvaneTheme } from 'orvane_theme';
 import { copyText } from '../../platform/clipboard';
-import { shareText } from '../../platform/share';
 import type { HashtagSet } from '../models/hashtag_set';
 import { displayForm, formatHashtags } from '../models/hashtag_text';
 import type { RootNavigation } from '../navigation';
@@ -19,6 +18,7 @@ import {
 import { copyPortion, postTargetProvider } from '../providers/post_target';
 import { editedSet, replaceSet } from '../providers/saved_sets_library';
 import { recordTagUse } from '../providers/tag_usage';
+import { shareOrCopy } from '../share_or_copy';
 import { showSnackBar } from '../snack_bar';
 import { CardFace } from './saved_sets/card_face';
 import { useClock } from './saved_sets/clock';
@@ -139,7 +139,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
         copySet(store, set);
         break;
       case 'share':
-        shareText(_formatHashtags(set.hashtags));
+        shareOrCopy(_formatHashtags(set.hashtags)).catch(() => undefined);
         recordTagUse(store, set.hashtags);
         break;
       case 'edit':

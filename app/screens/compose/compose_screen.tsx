@@ -6,7 +6,6 @@ import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneAppBar, useOrvaneTheme } from 'orvane_theme';
 import { copyText } from '../../../platform/clipboard';
-import { shareText } from '../../../platform/share';
 import { groupThousands } from '../../models/number_text';
 import { plural } from '../../models/plural';
 import { type Placement, type PostFit, composePost, fitLine, fitOf, overWords } from '../../models/post_compose';
@@ -16,6 +15,7 @@ import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { type PostTarget, limitOf, postTargetById, postTargetProvider, postTargets } from '../../providers/post_target';
 import { textLimitFor, textLimitsProvider } from '../../providers/text_limits';
 import { recordTagUse } from '../../providers/tag_usage';
+import { shareOrCopy } from '../../share_or_copy';
 import { showSnackBar } from '../../snack_bar';
 import { homeColorsOf, withOpacity } from '../home/home_colors';
 import { addCaptionTags, captionMessage } from '../home/selection_actions';
@@ -160,7 +160,7 @@ export function ComposeScreen({ navigation }: Props) {
       showSnackBar('Nothing to share: write a caption or select hashtags');
       return;
     }
-    shareText(post.post);
+    shareOrCopy(post.post).catch(() => undefined);
     recordTagUse(store, placement === 'afterCaption' ? used() : post.captionTags);
     const over = captionOver();
     if (over) showSnackBar(`Shared, but ${over}`);
