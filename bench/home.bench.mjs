@@ -29,9 +29,11 @@
 // BENCH_CPU_SLOWDOWN the throttling (4); BENCH_DEBUG=1 also prints, per kind of
 // input, the median wait from the input to its handler and from the handler to
 // the DOM, and every component's render count; BENCH_NO_RENDER_COUNT=1 times
-// without the render-counting hook. BENCH_TAG_USAGE=500 starts every page with
-// a usage memory of that many tags (the catalogue's first distinct ones, the
-// first scoring highest), so that the "Your tags" card leads the list.
+// without the render-counting hook. BENCH_TAG_USAGE=500 starts this build's
+// pages (not the compared build's nor the floor's) with a usage memory of that
+// many tags (the catalogue's first distinct ones, the first scoring highest),
+// so that the "Your tags" card leads the list; with BENCH_COMPARE_DIST=$WEB_DIST
+// the same build runs beside it with no memory.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -74,6 +76,8 @@ function usageMemory() {
   return JSON.stringify({ at: Date.now(), tags: tags.map((tag, i) => [tag, tags.length - i]) });
 }
 const seededUsage = usageMemory();
+/** The origins whose pages start with the usage memory. */
+const seededOrigins = new Set();
 
 // The floor page, with the app's own catalogue put in.
 function floorFolder() {
@@ -221,7 +225,9 @@ async function openHome(url) {
   // A phone: touch input, so taps come without mouse hovering.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, serviceWorkers: 'block' });
   await context.addInitScript(instrument, !process.env.BENCH_NO_RENDER_COUNT);
-  if (seededUsage) await context.addInitScript((text) => localStorage.setItem('vestra_tag_usage', text), seededUsage);
+  if (seededUsage && seededOrigins.has(new URL(url).origin)) {
+    await context.addInitScript((text) => localStorage.setItem('vestra_tag_usage', text), seededUsage);
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -451,6 +457,7 @@ const cell = (f) => `${f.p50.toFixed(1)} / ${f.p95.toFixed(1)} / ${f.max.toFixed
 const servers = [];
 try {
   const app = await serve(dist);
+  seededOrigins.add(new URL(app.url).origin);
   const floor = await serve(floorFolder());
   servers.push(app.server, floor.server);
   const compareDist = process.env.BENCH_COMPARE_DIST;
@@ -465,6 +472,7 @@ try {
   let react = null;
   if (profiling) {
     const profiled = await serve(profileDist);
+    seededOrigins.add(new URL(profiled.url).origin);
     servers.push(profiled.server);
     react = await reactTimes(profiled.url);
   }

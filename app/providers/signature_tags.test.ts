@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { Preferences } from '../../platform/preferences';
 import { MemoryBackend } from '../../test/memory_backend';
-import { formatHashtags } from '../models/hashtag_text';
+import { composePost } from '../models/post_compose';
 import { HashtagSet } from '../models/hashtag_set';
 import { onSnackBarMessage } from '../snack_bar_messages';
 import { keepFirst } from '../screens/home/selection_actions';
@@ -60,10 +60,10 @@ describe('signature tags', () => {
     await signature.toggle('five');
     expect(order()).toEqual(['brand', 'five', 'three', 'one', 'two', 'four']);
 
-    // A cut to a limit keeps them, and so does the copied text of the first L.
+    // A post fitted to a limit of 2 copies them; a cut to a limit keeps them.
+    expect(composePost('Out today', order(), 2, 'afterCaption').post).toBe('Out today\n\n#brand #five');
     keepFirst(store, 3);
     expect(order()).toEqual(['brand', 'five', 'three']);
-    expect(formatHashtags(order().slice(0, 2))).toBe('#brand #five');
 
     // Added by a tap or a load like any tag, and then first.
     selection.clear();

@@ -4,7 +4,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions
 import { Portal, Surface, Text, useTheme } from 'react-native-paper';
 import { displayForm } from '../../models/hashtag_text';
 import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
-import { SignatureTagsNotifier, isSignatureTagAtom } from '../../providers/signature_tags';
+import { SignatureTagsNotifier, isSignatureTagAtom, signatureTagsProvider } from '../../providers/signature_tags';
 import { type OrderActionName, canRunOrderAction, orderActions } from './drag_order';
 import { withOpacity } from './home_colors';
 
@@ -18,7 +18,7 @@ interface OpenMenu {
 const openMenuAtom = atom<OpenMenu | null>(null);
 
 const ITEM_HEIGHT = 48;
-const MENU_WIDTH = 200;
+const MENU_WIDTH = 240;
 /** The moves, then the signature entry. */
 const ENTRY_COUNT = orderActions.length + 1;
 const MENU_HEIGHT = ENTRY_COUNT * ITEM_HEIGHT + 16;
@@ -77,6 +77,7 @@ function focusChip(tag: string): void {
 function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
   const selection = useAtomValue(selectedHashtagsProvider);
   const signature = useAtomValue(isSignatureTagAtom(menu.tag));
+  const signatureTags = useAtomValue(signatureTagsProvider);
   const store = useStore();
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
@@ -100,7 +101,10 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
   // The entries mount a moment later, in the portal's host: the first that can
   // run takes the focus as it mounts, once per opening.
   // The signature entry can always run: it takes the focus when no move can.
-  const firstMove = orderActions.findIndex((action) => canRunOrderAction(action.name, index, count));
+  // The selected signature tags lead and stay there: they cannot move, nor can another tag move before them.
+  const leading = signatureTags.reduce((n, tag) => (selection.has(tag) ? n + 1 : n), 0);
+  const canMove = (name: OrderActionName) => !signature && canRunOrderAction(name, index - leading, count - leading);
+  const firstMove = orderActions.findIndex((action) => canMove(action.name));
   const firstEnabled = firstMove < 0 ? orderActions.length : firstMove;
   const focusPending = useRef(true);
 
@@ -165,7 +169,7 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
         onKeyDown={onKeyDown}
       >
         {orderActions.map((action, i) => {
-          const enabled = canRunOrderAction(action.name, index, count);
+          const enabled = canMove(action.name);
           return (
             <Pressable
               key={action.name}

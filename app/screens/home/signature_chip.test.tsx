@@ -21,8 +21,14 @@ describe('a signature tag on the device', () => {
     await user.press(await screen.findByRole('menuitem', { name: 'Make signature tag' }, SLOW));
     expect([...store.get(selectedHashtagsProvider)]).toEqual(['brand', 'travel']);
     expect(screen.getByRole('button', { name: '#brand, signature tag' })).toBeOnTheScreen();
+    // Nothing moves it, and nothing moves before it.
+    openMenu('#travel');
+    expect(await screen.findByRole('menuitem', { name: 'Move to front' }, SLOW)).toBeDisabled();
+    expect(screen.getByRole('menuitem', { name: 'Move earlier' })).toBeDisabled();
+    await user.press(screen.getByRole('button', { name: 'Close menu' }));
 
     openMenu('#brand, signature tag');
+    expect(await screen.findByRole('menuitem', { name: 'Move later' }, SLOW)).toBeDisabled();
     await user.press(await screen.findByRole('menuitem', { name: 'No longer a signature tag' }, SLOW));
     expect(screen.getByRole('button', { name: '#brand' })).toBeOnTheScreen();
   });
