@@ -12,14 +12,19 @@
 // - a paste into the caption dialog's field: 1,000,000 characters of distinct
 //   tags, and 108,000 characters of Arabic and Hebrew (one paragraph, and in
 //   lines of about 80), beside a plain textarea with the same face in the same
-//   page.
+//   page;
+// - importing, from a file on disk, on the saved sets screen, to its message:
+//   a 100 KB file with 100,000 blanks inside one set's name, a file of just
+//   under 20 MB padded with blanks, one of 19.9 MB of real sets (the browser's
+//   storage is full after it: its message is the store's refusal), and one of
+//   4 MB of real sets, which is written.
 // BENCH_COMPARE_DIST names another build (an older commit's) to run the same
 // inputs on in the same run, for before and after figures. Uses the web build
 // in WEB_DIST (default: a folder of its own under the system temp folder),
 // built first unless SKIP_EXPORT=1 and a build is there.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort, root, run } from '../scripts/lib.mjs';
@@ -65,6 +70,8 @@ async function open(url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
   await context.addInitScript(watchLongTasks);
+  // No rate prompt over the screens.
+  await context.addInitScript(() => localStorage.setItem('orvane_has_rated', 'true'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -154,6 +161,62 @@ const cases = [
     },
   ]),
 ];
+
+const files = mkdtempSync(join(tmpdir(), 'vestra-hostile-bench-files-'));
+/** A file of real sets of about `bytes`, written to disk; its path and how many sets it holds. */
+function setsFile(name, bytes) {
+  const sets = [];
+  let size = 2;
+  for (let i = 0; size < bytes; i++) {
+    const set = JSON.stringify({
+      id: String(1_700_000_000_000 + i),
+      name: `Set ${i} for the beach`,
+      hashtags: Array.from({ length: 25 }, (_, j) => `tag${i % 97}x${j}`),
+      createdAt: '2026-03-14T09:26:53.589793',
+    });
+    sets.push(set);
+    size += set.length + 1;
+  }
+  const path = join(files, name);
+  writeFileSync(path, `[${sets.join(',')}]`);
+  return path;
+}
+const importFiles = [
+  ['100 KB, 100,000 blanks inside one name', join(files, 'blanks.json'), '≤ 500 ms'],
+  ['just under 20 MB, padded with blanks', join(files, 'padded.json')],
+  ['19.9 MB of real sets', setsFile('large.json', 19.9e6), 'longest task ≤ 200 ms'],
+  ['4 MB of real sets', setsFile('medium.json', 4e6), 'longest task ≤ 200 ms'],
+];
+writeFileSync(
+  importFiles[0][1],
+  JSON.stringify([{ id: '2', name: `a${' '.repeat(100_000)}b`, hashtags: ['x'], createdAt: '2026-03-14T09:26:53.589' }]),
+);
+writeFileSync(importFiles[1][1], `[${' '.repeat(20 * 1024 * 1024 - 16)}]`);
+for (const [label, path, target] of importFiles) {
+  cases.push({
+    name: `import of ${label}`,
+    target,
+    async run(page) {
+      await page.getByRole('button', { name: 'Saved Sets', exact: true }).click();
+      await page.getByRole('heading', { name: 'Saved Sets' }).waitFor();
+      const choosing = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Import', exact: true }).click();
+      const chooser = await choosing;
+      const message = page.getByText(/^(Imported|This file|Could not|Nothing was imported)/);
+      let shownProgress = false;
+      const figure = await timed(page, async () => {
+        await chooser.setFiles(path);
+        const progress = page.getByText(/^Reading sets… \d+ %$/);
+        for (;;) {
+          if (await message.count()) break;
+          if (!shownProgress && (await progress.count())) shownProgress = true;
+          await page.waitForTimeout(5);
+        }
+      });
+      return { ...figure, note: `"${await message.first().innerText()}"${shownProgress ? ', progress line shown' : ''}` };
+    },
+  });
+}
 
 const median = (values) => {
   const s = [...values].sort((a, b) => a - b);

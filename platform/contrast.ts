@@ -27,10 +27,16 @@ export function useMoreContrast(): boolean {
     }
     if (Platform.OS !== 'android') return;
     let live = true;
+    // A change told while the first answer is on its way is newer than that answer.
+    let changed = false;
     AccessibilityInfo.isHighTextContrastEnabled()
-      .then((enabled) => live && setMore(enabled))
+      .then((enabled) => live && !changed && setMore(enabled))
+      // Older Android versions and builds without the module have no such setting: no more contrast.
       .catch(() => undefined);
-    const subscription = AccessibilityInfo.addEventListener('highTextContrastChanged', (enabled) => setMore(enabled));
+    const subscription = AccessibilityInfo.addEventListener('highTextContrastChanged', (enabled) => {
+      changed = true;
+      setMore(enabled);
+    });
     return () => {
       live = false;
       subscription.remove();
