@@ -120,7 +120,6 @@ export function HomeScreen() {
   const actions = useMemo(() => [<BarActions key="actions" />], []);
   // A tap that grows or shrinks the top part leaves the list where it was on the screen.
   const keeper = useListKeeper();
-  useEffect(() => keeper.setScrollsWithList(short), [keeper, short]);
   const top = useMemo(
     () => (
       <KeptTop keeper={keeper}>

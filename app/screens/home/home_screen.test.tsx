@@ -166,10 +166,20 @@ describe(`home screen on ${Platform.OS}`, () => {
     layout(150);
     expect(moves().at(-1)).toEqual({ y: 0, animated: false });
 
-    // The suggestions coming with a search leave the list where the new results start.
+    // After a touch in the part itself ("Add", "Clear All", a field) the list keeps its place.
     const count = scrollTo.mock.calls.length;
+    fireEvent(top, 'touchStart');
+    await user.press(photo);
+    layout(380);
+    expect(scrollTo).toHaveBeenCalledTimes(count);
+    fireEvent(screen.getByRole('checkbox', { name: '#photo' }), 'touchStart');
+    await user.press(screen.getByRole('checkbox', { name: '#photo' }));
+    layout(150);
+    expect(scrollTo).toHaveBeenCalledTimes(count + 1);
+
+    // The suggestions coming with a search leave the list where the new results start.
     await user.type(screen.getByLabelText('Enter topic or keyword\u2026'), 'cat');
     layout(250);
-    expect(scrollTo).toHaveBeenCalledTimes(count);
+    expect(scrollTo).toHaveBeenCalledTimes(count + 1);
   });
 });

@@ -8,9 +8,10 @@ import { type Store, searchQueryProvider } from '../../providers/hashtag_provide
  * grows or shrinks (the counters, the selected tags or the over-limit line
  * coming or going with a tap): the list scrolls by the same amount, so the
  * chip under the finger stays under it. Not while the search text changes:
- * the list then shows other categories and starts where they start; and,
- * where the part scrolls with the list (a short window), not for a touch in
- * the part itself, which would carry the field being used away.
+ * the list then shows other categories and starts where they start; and not
+ * after a touch in the part itself (a field, "Add", "Clear All"): the person
+ * works there, and the list keeps its place from its start (where the part
+ * scrolls with the list, a short window, it would carry the field away).
  */
 export class ListKeeper {
   list: ScrollView | null = null;
@@ -18,13 +19,7 @@ export class ListKeeper {
   offset = 0;
   private height: number | null = null;
   private query = '';
-  private scrollsWithList = false;
   private usedTop = false;
-
-  /** Whether the part above is the list's first item (a short window) rather than standing over it. */
-  setScrollsWithList(inList: boolean): void {
-    this.scrollsWithList = inList;
-  }
 
   /** A touch, a click or the focus went into the part above the list. */
   readonly topUsed = (): void => {
@@ -56,7 +51,7 @@ export class ListKeeper {
     const sameQuery = query === this.query;
     this.height = height;
     this.query = query;
-    if (before === null || !sameQuery || (this.scrollsWithList && this.usedTop)) return 0;
+    if (before === null || !sameQuery || this.usedTop) return 0;
     return height - before;
   }
 
