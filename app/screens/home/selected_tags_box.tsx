@@ -19,9 +19,9 @@ import {
   signatureEntryLabel,
   toggleSignatureTag,
 } from './order_menu';
-import { SignatureTagsNotifier, isSignatureTagAtom } from '../../providers/signature_tags';
+import { SignatureTagsNotifier } from '../../providers/signature_tags';
 import { clearSelection } from './selection_actions';
-import { hasSelectionAtom } from './selection_atoms';
+import { hasSelectionAtom, useIsSignatureTag } from './selection_atoms';
 import { TextButton } from './text_button';
 
 /**
@@ -46,7 +46,7 @@ const SelectedTag = memo(function SelectedTag({ tag, beyond }: { tag: string; be
     moveFocusTo(() => (neighbour === undefined ? null : deleteMarks.get(neighbour)), 'search');
   }, [store, tag]);
   const drag = useChipDragArm(tag);
-  const signature = useAtomValue(isSignatureTagAtom(tag));
+  const signature = useIsSignatureTag(tag);
   const label = displayForm(tag);
   const order = useMemo<ChipOrder>(
     () => ({
