@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { OrvaneDialogFrame, orvaneColour, orvaneHitSlop, useOrvaneTheme } from 'orvane_theme';
 import { copyText } from '../../platform/clipboard';
+import { shareSetLink } from './set_link_actions';
 import type { HashtagSet } from '../models/hashtag_set';
 import { displayForm, formatHashtags } from '../models/hashtag_text';
 import type { RootNavigation } from '../navigation';
@@ -35,13 +36,14 @@ const DELETE_BUTTON_RED = '#EF4444';
 const SECONDARY_GREY_DARK = '#9CA3AF';
 const SECONDARY_GREY_LIGHT = '#6B7280';
 
-type MenuValue = 'load' | 'copy' | 'share' | 'edit' | 'update' | 'duplicate' | 'delete';
+type MenuValue = 'load' | 'copy' | 'share' | 'link' | 'edit' | 'update' | 'duplicate' | 'delete';
 
 function menuEntries(hasSelection: boolean, deleteRed = DELETE_RED): readonly MenuEntry<MenuValue>[] {
   return [
     { value: 'load', label: 'Load', icon: 'open-in-new' },
     { value: 'copy', label: 'Copy', icon: 'content-copy' },
     { value: 'share', label: 'Share', icon: 'share' },
+    { value: 'link', label: 'Send as link', icon: 'link' },
     { value: 'edit', label: 'Edit', icon: 'edit' },
     { value: 'update', label: 'Update from selection', icon: 'update', disabled: !hasSelection },
     { value: 'duplicate', label: 'Duplicate', icon: 'library-add' },
@@ -141,6 +143,9 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       case 'share':
         shareOrCopy(_formatHashtags(set.hashtags)).catch(() => undefined);
         recordTagUse(store, set.hashtags);
+        break;
+      case 'link':
+        shareSetLink(set);
         break;
       case 'edit':
         navigation.navigate('EditSet', { set: set.toJson() });
