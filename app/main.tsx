@@ -29,6 +29,7 @@ import { runOnceAfterFirstFrame } from './first_frame';
 import type { RootStackParamList } from './navigation';
 import { type Store, savedSetsProvider, sharedPrefsProvider } from './providers/hashtag_provider';
 import { StorageCare } from './providers/storage_care';
+import { SetLinkHost } from './screens/set_link_dialog';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSavedSets } from './screens/saved_sets_preload';
 import { appSettings } from './settings';
@@ -140,6 +141,7 @@ export function VestraApp() {
         </NavigationContainer>
         {Platform.OS === 'web' ? null : <SnackBarHost />}
         <OrvaneDialogHost />
+        {Platform.OS === 'web' ? <SetLinkHost /> : null}
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -7,4 +7,6 @@ export const appSettings = {
   version: '1.0.0',
   /** The application id on the store; also the Android package in app.json. */
   applicationId: 'com.orvane.vestra',
+  /** Where the web app is served; set links open it. Ends in "/". */
+  webAppAddress: 'https://vestra.orvane.app/',
 } as const;

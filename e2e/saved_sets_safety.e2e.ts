@@ -65,6 +65,8 @@ test('in a full store a delete that needs room is refused and said so, and the s
 });
 
 test('two tabs: each shows what the other saved and deleted, and neither write undoes the other', async ({ context }) => {
+  // Two live pages of the app, each waiting for the other's writes: slower than one page.
+  test.slow();
   const one = await context.newPage();
   await openApp(one, NO_RATE_PROMPT);
   const two = await context.newPage();

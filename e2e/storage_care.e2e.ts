@@ -31,6 +31,12 @@ async function saveOne(page: Page, name: string, tag = 'photooftheday'): Promise
   await expect(saveDialog(page)).toHaveCount(0);
 }
 
+/** A reload of the saved sets page opens it again. */
+async function reloadSavedSets(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
+}
+
 async function openSavedSets(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Saved Sets' }).click();
   await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
@@ -49,9 +55,7 @@ test('the first saved set asks the browser to keep its storage; a refusal is tol
   await expect(page.getByText(NOTICE)).toBeVisible();
   await page.getByRole('button', { name: 'Dismiss', exact: true }).click();
   await expect(page.getByText(NOTICE)).toHaveCount(0);
-  // A reload opens the page it was on.
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
+  await reloadSavedSets(page);
   await expect(page.getByTestId('saved-set-First')).toBeVisible();
   await expect(page.getByText(NOTICE)).toHaveCount(0);
 });
@@ -92,14 +96,10 @@ test('with 10 sets and an export 45 days old, the reminder offers Export, which 
 
   // An old export again, then dismissed: gone, and still gone after a reload.
   await page.evaluate((at) => localStorage.setItem('vestra_last_export', JSON.stringify({ exportedAt: at, since: null, dismissedAt: null })), exportedAt);
-  // A reload opens the page it was on.
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
+  await reloadSavedSets(page);
   await page.getByRole('button', { name: 'Dismiss the export reminder' }).click();
   await expect(page.getByText(/^Last export:/)).toHaveCount(0);
-  // A reload opens the page it was on.
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
+  await reloadSavedSets(page);
   await expect(page.getByTestId('saved-set-Set 1')).toBeVisible();
   await expect(page.getByText(/^Last export:/)).toHaveCount(0);
 });

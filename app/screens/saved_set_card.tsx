@@ -5,8 +5,9 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { OrvaneDialogFrame, orvaneColour, orvaneHitSlop, useOrvaneTheme } from 'orvane_theme';
 import { copyText } from '../../platform/clipboard';
-import type { HashtagSet } from '../models/hashtag_set';
-import { displayForm, formatHashtags } from '../models/hashtag_text';
+import { shareSetLink } from './set_link_actions';
+import { HashtagSet } from '../models/hashtag_set';
+import { cleanTags, displayForm, formatHashtags, shortName } from '../models/hashtag_text';
 import type { RootNavigation } from '../navigation';
 import {
   SavedSetsNotifier,
@@ -35,13 +36,14 @@ const DELETE_BUTTON_RED = '#EF4444';
 const SECONDARY_GREY_DARK = '#9CA3AF';
 const SECONDARY_GREY_LIGHT = '#6B7280';
 
-type MenuValue = 'load' | 'copy' | 'share' | 'edit' | 'update' | 'duplicate' | 'delete';
+type MenuValue = 'load' | 'copy' | 'share' | 'link' | 'edit' | 'update' | 'duplicate' | 'delete';
 
 function menuEntries(hasSelection: boolean, deleteRed = DELETE_RED): readonly MenuEntry<MenuValue>[] {
   return [
     { value: 'load', label: 'Load', icon: 'open-in-new' },
     { value: 'copy', label: 'Copy', icon: 'content-copy' },
     { value: 'share', label: 'Share', icon: 'share' },
+    { value: 'link', label: 'Send as link', icon: 'link' },
     { value: 'edit', label: 'Edit', icon: 'edit' },
     { value: 'update', label: 'Update from selection', icon: 'update', disabled: !hasSelection },
     { value: 'duplicate', label: 'Duplicate', icon: 'library-add' },
@@ -127,10 +129,13 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
     switch (value) {
       case 'load': {
         const before = [...store.get(selectedHashtagsProvider)];
-        SelectedHashtagsNotifier.of(store).loadFromSet(set);
+        // Taken in as typed tags are: a set that came from a file may hold anything.
+        const tags = cleanTags(set.hashtags);
+        const loaded = tags === set.hashtags ? set : new HashtagSet({ id: set.id, name: set.name, hashtags: tags, createdAt: set.createdAt });
+        SelectedHashtagsNotifier.of(store).loadFromSet(loaded);
         if (navigation.canGoBack()) navigation.goBack();
         // "Undo" puts back the selection the load replaced, order included.
-        showSnackBar(`Loaded "${set.name}" with ${set.hashtags.length} hashtags`, {
+        showSnackBar(`Loaded "${shortName(set.name)}" with ${set.hashtags.length} hashtags`, {
           action: { label: 'Undo', onPress: () => SelectedHashtagsNotifier.of(store).restore(before) },
         });
         break;
@@ -142,6 +147,9 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
         shareOrCopy(_formatHashtags(set.hashtags)).catch(() => undefined);
         recordTagUse(store, set.hashtags);
         break;
+      case 'link':
+        shareSetLink(set);
+        break;
       case 'edit':
         navigation.navigate('EditSet', { set: set.toJson() });
         break;
@@ -152,7 +160,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
         // A failed write is told by the holder.
         const { copy, written } = SavedSetsNotifier.of(store).duplicate(set);
         written
-          .then((stored) => stored && showSnackBar(`Saved "${copy.name}" with ${plural(copy.hashtags.length, 'hashtag')}`))
+          .then((stored) => stored && showSnackBar(`Saved "${shortName(copy.name)}" with ${plural(copy.hashtags.length, 'hashtag')}`))
           .catch(() => undefined);
         break;
       }
@@ -174,7 +182,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
     // A failed write is told by the holder.
     SavedSetsNotifier.of(store)
       .edit(set, updated)
-      .then((stored) => stored && showSnackBar(`Updated "${set.name}" with ${plural(selection.length, 'hashtag')}`))
+      .then((stored) => stored && showSnackBar(`Updated "${shortName(set.name)}" with ${plural(selection.length, 'hashtag')}`))
       .catch(() => undefined);
   };
 
@@ -206,7 +214,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       <OrvaneDialogFrame label="Delete Set" dismissable onDismiss={() => setConfirming(false)} contentTop={24}>
         <Dialog.Title style={styles.dialogTitle}>Delete Set</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{`Delete "${set.name}"? This cannot be undone.`}</Text>
+          <Text variant="bodyMedium">{`Delete "${shortName(set.name)}"? This cannot be undone.`}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button
@@ -233,7 +241,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   ) : updating ? (
     <ConfirmDialog
       title="Update Set"
-      message={`Replace the ${plural(set.hashtags.length, 'hashtag')} of "${set.name}" with the ${selectionSize} selected ${selectionSize === 1 ? 'hashtag' : 'hashtags'}?`}
+      message={`Replace the ${plural(set.hashtags.length, 'hashtag')} of "${shortName(set.name)}" with the ${selectionSize} selected ${selectionSize === 1 ? 'hashtag' : 'hashtags'}?`}
       confirmLabel="Update"
       onCancel={() => setUpdatingId(null)}
       onConfirm={update}
