@@ -51,7 +51,12 @@ export function runOrderAction(store: Store, tag: string, name: OrderActionName)
   const notifier = SelectedHashtagsNotifier.of(store);
   if (name === 'moveToFront') notifier.moveToFront(tag);
   else if (name === 'moveEarlier') notifier.moveEarlier(tag);
-  else notifier.moveLater(tag);
+  else if (name === 'moveLater') notifier.moveLater(tag);
+  else if (name === 'moveToEnd') notifier.moveToEnd(tag);
+  else {
+    if (store.get(selectedHashtagsProvider).has(tag)) notifier.removeAll([tag]);
+    return;
+  }
   announcePlace(store, tag);
 }
 
@@ -60,6 +65,13 @@ export function announcePlace(store: Store, tag: string): void {
   const tags = [...store.get(selectedHashtagsProvider)];
   const at = tags.indexOf(tag);
   if (at >= 0) announceStatus('move', `${displayForm(tag)} moved to ${at + 1} of ${tags.length}`);
+}
+
+/** The chip that takes the focus when `tag` leaves the selection: the next one, else the one before. */
+function neighbourOf(selection: ReadonlySet<string>, tag: string): string | undefined {
+  const tags = [...selection];
+  const at = tags.indexOf(tag);
+  return tags[at + 1] ?? tags[at - 1];
 }
 
 /** Opens the order menu of a selected chip below the given point. */
@@ -93,11 +105,14 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
   const { width, height } = useWindowDimensions();
   const items = useRef<(View | null)[]>([]);
 
-  const close = useCallback(() => {
-    const tag = store.get(openMenuAtom)?.tag;
-    store.set(openMenuAtom, null);
-    if (tag !== undefined) setTimeout(() => focusChip(tag), 0);
-  }, [store]);
+  const close = useCallback(
+    (focusOn?: string) => {
+      const tag = focusOn ?? store.get(openMenuAtom)?.tag;
+      store.set(openMenuAtom, null);
+      if (tag !== undefined) setTimeout(() => focusChip(tag), 0);
+    },
+    [store],
+  );
 
   const index = indexIn(selection, menu.tag);
   const count = selection.size;
@@ -113,7 +128,9 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
   // The signature entry can always run: it takes the focus when no move can.
   // The selected signature tags lead and stay there: they cannot move, nor can another tag move before them.
   const leading = signatureTags.reduce((n, tag) => (selection.has(tag) ? n + 1 : n), 0);
-  const canMove = (name: OrderActionName) => !signature && canRunOrderAction(name, index - leading, count - leading);
+  // Removing is always there, for a signature tag too.
+  const canMove = (name: OrderActionName) =>
+    name === 'remove' ? canRunOrderAction(name, index, count) : !signature && canRunOrderAction(name, index - leading, count - leading);
   const firstMove = orderActions.findIndex((action) => canMove(action.name));
   const firstEnabled = firstMove < 0 ? orderActions.length : firstMove;
   const focusPending = useRef(true);
@@ -154,8 +171,10 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
   };
 
   const choose = (name: OrderActionName) => {
+    // A removed chip hands the focus to its neighbour.
+    const focusOn = name === 'remove' ? neighbourOf(selection, menu.tag) : undefined;
     runOrderAction(store, menu.tag, name);
-    close();
+    close(focusOn);
   };
   const chooseSignature = () => {
     toggleSignatureTag(store, menu.tag);
@@ -169,7 +188,7 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
 
   return (
     <Portal>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close menu" />
+      <Pressable style={styles.backdrop} onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close menu" />
       <Surface
         style={[styles.menu, ORVANE_FORCED_COLOURS_EDGE, { top, left, backgroundColor: colors.elevation.level2 }]}
         elevation={2}
