@@ -118,6 +118,22 @@ test('a platform without a hashtag limit: "8 hashtags · no limit" in the counte
   expect(await clipboardText(page)).toBe(EIGHT.map((tag) => `#${tag}`).join(' '));
 });
 
+test('the custom target takes a character limit, or none when left empty', async ({ page }) => {
+  await page.getByRole('button', { name: /^Post target: / }).click();
+  const picker = page.getByRole('dialog', { name: 'Post target' });
+  await picker.getByRole('textbox', { name: 'Custom limit' }).fill('12');
+  const characters = picker.getByRole('textbox', { name: 'Custom character limit' });
+  await characters.fill('lots');
+  await button(picker, 'Use custom limit').click();
+  await expect(picker.getByRole('alert')).toHaveText('Empty, or a whole number from 1 to 100,000');
+  await characters.fill('1,000');
+  await button(picker, 'Use custom limit').click();
+  await expect(picker).toHaveCount(0);
+  await openComposer(page);
+  await captionField(page).fill('Hello');
+  await expect(page.getByText('5 / 1,000 characters · 0 / 12 hashtags', { exact: true })).toBeVisible();
+});
+
 test('an unreadable draft opens as an empty caption', async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('vestra_caption_draft', '{not json'));
   await page.reload();

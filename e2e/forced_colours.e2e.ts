@@ -29,6 +29,15 @@ async function looks(control: Locator): Promise<string> {
   return (await control.screenshot({ animations: 'disabled' })).toString('base64');
 }
 
+/** Whether a box draws an edge around itself (an outline that is not transparent). */
+async function drawsEdge(box: Locator): Promise<boolean> {
+  return box.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const clear = /^rgba\(.*,\s*0\)$/.test(style.outlineColor) || style.outlineColor === 'transparent';
+    return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0 && !clear;
+  });
+}
+
 async function sortOption(page: Page, name: string): Promise<Locator> {
   const option = page.getByRole('radio', { name, exact: true });
   await expect(option).toBeVisible();
@@ -41,7 +50,7 @@ for (const forcedColors of ['none', 'active'] as const) {
       await page.emulateMedia({ forcedColors });
     });
 
-    test('the chosen sort order carries a check mark, the others none, and it looks unlike itself unchosen', async ({ page }) => {
+    test('the chosen sort order carries a check mark, the others none, and it looks unlike itself unchosen; a menu keeps its edge', async ({ page }) => {
       await openApp(page, { ...NO_RATE_PROMPT, [SETS_KEY]: JSON.stringify(SETS) });
       await page.getByRole('button', { name: 'Saved Sets', exact: true }).click();
       const newest = await sortOption(page, 'Newest first');
@@ -56,12 +65,17 @@ for (const forcedColors of ['none', 'active'] as const) {
       expect(await marks(newest)).toEqual([]);
       expect(await looks(newest)).not.toBe(chosen);
       await page.screenshot({ path: test.info().outputPath(`sort-${forcedColors}.png`) });
+
+      // Where fills are not drawn, a menu keeps an edge; elsewhere it looks as it did.
+      await page.getByTestId('saved-set-Beach day').getByRole('button', { name: 'Show menu' }).click();
+      expect(await drawsEdge(page.getByRole('menu'))).toBe(forcedColors === 'active');
     });
 
-    test('the chosen post target carries the filled radio mark, unlike the others', async ({ page }) => {
+    test('the chosen post target carries the filled radio mark, unlike the others; the picker keeps its edge', async ({ page }) => {
       await openApp(page, NO_RATE_PROMPT);
       await page.getByRole('button', { name: /^Post target: / }).click();
       const picker = page.getByRole('dialog', { name: 'Post target' });
+      expect(await drawsEdge(picker)).toBe(forcedColors === 'active');
       const rows = picker.getByRole('radio');
       await expect(rows.first()).toBeChecked();
       const glyphs = async () => Promise.all((await rows.all()).map(async (row) => (await marks(row))[0]));

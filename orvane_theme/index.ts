@@ -68,3 +68,4 @@ export {
 } from './pages';
 export { orvaneSettings } from './src/settings';
 export { ORVANE_MIN_TOUCH, orvaneHitSlop, orvaneTouchPadding } from './src/touch_target';
+export { ORVANE_FORCED_COLOURS_EDGE } from './src/forced_colours';

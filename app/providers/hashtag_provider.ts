@@ -6,7 +6,7 @@ import type { HashtagSet, ReadList } from '../models/hashtag_set';
 import { hashtagCategories } from '../models/hashtag_category';
 import type { HashtagCategory } from '../models/hashtag_category';
 import { memoByKey } from '../memo_by_key';
-import { normalizeCustomTag, trimWhiteSpace } from '../models/hashtag_text';
+import { normalizeCustomTag, shortName, tagKey, trimWhiteSpace } from '../models/hashtag_text';
 import { showSnackBar } from '../snack_bar_messages';
 import { type MergeResult, duplicateOf, mergeImported, replaceSet, withUniqueIds } from './saved_sets_library';
 // post_target imports this module too; its cells are read only inside atoms.
@@ -114,10 +114,17 @@ export class SelectedHashtagsNotifier {
    */
   addCustomAll(texts: Iterable<string>): void {
     let next: Set<string> | null = null;
+    /** The selected tags' keys, made on the first tag that is not selected as it is. */
+    let keys: Set<string> | null = null;
     for (const text of texts) {
       const tag = normalizeCustomTag(text);
       if (tag === '') continue;
       next ??= new Set(this.value);
+      if (next.has(tag)) continue;
+      keys ??= new Set(Array.from(next, tagKey));
+      // "❤️" and "❤" are one tag: the one selected first stays.
+      if (keys.has(tagKey(tag))) continue;
+      keys.add(tagKey(tag));
       next.add(tag);
     }
     if (next) this.replace(next);
@@ -368,7 +375,7 @@ export class SavedSetsNotifier {
    * whether it was.
    */
   add(set: HashtagSet): Promise<boolean> {
-    return this.change((sets) => [...withFreeIds([set], sets), ...sets], `save "${set.name}"`);
+    return this.change((sets) => [...withFreeIds([set], sets), ...sets], `save "${shortName(set.name)}"`);
   }
 
   /** Drops every set with this id; writes the list also when none had it. */
@@ -376,19 +383,19 @@ export class SavedSetsNotifier {
     const name = this.value.find((set) => set.id === id)?.name;
     return this.change(
       (sets) => sets.filter((set) => set.id !== id),
-      name === undefined ? 'delete the set' : `delete "${name}"`,
+      name === undefined ? 'delete the set' : `delete "${shortName(name)}"`,
     );
   }
 
   /** Puts `updated` where `original` is (found as it was, else by id); a list without it stays as it is. */
   edit(original: HashtagSet, updated: HashtagSet): Promise<boolean> {
-    return this.change((sets) => replaceSet(sets, original, updated) ?? sets, `save "${updated.name}"`);
+    return this.change((sets) => replaceSet(sets, original, updated) ?? sets, `save "${shortName(updated.name)}"`);
   }
 
   /** Puts a copy of the set at the front: its name with " (copy)", a new id, made now. */
   duplicate(set: HashtagSet): { copy: HashtagSet; written: Promise<boolean> } {
     const copy = duplicateOf(set, this.value, Date.now());
-    return { copy, written: this.change((sets) => [...withFreeIds([copy], sets), ...sets], `duplicate "${set.name}"`) };
+    return { copy, written: this.change((sets) => [...withFreeIds([copy], sets), ...sets], `duplicate "${shortName(set.name)}"`) };
   }
 
   /**

@@ -187,7 +187,8 @@ describe('mergeImported', () => {
       ['D', 'A2', 'C', 'E', 'A', 'B'],
       ['4', '5000', '3', '5001', '1', '2'],
       4,
-      2,
+      // The second "D" is a repeat within the file, counted apart.
+      1,
       2,
     ],
   ])('%s', (_, incoming, expectedNames, ids, added, alreadyThere, renumbered) => {
@@ -200,9 +201,9 @@ describe('mergeImported', () => {
 
   it('into an empty list gives back the exported sets equal in every field and order', () => {
     const sets = [
-      makeSet('9', 'Ünïcødé "q" \\ \n', ['passive income', '🎉', 'тег'], DateTime.utc(2023, 1, 2, 3, 4, 5, 123456)),
-      makeSet('8', '', [], at(2)),
-      makeSet('7', 'x', ['a', 'a'], at(1, 1)),
+      makeSet('9', 'Ünïcødé "q" \\ \n x', ['passive income', '🎉', 'тег', '❤️', '👍🏽', '👨‍👩‍👧', '🏴󠁧󠁢󠁳󠁣󠁴󠁿'], DateTime.utc(2023, 1, 2, 3, 4, 5, 123456)),
+      makeSet('8', 'No tags', [], at(2)),
+      makeSet('7', 'x', ['a', 'sustainable fashion'], at(1, 1)),
     ];
     const read = readImportText(exportText(sets));
     if (!read.ok) throw new Error(read.message);
@@ -210,6 +211,23 @@ describe('mergeImported', () => {
     expect(merged.sets).toHaveLength(3);
     merged.sets.forEach((set, i) => expect(set.equals(sets[i])).toBe(true));
     expect(encodeList(merged.sets)).toBe(exportText(sets));
+  });
+
+  it('cleans what a file brings: look-alike characters, empty tags and repeats go, a set without a name stays out; all counted', () => {
+    const file = [
+      makeSet('1', '\u202eName\u200f ', ['##travel', '', 'a b', 'tr\u00adavel', '\u200e', '#', 'travel']),
+      makeSet('2', ' \u3164\u2800 ', ['x']),
+      makeSet('3', '', ['y']),
+      makeSet('4', 'Kept', ['❤️', '❤', 'passive income']),
+      makeSet('4', 'Kept', ['❤️', '❤', 'passive income']),
+    ];
+    const result = mergeImported([], file, 0);
+    expect(result.sets.map((s) => [s.name, [...s.hashtags]])).toEqual([
+      ['Name', ['#travel', 'ab', 'travel']],
+      ['Kept', ['❤️', 'passive income']],
+    ]);
+    expect(result).toMatchObject({ added: 2, alreadyThere: 0, repeated: 1, noName: 2, emptyTags: 3 });
+    expect(importedMessage(result)).toBe('Imported 2 sets, 1 repeated in the file, 2 sets without a name left out, 3 empty hashtags dropped');
   });
 
   it('counts in the snack bar text', () => {

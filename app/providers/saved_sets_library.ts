@@ -5,7 +5,7 @@
  */
 import { HashtagSet, HashtagSetFormatError, decodeListSteps, encodeList } from '../models/hashtag_set';
 import { type Steps, runToEnd } from '../slices';
-import { displayForm, trimWhiteSpace } from '../models/hashtag_text';
+import { cleanTags, displayForm, normalizeCustomTag, normalizeSetName, trimWhiteSpace } from '../models/hashtag_text';
 import { plural } from '../models/plural';
 
 // ---------------------------------------------------------------------------
@@ -391,6 +391,27 @@ export interface MergeResult {
   alreadyThere: number;
   /** Added sets that were given a new id because theirs was taken by a different set. */
   renumbered: number;
+  /** Sets of the file left out because their name is blank once cleaned. */
+  noName?: number;
+  /** Tags of the file's sets left out because they stand for no tag once cleaned. */
+  emptyTags?: number;
+  /** Sets of the file equal to one earlier in the same file, left out (not counted in `alreadyThere`). */
+  repeated?: number;
+}
+
+/**
+ * An imported set as the app would have made it: its name without the
+ * characters that make look-alikes and trimmed, its tags taken as typed tags
+ * are (`cleanTags`); null for a set whose name is then blank. Sets that are
+ * clean already come back as they are.
+ */
+function cleanImportedSet(set: HashtagSet): { set: HashtagSet | null; emptyTags: number } {
+  const name = normalizeSetName(set.name);
+  if (name === '') return { set: null, emptyTags: 0 };
+  const hashtags = cleanTags(set.hashtags);
+  const emptyTags = set.hashtags.filter((tag) => normalizeCustomTag(tag) === '').length;
+  if (name === set.name && hashtags === set.hashtags) return { set, emptyTags };
+  return { set: new HashtagSet({ id: set.id, name, hashtags, createdAt: set.createdAt }), emptyTags };
 }
 
 /**
@@ -400,20 +421,35 @@ export interface MergeResult {
  */
 export function mergeImported(existing: readonly HashtagSet[], incoming: readonly HashtagSet[], nowMs: number): MergeResult {
   const byId = new Map<string, HashtagSet[]>();
-  const remember = (set: HashtagSet) => {
-    const same = byId.get(set.id);
+  const remember = (set: HashtagSet, map: Map<string, HashtagSet[]>) => {
+    const same = map.get(set.id);
     if (same) same.push(set);
-    else byId.set(set.id, [set]);
+    else map.set(set.id, [set]);
   };
-  existing.forEach(remember);
+  existing.forEach((set) => remember(set, byId));
+  /** The file's sets taken so far, under the file's ids. */
+  const inFile = new Map<string, HashtagSet[]>();
   const taken = new Set(byId.keys());
   const nextId = freeIds(taken, nowMs);
   const added: HashtagSet[] = [];
   let alreadyThere = 0;
   let renumbered = 0;
-  for (const set of incoming) {
-    const same = byId.get(set.id);
-    if (same?.some((s) => s.equals(set))) {
+  let noName = 0;
+  let emptyTags = 0;
+  let repeated = 0;
+  for (const raw of incoming) {
+    const cleaned = cleanImportedSet(raw);
+    emptyTags += cleaned.emptyTags;
+    const set = cleaned.set;
+    if (set === null) {
+      noName++;
+      continue;
+    }
+    if (inFile.get(set.id)?.some((s) => s.equals(set))) {
+      repeated++;
+      continue;
+    }
+    if (byId.get(set.id)?.some((s) => s.equals(set))) {
       alreadyThere++;
       continue;
     }
@@ -425,14 +461,20 @@ export function mergeImported(existing: readonly HashtagSet[], incoming: readonl
       taken.add(set.id);
     }
     // Under the file's id, so that a repeat of the same set later in the file is left out.
-    remember(set);
+    remember(set, inFile);
     added.push(kept);
   }
-  return { sets: [...added, ...existing], added: added.length, alreadyThere, renumbered };
+  return { sets: [...added, ...existing], added: added.length, alreadyThere, renumbered, noName, emptyTags, repeated };
 }
 
 /** The snack bar's text after an import. */
-export function importedMessage(result: Pick<MergeResult, 'added' | 'alreadyThere'>): string {
-  const base = `Imported ${plural(result.added, 'set')}`;
-  return result.alreadyThere > 0 ? `${base}, ${result.alreadyThere} already there` : base;
+export function importedMessage(
+  result: Pick<MergeResult, 'added' | 'alreadyThere' | 'noName' | 'emptyTags' | 'repeated'>,
+): string {
+  const parts = [`Imported ${plural(result.added, 'set')}`];
+  if (result.alreadyThere > 0) parts.push(`${result.alreadyThere} already there`);
+  if (result.repeated) parts.push(`${result.repeated} repeated in the file`);
+  if (result.noName) parts.push(`${plural(result.noName, 'set')} without a name left out`);
+  if (result.emptyTags) parts.push(`${plural(result.emptyTags, 'empty hashtag')} dropped`);
+  return parts.join(', ');
 }

@@ -59,6 +59,7 @@ export const signatureTagsProvider = atom((get): readonly string[] => {
 /** Whether the tag is a signature tag. */
 export const isSignatureTagAtom = memoByKey((tag: string) => atom((get) => get(signatureTagsProvider).includes(tag)));
 
+
 /**
  * The selection with its signature tags first, in their order; the same
  * object when they lead already (and always without signature tags).

@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
-import { useOrvaneLayer } from 'orvane_theme';
+import { ORVANE_FORCED_COLOURS_EDGE, useOrvaneLayer } from 'orvane_theme';
 
 /**
  * An open popup menu: its entries on a raised surface, over a barrier that
@@ -43,7 +43,7 @@ export function MenuPopup({
       <Surface
         ref={menu}
         elevation={2}
-        style={[styles.menu, style, { backgroundColor: colors.elevation.level2 }]}
+        style={[styles.menu, ORVANE_FORCED_COLOURS_EDGE, style, { backgroundColor: colors.elevation.level2 }]}
         role="menu"
         aria-label={label}
       >

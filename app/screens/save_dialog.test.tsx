@@ -161,8 +161,9 @@ describe('save dialog', () => {
     const { user, store } = await openDialog();
     await user.type(nameField(), '\u200b Tr\u2060ip\u200d \u200b');
     await user.press(screen.getByRole('button', { name: 'Save' }));
-    expect(store.get(savedSetsProvider)[0].name).toBe('Trip\u200d');
-    expect(screen.getByText('Saved "Trip\u200d" with 3 hashtags')).toBeOnTheScreen();
+    // The joiner at the end joins nothing, so it goes too.
+    expect(store.get(savedSetsProvider)[0].name).toBe('Trip');
+    expect(screen.getByText('Saved "Trip" with 3 hashtags')).toBeOnTheScreen();
   });
 
   it('says so when the set could not be stored, and the set is not listed', async () => {

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneDialogFrame } from 'orvane_theme';
 import { HashtagSet } from '../models/hashtag_set';
-import { normalizeSetName } from '../models/hashtag_text';
+import { normalizeSetName, shortName } from '../models/hashtag_text';
 import type { RootStackParamList } from '../navigation';
 import { SavedSetsNotifier } from '../providers/hashtag_provider';
 import { recordTagUse } from '../providers/tag_usage';
@@ -48,7 +48,7 @@ export function SaveDialog({ navigation, route }: Props) {
       .catch(() => undefined);
     recordTagUse(store, set.hashtags);
     close();
-    showSnackBar(`Saved "${trimmed}" with ${selection.length} hashtags`);
+    showSnackBar(`Saved "${shortName(trimmed)}" with ${selection.length} hashtags`);
   };
 
   return (

@@ -6,8 +6,8 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { OrvaneDialogFrame, orvaneColour, orvaneHitSlop, useOrvaneTheme } from 'orvane_theme';
 import { copyText } from '../../platform/clipboard';
 import { shareSetLink } from './set_link_actions';
-import type { HashtagSet } from '../models/hashtag_set';
-import { displayForm, formatHashtags } from '../models/hashtag_text';
+import { HashtagSet } from '../models/hashtag_set';
+import { cleanTags, displayForm, formatHashtags, shortName } from '../models/hashtag_text';
 import type { RootNavigation } from '../navigation';
 import {
   SavedSetsNotifier,
@@ -129,10 +129,13 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
     switch (value) {
       case 'load': {
         const before = [...store.get(selectedHashtagsProvider)];
-        SelectedHashtagsNotifier.of(store).loadFromSet(set);
+        // Taken in as typed tags are: a set that came from a file may hold anything.
+        const tags = cleanTags(set.hashtags);
+        const loaded = tags === set.hashtags ? set : new HashtagSet({ id: set.id, name: set.name, hashtags: tags, createdAt: set.createdAt });
+        SelectedHashtagsNotifier.of(store).loadFromSet(loaded);
         if (navigation.canGoBack()) navigation.goBack();
         // "Undo" puts back the selection the load replaced, order included.
-        showSnackBar(`Loaded "${set.name}" with ${set.hashtags.length} hashtags`, {
+        showSnackBar(`Loaded "${shortName(set.name)}" with ${set.hashtags.length} hashtags`, {
           action: { label: 'Undo', onPress: () => SelectedHashtagsNotifier.of(store).restore(before) },
         });
         break;
@@ -157,7 +160,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
         // A failed write is told by the holder.
         const { copy, written } = SavedSetsNotifier.of(store).duplicate(set);
         written
-          .then((stored) => stored && showSnackBar(`Saved "${copy.name}" with ${plural(copy.hashtags.length, 'hashtag')}`))
+          .then((stored) => stored && showSnackBar(`Saved "${shortName(copy.name)}" with ${plural(copy.hashtags.length, 'hashtag')}`))
           .catch(() => undefined);
         break;
       }
@@ -179,7 +182,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
     // A failed write is told by the holder.
     SavedSetsNotifier.of(store)
       .edit(set, updated)
-      .then((stored) => stored && showSnackBar(`Updated "${set.name}" with ${plural(selection.length, 'hashtag')}`))
+      .then((stored) => stored && showSnackBar(`Updated "${shortName(set.name)}" with ${plural(selection.length, 'hashtag')}`))
       .catch(() => undefined);
   };
 
@@ -211,7 +214,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       <OrvaneDialogFrame label="Delete Set" dismissable onDismiss={() => setConfirming(false)} contentTop={24}>
         <Dialog.Title style={styles.dialogTitle}>Delete Set</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{`Delete "${set.name}"? This cannot be undone.`}</Text>
+          <Text variant="bodyMedium">{`Delete "${shortName(set.name)}"? This cannot be undone.`}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button
@@ -238,7 +241,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   ) : updating ? (
     <ConfirmDialog
       title="Update Set"
-      message={`Replace the ${plural(set.hashtags.length, 'hashtag')} of "${set.name}" with the ${selectionSize} selected ${selectionSize === 1 ? 'hashtag' : 'hashtags'}?`}
+      message={`Replace the ${plural(set.hashtags.length, 'hashtag')} of "${shortName(set.name)}" with the ${selectionSize} selected ${selectionSize === 1 ? 'hashtag' : 'hashtags'}?`}
       confirmLabel="Update"
       onCancel={() => setUpdatingId(null)}
       onConfirm={update}

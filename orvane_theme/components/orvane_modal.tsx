@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ORVANE_FORCED_COLOURS_EDGE } from '../src/forced_colours';
 
 // Everything that sits over the app and takes the keyboard while it is open:
 // the kit's dialogs, the app's dialogs and its popup menus. The newest layer
@@ -342,7 +343,7 @@ export function OrvaneDialogFrame({
           aria-modal
           aria-label={label}
           accessibilityViewIsModal
-          style={[styles.box, { borderRadius, backgroundColor: colors.elevation.level3, maxHeight }]}
+          style={[styles.box, ORVANE_FORCED_COLOURS_EDGE, { borderRadius, backgroundColor: colors.elevation.level3, maxHeight }]}
         >
           <ScrollView
             style={[styles.scroll, { borderRadius }]}

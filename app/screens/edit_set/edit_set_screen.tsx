@@ -119,7 +119,7 @@ export function EditSetScreen({ navigation, route }: Props) {
     }
     setSaving(false);
     // A failed write is told by the holder; the page stays with the changes.
-    if (stored) leaveSaved(`Saved "${savedName}" with ${plural(tags.length, 'hashtag')}`);
+    if (stored) leaveSaved(`Saved "${shortName(savedName)}" with ${plural(tags.length, 'hashtag')}`);
   };
 
   const save = async () => {

@@ -2,6 +2,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Surface, Text, useTheme } from 'react-native-paper';
+import { ORVANE_FORCED_COLOURS_EDGE } from 'orvane_theme';
 import { displayForm } from '../../models/hashtag_text';
 import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { SignatureTagsNotifier, isSignatureTagAtom, signatureTagsProvider } from '../../providers/signature_tags';
@@ -161,7 +162,7 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
     <Portal>
       <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close menu" />
       <Surface
-        style={[styles.menu, { top, left, backgroundColor: colors.elevation.level2 }]}
+        style={[styles.menu, ORVANE_FORCED_COLOURS_EDGE, { top, left, backgroundColor: colors.elevation.level2 }]}
         elevation={2}
         role="menu"
         aria-label={`Order of ${displayForm(menu.tag)}`}

@@ -12,9 +12,9 @@ import { ChipDragArea, useChipDragArm } from './chip_drag';
 import { selectionIndexFor } from './drag_order';
 import { homeColorsOf } from './home_colors';
 import { OrderMenu, openOrderMenu, runOrderAction, signatureEntryLabel, toggleSignatureTag } from './order_menu';
-import { SignatureTagsNotifier, isSignatureTagAtom } from '../../providers/signature_tags';
+import { SignatureTagsNotifier } from '../../providers/signature_tags';
 import { clearSelection } from './selection_actions';
-import { hasSelectionAtom } from './selection_atoms';
+import { hasSelectionAtom, useIsSignatureTag } from './selection_atoms';
 import { TextButton } from './text_button';
 
 /**
@@ -39,7 +39,7 @@ const SelectedTag = memo(function SelectedTag({ tag, beyond }: { tag: string; be
     moveFocusTo(() => (neighbour === undefined ? null : deleteMarks.get(neighbour)), 'search');
   }, [store, tag]);
   const drag = useChipDragArm(tag);
-  const signature = useAtomValue(isSignatureTagAtom(tag));
+  const signature = useIsSignatureTag(tag);
   const label = displayForm(tag);
   const order = useMemo<ChipOrder>(
     () => ({

@@ -2,6 +2,7 @@ import { atom, type Atom, useStore } from 'jotai';
 import { useCallback, useSyncExternalStore } from 'react';
 import { memoByKey } from '../../memo_by_key';
 import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { signatureTagsProvider } from '../../providers/signature_tags';
 
 /*
  * Narrow views of the selection. A chip watches only whether its own tag is
@@ -124,5 +125,17 @@ export function useAnySelectedAmong(tags: readonly string[]): boolean {
   const store = useStore();
   const subscribe = useCallback((listener: () => void) => watchOf(store).add(tags, listener), [store, tags]);
   const read = useCallback(() => countAmong(store.get(selectedHashtagsProvider), tags) > 0, [store, tags]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Whether the tag is a signature tag, for a view drawn for each selected tag.
+ * Watched through the store's own subscription rather than the atom hook,
+ * which renders a freshly added chip a second time as it subscribes.
+ */
+export function useIsSignatureTag(tag: string): boolean {
+  const store = useStore();
+  const subscribe = useCallback((listener: () => void) => store.sub(signatureTagsProvider, listener), [store]);
+  const read = useCallback(() => store.get(signatureTagsProvider).includes(tag), [store, tag]);
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { memo, type ReactNode, useCallback, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
-import { orvaneHitSlop, showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
+import { useTheme } from 'react-native-paper';
+import { showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
 import { hashtagLimitProvider, postTargetById, postTargetProvider } from '../../providers/post_target';
 import { lazyScreen } from '../../lazy_screen';
 import { takeSharedText } from '../../shared_text';
@@ -32,8 +32,6 @@ function prefetchDialogs(): () => void {
 }
 
 const TARGET_DESCRIPTION_ID = 'post-target-current';
-/** The compose button is drawn 40 across; Android asks for 48. */
-const COMPOSE_SLOP = orvaneHitSlop(40, 40);
 
 /**
  * The chosen post target and its limit ("Instagram · 5"); a tap opens the
@@ -110,19 +108,8 @@ PasteCaptionButton.displayName = 'PasteCaptionButton';
 const ComposeButton = memo(function ComposeButton() {
   const navigation = useNavigation<RootNavigation>();
   const open = useCallback(() => navigation.navigate('Compose'), [navigation]);
-  const { colors } = useTheme();
-  // An icon alone: the row's room goes to the target's name.
-  return (
-    <IconButton
-      icon="edit-note"
-      iconColor={colors.primary}
-      size={22}
-      onPress={open}
-      accessibilityLabel="Compose post"
-      style={styles.compose}
-      hitSlop={COMPOSE_SLOP}
-    />
-  );
+  // An icon alone, like "Paste caption": the row's room goes to the target's name.
+  return <TextButton label="Compose post" icon="edit-note" onPress={open} iconOnly />;
 });
 ComposeButton.displayName = 'ComposeButton';
 
@@ -176,7 +163,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   label: { flexShrink: 1 },
-  compose: { margin: 0 },
   // Read by screen readers through the button's description, never drawn.
   hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
