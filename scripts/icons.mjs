@@ -131,6 +131,7 @@ export function webManifest() {
     share_target: {
       action: '/',
       method: 'GET',
+      enctype: 'application/x-www-form-urlencoded',
       params: { text: 'shared_text' },
     },
   };
