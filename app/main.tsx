@@ -35,6 +35,7 @@ import { HomeScreen } from './screens/home_screen';
 import { preloadSavedSets } from './screens/saved_sets_preload';
 import { appSettings } from './settings';
 import { SnackBarHost, showSnackBar } from './snack_bar';
+import { StatusAnnouncer } from './status_announcer';
 import { paperSettings } from './paper_settings';
 import { type LinkLookup, documentTitleFor, webLinking } from './web_linking';
 
@@ -122,6 +123,7 @@ export function VestraApp() {
       <PaperProvider theme={theme} settings={paperSettings}>
         {/* In the browser the snack bar comes first in the page: its "Undo" is a few Shift+Tab presses from the top. */}
         {Platform.OS === 'web' ? <SnackBarHost /> : null}
+        {Platform.OS === 'web' ? <StatusAnnouncer /> : null}
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

@@ -251,6 +251,24 @@ test.describe('order', () => {
     expect(await selectedTags(page)).toEqual(['#cc', '#bb', '#aa']);
   });
 
+  test('"Move to end" and "Remove" from the menu; the focus goes on to the next chip', async ({ page }) => {
+    await customField(page).fill('aa bb cc dd');
+    await button(page, 'Add').click();
+    await orderLabel(page, 'aa').click();
+    await page.getByRole('menuitem', { name: 'Move to end' }).click();
+    expect(await selectedTags(page)).toEqual(['#bb', '#cc', '#dd', '#aa']);
+    await orderLabel(page, 'aa').click();
+    await expect(page.getByRole('menuitem', { name: 'Move to end' })).toBeDisabled();
+    await page.getByRole('menuitem', { name: 'Move to front' }).click();
+
+    await orderLabel(page, 'bb').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Remove' }).press('Enter');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(await selectedTags(page)).toEqual(['#aa', '#cc', '#dd']);
+    await expect(orderLabel(page, 'cc')).toBeFocused();
+  });
+
   test('moving a tag past the limit changes which are marked', async ({ page }) => {
     await selectSeven(page);
     await chooseTarget(page, /^Instagram/);

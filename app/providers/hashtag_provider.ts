@@ -171,6 +171,12 @@ export class SelectedHashtagsNotifier {
     if (at >= 0) this.moveTo(tag, at + 1);
   }
 
+  /** To the end of the order; the last stays last. */
+  moveToEnd(tag: string): void {
+    const at = this.indexOf(tag);
+    if (at >= 0) this.moveTo(tag, this.value.size - 1);
+  }
+
   /** Keeps the first `count` tags and drops the rest; a selection no longer than that stays as it is. */
   keepFirst(count: number): void {
     const keep = Math.max(0, Math.trunc(count));
