@@ -30,6 +30,7 @@ import type { RootStackParamList } from './navigation';
 import { type Store, savedSetsProvider, sharedPrefsProvider } from './providers/hashtag_provider';
 import { StorageCare } from './providers/storage_care';
 import { SetLinkHost } from './screens/set_link_dialog';
+import { captureSharedText } from './shared_text';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSavedSets } from './screens/saved_sets_preload';
 import { appSettings } from './settings';
@@ -94,7 +95,12 @@ export function VestraApp() {
   const [metrics] = useState(initialWindowMetrics);
   // In the browser each page has a path: back and forward walk the pages, a reload reopens the page.
   const store = useStore();
-  const [links] = useState(() => (Platform.OS === 'web' ? linkLookup(store) : undefined));
+  const [links] = useState(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // Shared text comes in the address, which navigation rewrites once it starts.
+    captureSharedText();
+    return linkLookup(store);
+  });
   const [linking] = useState(() => links && webLinking(links));
 
   useEffect(() => {
