@@ -30,10 +30,12 @@ import type { RootStackParamList } from './navigation';
 import { type Store, savedSetsProvider, sharedPrefsProvider } from './providers/hashtag_provider';
 import { StorageCare } from './providers/storage_care';
 import { SetLinkHost } from './screens/set_link_dialog';
+import { captureSharedText } from './shared_text';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSavedSets } from './screens/saved_sets_preload';
 import { appSettings } from './settings';
 import { SnackBarHost, showSnackBar } from './snack_bar';
+import { StatusAnnouncer } from './status_announcer';
 import { paperSettings } from './paper_settings';
 import { type LinkLookup, documentTitleFor, webLinking } from './web_linking';
 
@@ -93,7 +95,12 @@ export function VestraApp() {
   const [metrics] = useState(initialWindowMetrics);
   // In the browser each page has a path: back and forward walk the pages, a reload reopens the page.
   const store = useStore();
-  const [links] = useState(() => (Platform.OS === 'web' ? linkLookup(store) : undefined));
+  const [links] = useState(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // Shared text comes in the address, which navigation rewrites once it starts.
+    captureSharedText();
+    return linkLookup(store);
+  });
   const [linking] = useState(() => links && webLinking(links));
 
   useEffect(() => {
@@ -116,6 +123,7 @@ export function VestraApp() {
       <PaperProvider theme={theme} settings={paperSettings}>
         {/* In the browser the snack bar comes first in the page: its "Undo" is a few Shift+Tab presses from the top. */}
         {Platform.OS === 'web' ? <SnackBarHost /> : null}
+        {Platform.OS === 'web' ? <StatusAnnouncer /> : null}
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

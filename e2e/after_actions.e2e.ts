@@ -192,3 +192,33 @@ test.describe('pages: the focus starts on the title and goes back to the opener;
     await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toHaveCount(0);
   });
 });
+
+test.describe('statuses are heard', () => {
+  const status = (page: Page) => page.getByTestId('status-announcer');
+
+  test('the counter once a run of taps has settled, the limit with it; a move says where the tag went', async ({ page }) => {
+    await openApp(page, { ...NO_RATE_PROMPT, vestra_post_target: 'instagram' });
+    await expect(status(page)).toHaveAttribute('aria-live', 'polite');
+    await expect(status(page)).toHaveText('');
+    await pick(page, 'travel', 'food', 'fitness');
+    await expect(status(page)).toHaveText('3 of 5 hashtags selected');
+    await pick(page, 'photography', 'nature', 'gym', 'photo');
+    await expect(status(page)).toHaveText('7 of 5 hashtags selected, 2 over the limit');
+
+    await button(page, '#food').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Move later' }).click();
+    await expect(status(page)).toHaveText('#food moved to 3 of 7');
+  });
+
+  test('"No categories match your search" comes into a live region that was there before it', async ({ page }) => {
+    await openApp(page, NO_RATE_PROMPT);
+    const region = page.locator('[aria-live="polite"]', { hasText: 'No categories match your search' });
+    await searchField(page).fill('zzzzqqq');
+    await expect(region).toBeVisible();
+    await searchField(page).fill('');
+    await expect(region).toHaveCount(0);
+    // The region stays, empty, for the next time.
+    await expect(page.locator('[aria-live="polite"]:empty')).not.toHaveCount(0);
+  });
+});

@@ -7,6 +7,7 @@ import { displayForm } from '../../models/hashtag_text';
 import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { SignatureTagsNotifier, isSignatureTagAtom, signatureTagsProvider } from '../../providers/signature_tags';
 import { type OrderActionName, canRunOrderAction, orderActions } from './drag_order';
+import { announceStatus } from '../../status_announcer';
 import { withOpacity } from './home_colors';
 
 /** The chip whose order menu is open, and where on the screen to open it (below the chip). */
@@ -52,7 +53,18 @@ export function runOrderAction(store: Store, tag: string, name: OrderActionName)
   else if (name === 'moveEarlier') notifier.moveEarlier(tag);
   else if (name === 'moveLater') notifier.moveLater(tag);
   else if (name === 'moveToEnd') notifier.moveToEnd(tag);
-  else if (store.get(selectedHashtagsProvider).has(tag)) notifier.removeAll([tag]);
+  else {
+    if (store.get(selectedHashtagsProvider).has(tag)) notifier.removeAll([tag]);
+    return;
+  }
+  announcePlace(store, tag);
+}
+
+/** Tells a screen reader where a moved tag now stands: "#tag moved to 2 of 8". */
+export function announcePlace(store: Store, tag: string): void {
+  const tags = [...store.get(selectedHashtagsProvider)];
+  const at = tags.indexOf(tag);
+  if (at >= 0) announceStatus('move', `${displayForm(tag)} moved to ${at + 1} of ${tags.length}`);
 }
 
 /** The chip that takes the focus when `tag` leaves the selection: the next one, else the one before. */
