@@ -3,10 +3,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneDialogFrame } from 'orvane_theme';
 import { HashtagSet } from '../models/hashtag_set';
-import { normalizeSetName, shortName } from '../models/hashtag_text';
+import { MAX_NAME_LENGTH, normalizeSetName, shortName } from '../models/hashtag_text';
 import type { RootStackParamList } from '../navigation';
 import { SavedSetsNotifier } from '../providers/hashtag_provider';
 import { recordTagUse } from '../providers/tag_usage';
@@ -82,7 +82,13 @@ export function SaveDialog({ navigation, route }: Props) {
           submitBehavior="submit"
           returnKeyType="done"
           autoCapitalize="sentences"
+          maxLength={MAX_NAME_LENGTH}
         />
+        {name.length >= MAX_NAME_LENGTH && (
+          <HelperText type="info" accessibilityLiveRegion="polite">
+            {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}
+          </HelperText>
+        )}
         <View style={styles.actions}>
           <Button mode="text" onPress={close} accessibilityLabel="Cancel">
             Cancel

@@ -3,10 +3,10 @@ import type { NavigationAction } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewProps } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneAppBar, useOrvaneTheme } from 'orvane_theme';
 import { HashtagSet } from '../../models/hashtag_set';
-import { normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
+import { MAX_NAME_LENGTH, normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
 import type { RootStackParamList } from '../../navigation';
 import { SavedSetsNotifier, savedSetsProvider } from '../../providers/hashtag_provider';
 import { editedSet, moveItem, replaceSet } from '../../providers/saved_sets_library';
@@ -183,7 +183,13 @@ export function EditSetScreen({ navigation, route }: Props) {
                 value={name}
                 onChangeText={setName}
                 autoCapitalize="sentences"
+                maxLength={MAX_NAME_LENGTH}
               />
+              {name.length >= MAX_NAME_LENGTH && (
+                <HelperText type="info" accessibilityLiveRegion="polite">
+                  {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}
+                </HelperText>
+              )}
               <View style={styles.addRow}>
                 <View style={styles.addField}>
                   <TextField
