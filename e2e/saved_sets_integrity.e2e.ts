@@ -129,7 +129,9 @@ test('reloading with changes on the Edit page, or with a name typed in the save 
     if (dialog.type() === 'beforeunload') asked++;
     void dialog.dismiss();
   });
-  await page.getByRole('textbox', { name: 'Set Name' }).pressSequentially(' changed');
+  await page.getByRole('textbox', { name: 'Set Name' }).click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' changed');
   const leaving = page.waitForEvent('dialog');
   void page.reload().catch(() => undefined);
   expect((await leaving).type()).toBe('beforeunload');
