@@ -1,4 +1,5 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { expect, openApp, test } from './fixtures';
 import { button, customField, section } from './home_helpers';
 import { NO_RATE_PROMPT, SETS_KEY, allowClipboard } from './save_helpers';
@@ -6,6 +7,19 @@ import { stockColoursOnPage, stockPalette } from './stock_colours';
 import { setLinkFor } from '../app/models/set_link';
 
 const stock = stockPalette();
+
+/** The contrast ratio of two "rgb(...)" colours, alpha left out. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 test('the stock palette is read from the installed toolkit', () => {
   // The stock primary (tone 40), the dark dialogs' surface and the stock selected-chip fill.
@@ -224,7 +238,7 @@ for (const theme of themes) {
     expect(walk.found).toEqual([]);
   });
 
-  test(`${theme.name}: the composer, a set link's dialog and the saved sets' storage lines have no stock colour`, async ({ page }, info) => {
+  test(`${theme.name}: the composer, a set link's dialog, the saved sets' storage lines and an import's progress have no stock colour`, async ({ page }, info) => {
     test.setTimeout(120_000);
     await page.emulateMedia({ colorScheme: theme.colorScheme, contrast: theme.contrast });
     // A browser that will not keep the storage, ten sets and an export 45 days old.
@@ -297,6 +311,35 @@ for (const theme of themes) {
     await walk.tap(page.getByRole('button', { name: 'Dismiss the export reminder' }), 'dismiss the export reminder');
     await expect(page.getByText(/^Last export:/)).toHaveCount(0);
     await walk.look('saved sets storage notice');
+
+    // A large import file read with its progress line, then cancelled. The reading is
+    // slowed down so that the line stays long enough to be looked at.
+    const file = info.outputPath('sets.json');
+    writeFileSync(file, `[${Array.from({ length: 55_000 }, (_, i) => JSON.stringify({ id: String(i), name: `Set ${i} for the beach`, hashtags: Array.from({ length: 25 }, (_, j) => `tag${i % 97}x${j}`), createdAt: '2026-03-14T09:26:53.589' })).join(',')}]`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import' }).click();
+    await (await choosing).setFiles(file);
+    const progress = page.getByText(/^Reading sets… \d{1,3} %$/);
+    await expect(progress).toBeVisible();
+    await walk.look('import progress', true);
+    // The bar's track can be told from the screen it is drawn on, as a divider can (light's is 1.19:1).
+    const [track, screen] = await page.getByRole('progressbar', { name: 'Reading sets' }).evaluate((bar) => {
+      const fill = (element: Element | null) => {
+        for (; element; element = element.parentElement) {
+          const colour = getComputedStyle(element).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      return [fill(bar.firstElementChild), fill(bar.parentElement)];
+    });
+    expect(contrast(track, screen)).toBeGreaterThanOrEqual(1.15);
+    await walk.tap(button(page, 'Cancel'), 'cancel the import');
+    await expect(page.getByText('Import cancelled: no sets were added.', { exact: true })).toBeVisible();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await walk.look('import cancelled');
 
     expect(walk.found).toEqual([]);
   });
