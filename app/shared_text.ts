@@ -1,8 +1,10 @@
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
+import { takeIncomingText } from '../platform/incoming_share';
 
 /**
- * Text another app shared to the installed web app. The manifest's share
- * target opens the app's page with the text in this query parameter.
+ * Text another app shared to Vestra. On Android it comes with the intent that
+ * opened the app; in the browser, the installed web app's share target opens
+ * the page with the text in this query parameter.
  */
 export const SHARED_TEXT_PARAM = 'shared_text';
 
@@ -31,8 +33,23 @@ export function captureSharedText(): void {
 
 /** The shared text the app was opened with, handed out once; null when there is none. */
 export function takeSharedText(): string | null {
+  if (Platform.OS !== 'web') return takeIncomingText();
   readOnce();
   const text = pending ?? null;
   pending = null;
   return text === '' ? null : text;
+}
+
+/**
+ * Calls `onText` with text shared while the app was already running (on
+ * Android the app comes back to the front with it). Returns the unsubscribe.
+ */
+export function watchSharedText(onText: (text: string) => void): () => void {
+  if (Platform.OS === 'web') return () => undefined;
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    const text = takeIncomingText();
+    if (text !== null) onText(text);
+  });
+  return () => subscription.remove();
 }

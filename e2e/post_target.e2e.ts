@@ -201,8 +201,11 @@ test.describe('order', () => {
     const to = (await orderLabel(page, 'aa').boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    // Onto the left half of #aa: in front of it.
+    // Onto the left half of #aa: in front of it. The others move aside to make room there.
     await page.mouse.move(to.x + 10, to.y + to.height / 2, { steps: 8 });
+    const aside = (await orderLabel(page, 'aa').boundingBox())!;
+    expect(aside.x - to.x).toBeGreaterThan(to.width / 2);
+    expect(aside.y).toBeCloseTo(to.y, 0);
     await page.mouse.up();
     expect(await selectedTags(page)).toEqual(['#dd', '#aa', '#bb', '#cc']);
     expect(await copied(page)).toBe('#dd #aa #bb #cc');
