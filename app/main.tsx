@@ -16,11 +16,13 @@ import {
   navigationThemeFor,
   orvaneContextOf,
   useOrvaneLayerOpen,
+  THEME_CHANGE_MS,
   useThemeTransition,
 } from 'orvane_theme';
 import { watchForNewVersion } from '../platform/app_updates';
 import { reloadKeepingWork, restoreKeptWork } from './reload_keeping';
 import { useMoreContrast } from '../platform/contrast';
+import { useReducedMotion } from '../platform/reduced_motion';
 import { lazyScreen } from './lazy_screen';
 import { loadIconFont, onFaceReady, prefetchInterSymbols, readyFaceCount } from '../platform/fonts';
 import { checkNativeModules } from '../platform/native_modules';
@@ -90,8 +92,10 @@ export function VestraApp() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `faces` only marks the rebuild
     [dark, moreContrast, faces],
   );
-  // A change of the system setting blends into the other theme over 200 ms.
-  const theme = useThemeTransition(target);
+  // A change of the system setting blends into the other theme over 200 ms,
+  // or at once when the system asks for less motion.
+  const reduceMotion = useReducedMotion();
+  const theme = useThemeTransition(target, reduceMotion ? 0 : THEME_CHANGE_MS);
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
   const [metrics] = useState(initialWindowMetrics);
   // In the browser each page has a path: back and forward walk the pages, a reload reopens the page.

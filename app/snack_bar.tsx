@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
+import { useReducedMotion } from '../platform/reduced_motion';
 import { type SnackBarMessage, UNDO, announcementOf, onSnackBarMessage } from './snack_bar_messages';
 
 export { UNDO, showSnackBar } from './snack_bar_messages';
@@ -144,6 +145,8 @@ export function SnackBarHost() {
   const { snackBar } = useOrvaneTheme().settings;
   const [message, setMessage] = useState<Shown | null>(null);
   const host = useRef<View>(null);
+  // The toolkit's scale-in and fade are left out when the system asks for less motion.
+  const stillTheme = useReducedMotion() ? NO_MOTION : undefined;
 
   const leaving = useFocusLeftInPlace(message, host);
   const leavingRef = useRef(leaving);
@@ -197,6 +200,7 @@ export function SnackBarHost() {
           style={{ backgroundColor: snackBar.background, borderRadius: snackBar.borderRadius }}
           // Announced once, by the platform or the region around it, not again by the bar itself.
           accessibilityLiveRegion="none"
+          theme={stillTheme}
         >
           <Text style={snackBar.textStyle}>{message.text}</Text>
           {isWeb && message.action ? (
@@ -246,6 +250,8 @@ function useFocusLeftInPlace(message: Shown | null, host: React.RefObject<View |
     wasInside.current = element?.contains(document.activeElement) ?? false;
   };
 }
+
+const NO_MOTION = { animation: { scale: 0 } };
 
 const styles = StyleSheet.create({
   // In the browser the bar comes first in the page, before the screens, so

@@ -310,3 +310,43 @@ test('the sort radios: one Tab stop, the arrows move and pick', async ({ page })
   await page.keyboard.press('Space');
   await expect(sort.getByRole('radio', { name: 'Name A to Z' })).toHaveAttribute('aria-checked', 'true');
 });
+
+test('with reduced motion the snack bar comes without a scale and the theme changes without a fade', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce', colorScheme: 'light' });
+  await openApp(page, NO_RATE_PROMPT);
+  await pick(page, 'travel');
+  await button(page, 'Clear All').click();
+  const message = page.getByText('Selection cleared', { exact: true });
+  await expect(message).toBeVisible();
+  // Every box from the text up to the host is drawn at full size from the start.
+  const scaled = await message.evaluate((element) => {
+    const found: string[] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const transform = getComputedStyle(node).transform;
+      if (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)') found.push(transform);
+      if (node.getAttribute('data-testid') === 'snack-bar-host') break;
+    }
+    return found;
+  });
+  expect(scaled).toEqual([]);
+
+  const bar = page.getByTestId('orvane-app-bar').first();
+  const before = await bar.evaluate((element) => getComputedStyle(element).backgroundColor);
+  await page.emulateMedia({ reducedMotion: 'reduce', colorScheme: 'dark' });
+  // The next frames already have the dark bar: no blend through the colours between.
+  const seen = await bar.evaluate(
+    (element) =>
+      new Promise<string[]>((resolve) => {
+        const colours: string[] = [];
+        let frames = 0;
+        const step = () => {
+          colours.push(getComputedStyle(element).backgroundColor);
+          if (++frames < 15) requestAnimationFrame(step);
+          else resolve([...new Set(colours)]);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  expect(seen).not.toContain(before);
+  expect(seen).toHaveLength(1);
+});
