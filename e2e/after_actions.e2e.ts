@@ -222,3 +222,29 @@ test.describe('statuses are heard', () => {
     await expect(page.locator('[aria-live="polite"]:empty')).not.toHaveCount(0);
   });
 });
+
+test.describe('errors are told', () => {
+  test('a blank name: "Enter a name" under the field, which is marked invalid and keeps the focus; typing takes it away', async ({ page }) => {
+    await openApp(page, NO_RATE_PROMPT);
+    await pick(page, 'travel');
+    const dialog = await openSaveDialog(page);
+    const field = dialog.getByRole('textbox', { name: 'Set Name' });
+    await field.fill('   ');
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(dialog.getByText('Enter a name', { exact: true })).toBeVisible();
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(field).toHaveAccessibleDescription('Enter a name');
+    await expect(field).toBeFocused();
+    await field.press('a');
+    await expect(dialog.getByText('Enter a name', { exact: true })).toHaveCount(0);
+    await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+  });
+
+  test('a custom input that adds nothing says so', async ({ page }) => {
+    await openApp(page, NO_RATE_PROMPT);
+    await customField(page).fill(',,,');
+    await customField(page).press('Enter');
+    await expect(page.getByText('No hashtags to add', { exact: true })).toBeVisible();
+    await expect(customField(page)).toHaveValue('');
+  });
+});

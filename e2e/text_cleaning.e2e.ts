@@ -88,3 +88,19 @@ test('a long name stops at 100 with a note, and the snack bar quotes 40 characte
   await page.getByRole('menuitem', { name: 'Load' }).click();
   await expect(page.getByText(/^Loaded "Summer in the mountains with friends and…" with 1 hashtags$/)).toBeVisible();
 });
+
+test('a file in Latin-1 is refused as not UTF-8 text; one in UTF-16 with its mark is read', async ({ page }) => {
+  await openApp(page, NO_RATE_PROMPT);
+  await openSavedSets(page);
+  const json = JSON.stringify([{ id: '1', name: 'Café', hashtags: ['x'], createdAt: '2024-02-03T04:05:06.789' }]);
+  const choose = async (buffer: Buffer) => {
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import' }).click();
+    await (await choosing).setFiles({ name: 'sets.json', mimeType: 'application/json', buffer });
+  };
+  await choose(Buffer.from(json, 'latin1'));
+  await expect(page.getByText('This file is not UTF-8 text: choose a file saved with Export.', { exact: true })).toBeVisible();
+  expect(await storedList(page)).toEqual([]);
+  await choose(Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(json, 'utf16le')]));
+  await expect(page.getByTestId('saved-set-Café')).toBeVisible();
+});

@@ -315,6 +315,7 @@ export const importMessages = {
   noSets: `This file holds no saved sets: ${CHOOSE_EXPORT}`,
   notExport: `This file is not a Vestra export: ${CHOOSE_EXPORT}`,
   unreadable: 'This file could not be read: try again, or choose another file.',
+  notUtf8: `This file is not UTF-8 text: ${CHOOSE_EXPORT}`,
   /** A set of the file (counted from 1) that cannot be taken, and what is wrong with it. */
   badSet: (set: number, fault: string) => `Set ${set} in this file ${fault}: fix it, or ${CHOOSE_EXPORT}`,
 } as const;

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneDialogFrame } from 'orvane_theme';
@@ -12,6 +12,7 @@ import { SavedSetsNotifier } from '../providers/hashtag_provider';
 import { recordTagUse } from '../providers/tag_usage';
 import { showSnackBar } from '../snack_bar';
 import { AppMenuButton } from './app_menu';
+import { useBlankNameError } from './name_error';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SaveSet'>;
 
@@ -29,6 +30,8 @@ export function SaveDialog({ navigation, route }: Props) {
   const store = useStore();
   const { colors } = useTheme();
   const [name, setName] = useState('');
+  const blank = useBlankNameError();
+  const field = useRef<{ focus(): void } | null>(null);
   // A page pushed from the menu covers the dialog; the keyboard then belongs to the page.
   const focused = useIsFocused();
 
@@ -39,8 +42,12 @@ export function SaveDialog({ navigation, route }: Props) {
   const save = () => {
     // A name of invisible characters only is as blank as one of blanks.
     const trimmed = normalizeSetName(name);
-    // No default name: the dialog just stays as it is.
-    if (trimmed === '') return;
+    // No default name: the dialog stays open, says why, and the field takes the typing.
+    if (trimmed === '') {
+      blank.tell();
+      field.current?.focus();
+      return;
+    }
     const set = new HashtagSet({ id: String(Math.floor(Date.now())), name: trimmed, hashtags: selection });
     // The list is replaced at once; nobody waits for the store write.
     SavedSetsNotifier.of(store)
@@ -74,8 +81,15 @@ export function SaveDialog({ navigation, route }: Props) {
           label="Set Name"
           accessibilityLabel="Set Name"
           placeholder="Enter a name for this set"
+          ref={(input: { focus(): void } | null) => {
+            field.current = input;
+          }}
           value={name}
-          onChangeText={setName}
+          onChangeText={(text) => {
+            setName(text);
+            blank.clear();
+          }}
+          {...blank.fieldProps}
           autoFocus
           // Enter saves as "Save" does; a blank name leaves the dialog, and the keyboard, as they are.
           onSubmitEditing={save}
@@ -84,6 +98,7 @@ export function SaveDialog({ navigation, route }: Props) {
           autoCapitalize="sentences"
           maxLength={MAX_NAME_LENGTH}
         />
+        {blank.message}
         {name.length >= MAX_NAME_LENGTH && (
           <HelperText type="info" accessibilityLiveRegion="polite">
             {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}

@@ -12,6 +12,7 @@ import { SavedSetsNotifier, savedSetsProvider } from '../../providers/hashtag_pr
 import { editedSet, moveItem, replaceSet } from '../../providers/saved_sets_library';
 import { recordTagUse } from '../../providers/tag_usage';
 import { showSnackBar } from '../../snack_bar';
+import { useBlankNameError } from '../name_error';
 import { TextField } from '../home/text_field';
 import { ConfirmDialog } from '../saved_sets/confirm_dialog';
 import { TagRow } from './tag_row';
@@ -122,10 +123,17 @@ export function EditSetScreen({ navigation, route }: Props) {
     if (stored) leaveSaved(`Saved "${shortName(savedName)}" with ${plural(tags.length, 'hashtag')}`);
   };
 
+  const blank = useBlankNameError();
+  const nameField = useRef<{ focus(): void } | null>(null);
   const save = async () => {
     const trimmed = normalizeSetName(name);
-    // As in the save dialog: no default name, the page just stays.
-    if (trimmed === '' || saving) return;
+    if (saving) return;
+    // As in the save dialog: no default name, the page stays and says why.
+    if (trimmed === '') {
+      blank.tell();
+      nameField.current?.focus();
+      return;
+    }
     const updated = editedSet(original, { name: trimmed, hashtags: tags });
     const sets = store.get(savedSetsProvider);
     // Deleted meanwhile (here or in another tab): nothing to put the changes in.
@@ -180,11 +188,19 @@ export function EditSetScreen({ navigation, route }: Props) {
                 label="Set Name"
                 accessibilityLabel="Set Name"
                 placeholder="Enter a name for this set"
+                ref={(input: { focus(): void } | null) => {
+                  nameField.current = input;
+                }}
                 value={name}
-                onChangeText={setName}
+                onChangeText={(text) => {
+                  setName(text);
+                  blank.clear();
+                }}
+                {...blank.fieldProps}
                 autoCapitalize="sentences"
                 maxLength={MAX_NAME_LENGTH}
               />
+              {blank.message}
               {name.length >= MAX_NAME_LENGTH && (
                 <HelperText type="info" accessibilityLiveRegion="polite">
                   {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}
