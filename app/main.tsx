@@ -19,6 +19,7 @@ import {
   useThemeTransition,
 } from 'orvane_theme';
 import { watchForNewVersion } from '../platform/app_updates';
+import { reloadKeepingWork, restoreKeptWork } from './reload_keeping';
 import { useMoreContrast } from '../platform/contrast';
 import { lazyScreen } from './lazy_screen';
 import { loadIconFont, onFaceReady, prefetchInterSymbols, readyFaceCount } from '../platform/fonts';
@@ -219,7 +220,11 @@ export async function main(): Promise<void> {
   let opened: Store | null = null;
   const opening = Preferences.getInstance()
     .then(createAppStore)
-    .then((store) => (opened = store));
+    .then((store) => {
+      // The selection and post target a "Reload" of a new version kept for this load.
+      restoreKeptWork(store);
+      return (opened = store);
+    });
   registerRootComponent(function Root() {
     // A store opened before the first render (on the web it opens within the
     // bundle's own task) is drawn with it, sparing an empty first pass.
@@ -246,7 +251,10 @@ export async function main(): Promise<void> {
   });
   // The web app offers a build that arrived while it ran; nothing happens on Android.
   watchForNewVersion((reload) =>
-    showSnackBar('A new version is ready', { action: { label: 'Reload', onPress: reload }, persistent: true }),
+    showSnackBar('A new version is ready', {
+      action: { label: 'Reload', onPress: () => (opened ? reloadKeepingWork(opened, reload) : reload()) },
+      persistent: true,
+    }),
   );
   await opening;
 }

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneDialogFrame } from 'orvane_theme';
 import { HashtagSet } from '../models/hashtag_set';
-import { MAX_NAME_LENGTH, normalizeSetName, shortName } from '../models/hashtag_text';
+import { MAX_NAME_LENGTH, normalizeSetName, shortName, trimWhiteSpace } from '../models/hashtag_text';
+import { holdLeaving } from '../../platform/leave_guard';
 import type { RootStackParamList } from '../navigation';
 import { SavedSetsNotifier } from '../providers/hashtag_provider';
 import { recordTagUse } from '../providers/tag_usage';
@@ -30,6 +31,9 @@ export function SaveDialog({ navigation, route }: Props) {
   const store = useStore();
   const { colors } = useTheme();
   const [name, setName] = useState('');
+  // A reload or a closed tab asks first while a name is typed.
+  const typed = trimWhiteSpace(name) !== '';
+  useEffect(() => (typed ? holdLeaving() : undefined), [typed]);
   const blank = useBlankNameError();
   const field = useRef<{ focus(): void } | null>(null);
   // A page pushed from the menu covers the dialog; the keyboard then belongs to the page.

@@ -12,6 +12,7 @@ import { SavedSetsNotifier, savedSetsProvider } from '../../providers/hashtag_pr
 import { editedSet, moveItem, replaceSet } from '../../providers/saved_sets_library';
 import { recordTagUse } from '../../providers/tag_usage';
 import { showSnackBar } from '../../snack_bar';
+import { holdLeaving } from '../../../platform/leave_guard';
 import { useBlankNameError } from '../name_error';
 import { TextField } from '../home/text_field';
 import { ConfirmDialog } from '../saved_sets/confirm_dialog';
@@ -74,6 +75,8 @@ export function EditSetScreen({ navigation, route }: Props) {
   useEffect(() => {
     guard.current.changed = changed;
   }, [changed]);
+  // A reload or a closed tab asks first while there are changes.
+  useEffect(() => (changed ? holdLeaving() : undefined), [changed]);
 
   useEffect(
     () =>
