@@ -34,6 +34,12 @@ export function announceStatus(kind: string, text: string): void {
   );
 }
 
+/** Drops every status not said yet (a test's end: nothing is said into the next one). */
+export function cancelAllStatuses(): void {
+  for (const timer of timers.values()) clearTimeout(timer);
+  timers.clear();
+}
+
 /** Drops a status of `kind` that has not been said yet. */
 export function cancelStatus(kind: string): void {
   const before = timers.get(kind);
