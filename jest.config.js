@@ -24,6 +24,7 @@ module.exports = {
     [babelTransform]: ['babel-jest', { ...babelOptions, caller }],
   },
   setupFiles: ['<rootDir>/test/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/jest.after_each.ts'],
   // Component tests that render the whole app run for seconds on a busy machine;
   // jest's 5 s default turns load into failures.
   testTimeout: 30_000,

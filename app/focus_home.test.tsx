@@ -1,7 +1,7 @@
 // On Android the focus moves are TalkBack's: after an action that takes the
 // focused control away, and when a page opens, its focus is set on the new home.
 import './screens/flash_list_jest';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { renderApp } from '../test/render_app';
 import { SelectedHashtagsNotifier } from './providers/hashtag_provider';
@@ -30,5 +30,22 @@ describe('TalkBack focus after an action', () => {
     await user.press(screen.getByRole('button', { name: 'Saved Sets' }));
     await screen.findByRole('header', { name: 'Saved Sets' });
     await waitFor(() => expect(focusedName()).toBe('Saved Sets'));
+  });
+});
+
+describe('TalkBack hears', () => {
+  it('the counter once taps have settled, with the limit, and where a moved tag went', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+    const { store } = await renderApp({ stored: { vestra_post_target: 'instagram' } });
+    act(() => SelectedHashtagsNotifier.of(store).addAll(['a', 'b', 'c', 'd', 'e', 'f']));
+    await waitFor(() => expect(announce).toHaveBeenCalledWith('6 of 5 hashtags selected, 1 over the limit'));
+
+    await userEvent.setup().press(screen.getByRole('button', { name: '#a' }));
+    await userEvent.setup().press(await screen.findByRole('menuitem', { name: 'Move later' }));
+    await waitFor(() => expect(announce).toHaveBeenCalledWith('#a moved to 2 of 6'));
+    // The counter did not change with the move: it is not said again.
+    expect(announce.mock.calls.filter(([text]) => text.includes('hashtags selected'))).toHaveLength(1);
+    announce.mockRestore();
   });
 });

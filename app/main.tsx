@@ -19,6 +19,7 @@ import {
   useThemeTransition,
 } from 'orvane_theme';
 import { watchForNewVersion } from '../platform/app_updates';
+import { reloadKeepingWork, restoreKeptWork } from './reload_keeping';
 import { useMoreContrast } from '../platform/contrast';
 import { lazyScreen } from './lazy_screen';
 import { loadIconFont, onFaceReady, prefetchInterSymbols, readyFaceCount } from '../platform/fonts';
@@ -30,10 +31,12 @@ import type { RootStackParamList } from './navigation';
 import { type Store, savedSetsProvider, sharedPrefsProvider } from './providers/hashtag_provider';
 import { StorageCare } from './providers/storage_care';
 import { SetLinkHost } from './screens/set_link_dialog';
+import { captureSharedText } from './shared_text';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSavedSets } from './screens/saved_sets_preload';
 import { appSettings } from './settings';
 import { SnackBarHost, showSnackBar } from './snack_bar';
+import { StatusAnnouncer } from './status_announcer';
 import { paperSettings } from './paper_settings';
 import { type LinkLookup, documentTitleFor, webLinking } from './web_linking';
 
@@ -93,7 +96,12 @@ export function VestraApp() {
   const [metrics] = useState(initialWindowMetrics);
   // In the browser each page has a path: back and forward walk the pages, a reload reopens the page.
   const store = useStore();
-  const [links] = useState(() => (Platform.OS === 'web' ? linkLookup(store) : undefined));
+  const [links] = useState(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // Shared text comes in the address, which navigation rewrites once it starts.
+    captureSharedText();
+    return linkLookup(store);
+  });
   const [linking] = useState(() => links && webLinking(links));
 
   useEffect(() => {
@@ -116,6 +124,7 @@ export function VestraApp() {
       <PaperProvider theme={theme} settings={paperSettings}>
         {/* In the browser the snack bar comes first in the page: its "Undo" is a few Shift+Tab presses from the top. */}
         {Platform.OS === 'web' ? <SnackBarHost /> : null}
+        {Platform.OS === 'web' ? <StatusAnnouncer /> : null}
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
@@ -211,7 +220,11 @@ export async function main(): Promise<void> {
   let opened: Store | null = null;
   const opening = Preferences.getInstance()
     .then(createAppStore)
-    .then((store) => (opened = store));
+    .then((store) => {
+      // The selection and post target a "Reload" of a new version kept for this load.
+      restoreKeptWork(store);
+      return (opened = store);
+    });
   registerRootComponent(function Root() {
     // A store opened before the first render (on the web it opens within the
     // bundle's own task) is drawn with it, sparing an empty first pass.
@@ -238,7 +251,10 @@ export async function main(): Promise<void> {
   });
   // The web app offers a build that arrived while it ran; nothing happens on Android.
   watchForNewVersion((reload) =>
-    showSnackBar('A new version is ready', { action: { label: 'Reload', onPress: reload }, persistent: true }),
+    showSnackBar('A new version is ready', {
+      action: { label: 'Reload', onPress: () => (opened ? reloadKeepingWork(opened, reload) : reload()) },
+      persistent: true,
+    }),
   );
   await opening;
 }

@@ -192,3 +192,121 @@ test.describe('pages: the focus starts on the title and goes back to the opener;
     await expect(page.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toHaveCount(0);
   });
 });
+
+test.describe('statuses are heard', () => {
+  const status = (page: Page) => page.getByTestId('status-announcer');
+
+  test('the counter once a run of taps has settled, the limit with it; a move says where the tag went', async ({ page }) => {
+    await openApp(page, { ...NO_RATE_PROMPT, vestra_post_target: 'instagram' });
+    await expect(status(page)).toHaveAttribute('aria-live', 'polite');
+    await expect(status(page)).toHaveText('');
+    await pick(page, 'travel', 'food', 'fitness');
+    await expect(status(page)).toHaveText('3 of 5 hashtags selected');
+    await pick(page, 'photography', 'nature', 'gym', 'photo');
+    await expect(status(page)).toHaveText('7 of 5 hashtags selected, 2 over the limit');
+
+    await button(page, '#food').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Move later' }).click();
+    await expect(status(page)).toHaveText('#food moved to 3 of 7');
+  });
+
+  test('"No categories match your search" comes into a live region that was there before it', async ({ page }) => {
+    await openApp(page, NO_RATE_PROMPT);
+    const region = page.locator('[aria-live="polite"]', { hasText: 'No categories match your search' });
+    await searchField(page).fill('zzzzqqq');
+    await expect(region).toBeVisible();
+    await searchField(page).fill('');
+    await expect(region).toHaveCount(0);
+    // The region stays, empty, for the next time.
+    await expect(page.locator('[aria-live="polite"]:empty')).not.toHaveCount(0);
+  });
+});
+
+test.describe('errors are told', () => {
+  test('a blank name: "Enter a name" under the field, which is marked invalid and keeps the focus; typing takes it away', async ({ page }) => {
+    await openApp(page, NO_RATE_PROMPT);
+    await pick(page, 'travel');
+    const dialog = await openSaveDialog(page);
+    const field = dialog.getByRole('textbox', { name: 'Set Name' });
+    await field.fill('   ');
+    await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(dialog.getByText('Enter a name', { exact: true })).toBeVisible();
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(field).toHaveAccessibleDescription('Enter a name');
+    await expect(field).toBeFocused();
+    await field.press('a');
+    await expect(dialog.getByText('Enter a name', { exact: true })).toHaveCount(0);
+    await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+  });
+
+  test('a custom input that adds nothing says so', async ({ page }) => {
+    await openApp(page, NO_RATE_PROMPT);
+    await customField(page).fill(',,,');
+    await customField(page).press('Enter');
+    await expect(page.getByText('No hashtags to add', { exact: true })).toBeVisible();
+    await expect(customField(page)).toHaveValue('');
+  });
+});
+
+test('the post target radios: one Tab stop, the arrows move and pick, Space picks; "Custom" shows as checked; the limit field is named by its label and told invalid', async ({
+  page,
+}) => {
+  await openApp(page, NO_RATE_PROMPT);
+  await page.getByRole('button', { name: /^Post target:/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Post target' });
+  const radios = picker.getByRole('radio');
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'true');
+  await radios.first().focus();
+  expect(await radios.evaluateAll((all) => all.filter((r) => (r as HTMLElement).tabIndex >= 0).length)).toBe(1);
+
+  await page.keyboard.press('ArrowDown');
+  await expect(radios.nth(1)).toBeFocused();
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'false');
+  // Still open: an arrow only picks.
+  await page.keyboard.press('ArrowUp');
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowUp');
+  const custom = picker.getByRole('radio', { name: /^Custom/ });
+  await expect(custom).toBeFocused();
+  await expect(custom).toHaveAttribute('aria-checked', 'true');
+
+  const field = picker.getByRole('textbox', { name: 'Custom limit (1 to 100)' });
+  await field.fill('500');
+  await button(picker, 'Use custom limit').click();
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription('A whole number from 1 to 100');
+
+  await radios.nth(2).focus();
+  await page.keyboard.press('Space');
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Post target:/ })).not.toContainText('Any platform');
+});
+
+test('the sort radios: one Tab stop, the arrows move and pick', async ({ page }) => {
+  const sets = ['Beta', 'Alpha'].map((name, i) => ({
+    id: String(1700000000000 + i),
+    name,
+    hashtags: ['travel'],
+    createdAt: `2024-02-0${2 - i}T04:05:06.789123`,
+  }));
+  await openApp(page, { ...NO_RATE_PROMPT, [SETS_KEY]: JSON.stringify(sets) });
+  await button(page, 'Saved Sets').click();
+  const sort = page.getByRole('radiogroup', { name: 'Sort' });
+  const radios = sort.getByRole('radio');
+  await expect(radios).toHaveCount(3);
+  expect(await radios.evaluateAll((all) => all.filter((r) => (r as HTMLElement).tabIndex >= 0).length)).toBe(1);
+  await sort.getByRole('radio', { name: 'Newest first' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(sort.getByRole('radio', { name: 'Oldest first' })).toBeFocused();
+  await expect(sort.getByRole('radio', { name: 'Oldest first' })).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(sort.getByRole('radio', { name: 'Name A to Z' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('listitem').first()).toContainText('Alpha');
+  await page.keyboard.press('ArrowRight');
+  await expect(sort.getByRole('radio', { name: 'Newest first' })).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Space');
+  await expect(sort.getByRole('radio', { name: 'Name A to Z' })).toHaveAttribute('aria-checked', 'true');
+});

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { expect, openApp, test } from './fixtures';
-import { NO_RATE_PROMPT, SETS_KEY, storedList, storedSets } from './save_helpers';
+import { NO_RATE_PROMPT, SETS_KEY, storedSets } from './save_helpers';
 
 const ONE_SET = [{ id: '1', name: 'Kept', hashtags: ['beach'], createdAt: '2026-03-14T09:26:53.589' }];
 
@@ -81,13 +81,16 @@ test.describe('a large import file', () => {
   });
 });
 
-test('a set whose name holds 100,000 blanks is imported, blanks kept, without a progress line', async ({ page }, testInfo) => {
+test('a set whose name holds 100,000 blanks is refused at once for its length, without a progress line', async ({ page }, testInfo) => {
   const name = `a${' '.repeat(100_000)}b`;
   const path = testInfo.outputPath('blanks.json');
   writeFileSync(path, JSON.stringify([{ id: '2', name, hashtags: ['x'], createdAt: '2026-03-14T09:26:53.589' }]));
   await openSavedSets(page);
+  const before = await storedSets(page);
   await importFile(page, path);
-  await expect(page.getByText('Imported 1 set', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Set 1 in this file has a name longer than 100 characters: fix it, or choose a file saved with Export.', { exact: true }),
+  ).toBeVisible();
   await expect(page.getByText(/^Reading sets…/)).toHaveCount(0);
-  expect((await storedList(page)).map((set) => set.name)).toEqual([name, 'Kept']);
+  expect(await storedSets(page)).toBe(before);
 });

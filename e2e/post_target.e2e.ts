@@ -201,8 +201,11 @@ test.describe('order', () => {
     const to = (await orderLabel(page, 'aa').boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    // Onto the left half of #aa: in front of it.
+    // Onto the left half of #aa: in front of it. The others move aside to make room there.
     await page.mouse.move(to.x + 10, to.y + to.height / 2, { steps: 8 });
+    const aside = (await orderLabel(page, 'aa').boundingBox())!;
+    expect(aside.x - to.x).toBeGreaterThan(to.width / 2);
+    expect(aside.y).toBeCloseTo(to.y, 0);
     await page.mouse.up();
     expect(await selectedTags(page)).toEqual(['#dd', '#aa', '#bb', '#cc']);
     expect(await copied(page)).toBe('#dd #aa #bb #cc');
@@ -249,6 +252,24 @@ test.describe('order', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toHaveCount(0);
     expect(await selectedTags(page)).toEqual(['#cc', '#bb', '#aa']);
+  });
+
+  test('"Move to end" and "Remove" from the menu; the focus goes on to the next chip', async ({ page }) => {
+    await customField(page).fill('aa bb cc dd');
+    await button(page, 'Add').click();
+    await orderLabel(page, 'aa').click();
+    await page.getByRole('menuitem', { name: 'Move to end' }).click();
+    expect(await selectedTags(page)).toEqual(['#bb', '#cc', '#dd', '#aa']);
+    await orderLabel(page, 'aa').click();
+    await expect(page.getByRole('menuitem', { name: 'Move to end' })).toBeDisabled();
+    await page.getByRole('menuitem', { name: 'Move to front' }).click();
+
+    await orderLabel(page, 'bb').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Remove' }).press('Enter');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(await selectedTags(page)).toEqual(['#aa', '#cc', '#dd']);
+    await expect(orderLabel(page, 'cc')).toBeFocused();
   });
 
   test('moving a tag past the limit changes which are marked', async ({ page }) => {

@@ -120,3 +120,35 @@ test('closing the conflict question goes back to the edit page with the changes 
   await expect(one.getByRole('textbox', { name: 'Set Name' })).toHaveValue('Mine');
   expect((await storedList(one)).map((s) => s.name)).toEqual(['Theirs']);
 });
+
+test('reloading with changes on the Edit page, or with a name typed in the save dialog, asks the browser\'s leave question first', async ({ page }) => {
+  await openSavedSets(page, { [SETS_KEY]: JSON.stringify([setJson('7', 'Trip')]) });
+  await openEdit(page, 'Trip');
+  let asked = 0;
+  page.on('dialog', (dialog) => {
+    if (dialog.type() === 'beforeunload') asked++;
+    void dialog.dismiss();
+  });
+  await page.getByRole('textbox', { name: 'Set Name' }).click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' changed');
+  const leaving = page.waitForEvent('dialog');
+  void page.reload().catch(() => undefined);
+  expect((await leaving).type()).toBe('beforeunload');
+  // Staying keeps the page and the changes.
+  await expect(page.getByRole('textbox', { name: 'Set Name' })).toHaveValue('Trip changed');
+  expect(asked).toBe(1);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Discard', exact: true }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('checkbox', { name: '#travel', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Save Hashtag Set' });
+  await dialog.getByRole('textbox', { name: 'Set Name' }).pressSequentially('Half');
+  const again = page.waitForEvent('dialog');
+  void page.reload().catch(() => undefined);
+  expect((await again).type()).toBe('beforeunload');
+  await expect(dialog.getByRole('textbox', { name: 'Set Name' })).toHaveValue('Half');
+  expect(asked).toBe(2);
+});

@@ -1,10 +1,25 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { expect, openApp, test } from './fixtures';
 import { button, customField, section } from './home_helpers';
 import { NO_RATE_PROMPT, SETS_KEY, allowClipboard } from './save_helpers';
 import { stockColoursOnPage, stockPalette } from './stock_colours';
+import { setLinkFor } from '../app/models/set_link';
 
 const stock = stockPalette();
+
+/** The contrast ratio of two "rgb(...)" colours, alpha left out. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
 
 test('the stock palette is read from the installed toolkit', () => {
   // The stock primary (tone 40), the dark dialogs' surface and the stock selected-chip fill.
@@ -219,6 +234,112 @@ for (const theme of themes) {
     await walk.tap(page.getByRole('menuitem', { name: 'Load' }), 'load entry');
     await expect(page.getByText(/^Loaded "Beach day"/)).toBeVisible();
     await walk.look('loaded snack bar', true);
+
+    expect(walk.found).toEqual([]);
+  });
+
+  test(`${theme.name}: the composer, a set link's dialog, the saved sets' storage lines and an import's progress have no stock colour`, async ({ page }, info) => {
+    test.setTimeout(120_000);
+    await page.emulateMedia({ colorScheme: theme.colorScheme, contrast: theme.contrast });
+    // A browser that will not keep the storage, ten sets and an export 45 days old.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator.storage, 'persisted', { value: async () => false });
+      Object.defineProperty(navigator.storage, 'persist', { value: async () => false });
+    });
+    const now = Date.now();
+    const ten = Array.from({ length: 10 }, (_, i) => ({
+      id: String(now - i),
+      name: `Set ${i + 1}`,
+      hashtags: ['travel'],
+      createdAt: new Date(now - i * 1000).toISOString(),
+    }));
+    const exportedAt = new Date(now - 45 * 24 * 60 * 60 * 1000 - 60_000).toISOString();
+    await page.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, {
+      ...NO_RATE_PROMPT,
+      [SETS_KEY]: JSON.stringify(ten),
+      vestra_last_export: JSON.stringify({ exportedAt, since: null, dismissedAt: null }),
+    });
+    const walk = new Walk(page, theme.name, info);
+
+    // A set link opened: the dialog that offers to add it.
+    const link = setLinkFor({ name: 'Summer walk', hashtags: ['summer', 'walk'] }, '/');
+    await page.goto(link);
+    const offer = page.getByRole('dialog', { name: 'Add "Summer walk" (2 hashtags) to your sets?' });
+    await expect(offer).toBeVisible();
+    await walk.look('set link dialog', true);
+    await walk.tap(offer.getByRole('button', { name: 'Load into selection' }), 'load the linked set');
+    await expect(offer).toHaveCount(0);
+    await expect(page.getByText('2/30 hashtags', { exact: true })).toBeVisible();
+    await walk.look('linked set loaded');
+
+    // The composer: its fit line, the other platforms, both placements, over the limit.
+    await customField(page).fill(SEVEN.join(' '));
+    await button(page, 'Add').click();
+    await expect(page.getByText('9/30 hashtags', { exact: true })).toBeVisible();
+    await walk.tap(button(page, 'Compose post'), 'compose post button');
+    await expect(page.getByRole('heading', { name: 'Compose post' })).toBeVisible();
+    await walk.look('compose', true);
+    const caption = page.getByRole('textbox', { name: 'Caption', exact: true });
+    await walk.tap(caption, 'caption field');
+    await caption.fill('Along the coast #sea');
+    await walk.look('compose with a caption');
+    await walk.tap(page.getByRole('button', { name: 'Other platforms' }), 'other platforms');
+    await expect(page.getByRole('button', { name: 'Other platforms' })).toHaveAttribute('aria-expanded', 'true');
+    await walk.look('compose other platforms', true);
+    await walk.tap(page.getByRole('radio', { name: 'First comment' }), 'first comment');
+    await expect(page.getByRole('radio', { name: 'First comment' })).toBeChecked();
+    await walk.look('compose first comment', true);
+    await walk.tap(page.getByRole('radio', { name: 'After the caption' }), 'after the caption');
+    await walk.tap(page.getByRole('button', { name: /^Post target: / }), 'compose post target');
+    const picker = page.getByRole('dialog', { name: 'Post target' });
+    await walk.tap(picker.getByRole('radio', { name: /^Instagram,/ }), 'compose instagram');
+    await expect(picker).toHaveCount(0);
+    await caption.fill(`Along the coast #sea #${Array.from({ length: 5 }, (_, i) => `tag${i}`).join(' #')} ${'word '.repeat(450)}`);
+    await expect(page.getByText(/characters over$/).first()).toBeVisible();
+    await expect(page.getByText(/hashtags? over$/).first()).toBeVisible();
+    await walk.look('compose over the limit', true);
+    await walk.tap(button(page, 'Back'), 'back from compose');
+    await expect(page.getByRole('heading', { name: 'Compose post' })).toHaveCount(0);
+
+    // Saved sets with both storage lines: the browser's refusal and the export reminder.
+    await walk.tap(page.getByRole('button', { name: 'Saved Sets', exact: true }), 'saved sets');
+    await expect(page.getByText('This browser may clear saved sets: use Export to keep a copy')).toBeVisible();
+    await expect(page.getByText('Last export: 45 days ago')).toBeVisible();
+    await walk.look('saved sets storage lines', true);
+    await walk.tap(page.getByRole('button', { name: 'Dismiss the export reminder' }), 'dismiss the export reminder');
+    await expect(page.getByText(/^Last export:/)).toHaveCount(0);
+    await walk.look('saved sets storage notice');
+
+    // A large import file read with its progress line, then cancelled. The reading is
+    // slowed down so that the line stays long enough to be looked at.
+    const file = info.outputPath('sets.json');
+    writeFileSync(file, `[${Array.from({ length: 55_000 }, (_, i) => JSON.stringify({ id: String(i), name: `Set ${i} for the beach`, hashtags: Array.from({ length: 25 }, (_, j) => `tag${i % 97}x${j}`), createdAt: '2026-03-14T09:26:53.589' })).join(',')}]`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import' }).click();
+    await (await choosing).setFiles(file);
+    const progress = page.getByText(/^Reading sets… \d{1,3} %$/);
+    await expect(progress).toBeVisible();
+    await walk.look('import progress', true);
+    // The bar's track can be told from the screen it is drawn on, as a divider can (light's is 1.19:1).
+    const [track, screen] = await page.getByRole('progressbar', { name: 'Reading sets' }).evaluate((bar) => {
+      const fill = (element: Element | null) => {
+        for (; element; element = element.parentElement) {
+          const colour = getComputedStyle(element).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      return [fill(bar.firstElementChild), fill(bar.parentElement)];
+    });
+    expect(contrast(track, screen)).toBeGreaterThanOrEqual(1.15);
+    await walk.tap(button(page, 'Cancel'), 'cancel the import');
+    await expect(page.getByText('Import cancelled: no sets were added.', { exact: true })).toBeVisible();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await walk.look('import cancelled');
 
     expect(walk.found).toEqual([]);
   });

@@ -52,3 +52,55 @@ test('a tag holding a right-to-left override, kept from an older build, is loade
   await page.getByRole('button', { name: /^Copy/ }).first().click();
   await expect.poll(() => clipboardText(page)).toBe('#abc #next');
 });
+
+test('a 3,000-character tag stops at 100 with a note; its chip keeps the delete mark on screen', async ({ page }) => {
+  await openApp(page, NO_RATE_PROMPT);
+  const tag = 'w'.repeat(3000);
+  await customField(page).fill(tag);
+  await expect(page.getByText('A hashtag can be at most 100 characters long.')).toBeVisible();
+  await expect(customField(page)).toHaveValue('w'.repeat(100));
+  await button(page, 'Add').click();
+  expect(await selectedTags(page)).toEqual([`#${'w'.repeat(100)}`]);
+  await expect(page.getByText('A hashtag can be at most 100 characters long.')).toHaveCount(0);
+  const mark = page.getByRole('button', { name: `Delete #${'w'.repeat(100)}` });
+  const box = await mark.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(412);
+  await mark.click();
+  expect(await selectedTags(page)).toEqual([]);
+});
+
+test('a long name stops at 100 with a note, and the snack bar quotes 40 characters of it', async ({ page }) => {
+  await openApp(page, NO_RATE_PROMPT);
+  await page.getByRole('checkbox', { name: '#travel', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Save Hashtag Set' });
+  const name = 'Summer in the mountains with friends and family, '.repeat(5);
+  await dialog.getByRole('textbox', { name: 'Set Name' }).fill(name);
+  await expect(dialog.getByRole('textbox', { name: 'Set Name' })).toHaveValue(name.slice(0, 100));
+  await expect(dialog.getByText('A name can be at most 100 characters long.')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Saved "Summer in the mountains with friends and…" with 1 hashtags')).toBeVisible();
+  await expect.poll(async () => (await storedList(page)).map((s) => s.name)).toEqual([name.slice(0, 100).trim()]);
+
+  await openSavedSets(page);
+  await page.getByRole('button', { name: 'Show menu' }).first().click();
+  await page.getByRole('menuitem', { name: 'Load' }).click();
+  await expect(page.getByText(/^Loaded "Summer in the mountains with friends and…" with 1 hashtags$/)).toBeVisible();
+});
+
+test('a file in Latin-1 is refused as not UTF-8 text; one in UTF-16 with its mark is read', async ({ page }) => {
+  await openApp(page, NO_RATE_PROMPT);
+  await openSavedSets(page);
+  const json = JSON.stringify([{ id: '1', name: 'Café', hashtags: ['x'], createdAt: '2024-02-03T04:05:06.789' }]);
+  const choose = async (buffer: Buffer) => {
+    const choosing = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import' }).click();
+    await (await choosing).setFiles({ name: 'sets.json', mimeType: 'application/json', buffer });
+  };
+  await choose(Buffer.from(json, 'latin1'));
+  await expect(page.getByText('This file is not UTF-8 text: choose a file saved with Export.', { exact: true })).toBeVisible();
+  expect(await storedList(page)).toEqual([]);
+  await choose(Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(json, 'utf16le')]));
+  await expect(page.getByTestId('saved-set-Café')).toBeVisible();
+});

@@ -184,7 +184,8 @@ test('text is drawn in Inter from the app’s own files, of which an English scr
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.hostname !== '127.0.0.1') outside.push(request.url());
-    if (url.pathname.includes('/@fontsource-variable/inter/')) fontRequests.push(url.pathname);
+    // Font loads only: the symbol part is fetched ahead while the app is idle.
+    if (request.resourceType() === 'font' && url.pathname.includes('/@fontsource-variable/inter/')) fontRequests.push(url.pathname);
   });
   await openApp(page);
   const title = page.getByRole('heading', { name: 'Vestra' });

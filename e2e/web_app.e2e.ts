@@ -327,3 +327,37 @@ test('with two tabs open, each is offered the new build and keeps its own until 
   });
   expect(errors).toEqual([]);
 });
+
+test('"Reload" of a new build keeps the selection, and asks first while a typed name would be lost', async ({ page }) => {
+  test.setTimeout(60_000);
+  await withTwoBuilds(async (address, switchToSecond) => {
+    await open(page, address, []);
+    await pick(page, 'photooftheday', 'photo');
+    await workerReady(page);
+    await switchToSecond();
+    await page.reload();
+    await homeShown(page);
+    await pick(page, 'photooftheday', 'photo');
+    await expect(offerOf(page)).toBeVisible({ timeout: 20_000 });
+
+    // With a name typed in the save dialog, "Reload" asks; saying no keeps the page as it is.
+    const dialog = await openSaveDialog(page);
+    await dialog.getByRole('textbox', { name: 'Set Name' }).pressSequentially('Half typed');
+    page.once('dialog', (question) => void question.dismiss());
+    await page.getByRole('button', { name: 'Reload', exact: true }).click();
+    await expect(dialog.getByRole('textbox', { name: 'Set Name' })).toHaveValue('Half typed');
+    expect(await buildMark(page)).toBe('first');
+    await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(saveDialog(page)).toHaveCount(0);
+
+    // Without one, it reloads into the new build with the selection kept.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(offerOf(page)).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Reload', exact: true }).click();
+    await expect.poll(() => buildMark(page), { timeout: 15_000 }).toBe('second');
+    await homeShown(page);
+    for (const tag of ['photooftheday', 'photo']) {
+      await expect(page.getByRole('checkbox', { name: `#${tag}`, exact: true }).first()).toBeChecked();
+    }
+  });
+});

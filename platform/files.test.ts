@@ -32,6 +32,10 @@ jest.mock('expo-file-system', () => {
       if (mockFailures.read) throw new Error('gone');
       return mockDisk.get(this.uri) ?? '';
     }
+    async bytes() {
+      if (mockFailures.read) throw new Error('gone');
+      return new TextEncoder().encode(mockDisk.get(this.uri) ?? '');
+    }
   }
   class Directory {
     readonly uri: string;

@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
+import { canDecodeStrictly, decodeTextFile } from './text_decoding';
 
 /**
  * Files the user takes out of the app or brings in: on Android through the
@@ -17,7 +18,9 @@ export const fileTargets: readonly FileTarget[] = ['share', 'folder'];
 export type PickedText =
   | { kind: 'cancelled' }
   | { kind: 'tooLarge'; name: string }
-  | { kind: 'text'; name: string; text: string };
+  | { kind: 'text'; name: string; text: string }
+  /** Bytes that are not UTF-8 (nor UTF-16 with a byte-order mark). */
+  | { kind: 'notText'; name: string };
 
 /** Thrown when a file could not be written or read; the message is for the log, not the user. */
 export class FileError extends Error {
@@ -103,7 +106,16 @@ export async function pickTextFile(maxBytes: number): Promise<PickedText> {
   try {
     const size = asset.size ?? file.size;
     if (size !== null && size !== undefined && size > maxBytes) return { kind: 'tooLarge', name: asset.name };
-    const text = await file.text();
+    let text: string;
+    if (canDecodeStrictly()) {
+      const bytes = await file.bytes();
+      if (bytes.length > maxBytes) return { kind: 'tooLarge', name: asset.name };
+      const decoded = decodeTextFile(bytes);
+      if (decoded === null) return { kind: 'notText', name: asset.name };
+      text = decoded;
+    } else {
+      text = await file.text();
+    }
     // The size may be unknown before the copy is read.
     if (text.length > maxBytes) return { kind: 'tooLarge', name: asset.name };
     return { kind: 'text', name: asset.name, text };

@@ -1,4 +1,5 @@
 import type { FileTarget, PickedText } from './files';
+import { decodeTextFile } from './text_decoding';
 
 /**
  * The browser's side of files.ts: an export is a download, an import reads a
@@ -58,8 +59,11 @@ export function pickTextFile(maxBytes: number): Promise<PickedText> {
       const file = input.files?.[0];
       if (!file) return finish({ kind: 'cancelled' });
       if (file.size > maxBytes) return finish({ kind: 'tooLarge', name: file.name });
-      file.text().then(
-        (text) => finish({ kind: 'text', name: file.name, text }),
+      file.arrayBuffer().then(
+        (buffer) => {
+          const text = decodeTextFile(new Uint8Array(buffer));
+          finish(text === null ? { kind: 'notText', name: file.name } : { kind: 'text', name: file.name, text });
+        },
         (e: unknown) => finish(new FileError('the file could not be read', { cause: e })),
       );
     });

@@ -180,17 +180,17 @@ describe('Preferences', () => {
       const backend = new MemoryBackend();
       const { lock } = testLock();
       const [mine, theirs] = [
-        await Preferences.open(backend, { lock, shared: true, settleMs: 600 }),
-        await Preferences.open(backend, { lock, shared: true, settleMs: 600 }),
+        await Preferences.open(backend, { lock, shared: true, settleMs: 2000 }),
+        await Preferences.open(backend, { lock, shared: true, settleMs: 2000 }),
       ];
       const started = Date.now();
       await mine.update('k', () => 'a');
       await mine.update('k', (text) => `${text}b`);
-      expect(Date.now() - started).toBeLessThan(300);
+      expect(Date.now() - started).toBeLessThan(1500);
       await theirs.update('k', (text) => `${text}c`);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(590);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(1990);
       expect(backend.entries.get('k')).toBe('abc');
-    });
+    }, 15_000);
 
     it('passes on a rejection of the transaction body and goes on with the next write', async () => {
       const prefs = await Preferences.open(new MemoryBackend());

@@ -126,6 +126,14 @@ export function webManifest() {
       { src: `/${webIcons.maskable512}`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       { src: `/${webIcons.svg}`, sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
     ],
+    // Text shared to the installed app opens its page with the text in the address
+    // (app/shared_text.ts reads it into the "Paste caption" dialog).
+    share_target: {
+      action: '/',
+      method: 'GET',
+      enctype: 'application/x-www-form-urlencoded',
+      params: { text: 'shared_text' },
+    },
   };
 }
 

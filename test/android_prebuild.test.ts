@@ -142,6 +142,19 @@ describe('the generated Android project', () => {
     expect(requested).toEqual(['android.permission.INTERNET']);
   });
 
+  it('takes plain text shared from other apps into its main activity, and only that', () => {
+    const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest())?.[1] ?? '';
+    const sends = (activity.match(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g) ?? []).filter((filter) =>
+      filter.includes('android.intent.action.SEND'),
+    );
+    expect(sends).toHaveLength(1);
+    const [send] = sends;
+    expect(send).toMatch(/<action android:name="android\.intent\.action\.SEND"\/>/);
+    expect(send).toMatch(/<category android:name="android\.intent\.category\.DEFAULT"\/>/);
+    expect([...send.matchAll(/android:mimeType="([^"]+)"/g)].map((m) => m[1])).toEqual(['text/plain']);
+    expect(send).not.toContain('SEND_MULTIPLE');
+  });
+
   it('runs on the Hermes engine that the privacy policy names', () => {
     expect(read('gradle.properties')).toMatch(/^hermesEnabled=true$/m);
   });

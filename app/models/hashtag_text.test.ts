@@ -1,5 +1,5 @@
 import { hashtagCategories } from './hashtag_category';
-import { cleanTags, normalizeCustomTag, normalizeSetName, removeInvisible, shortName, tagKey, trimWhiteSpace } from './hashtag_text';
+import { cleanTags, limitTagPieces, normalizeCustomTag, normalizeSetName, removeInvisible, shortName, tagKey, trimWhiteSpace } from './hashtag_text';
 
 describe('trimWhiteSpace', () => {
   // The texts the other tests trim (custom tags, set names, searches, limits, import bodies),
@@ -142,5 +142,19 @@ describe('shortName', () => {
     ['W'.repeat(100_000), `${'W'.repeat(40)}…`],
   ])('quotes %j as %j', (name, quoted) => {
     expect(shortName(name)).toBe(quoted);
+  });
+});
+
+describe('limitTagPieces', () => {
+  const long = (n: number, c = 'x') => c.repeat(n);
+  it.each([
+    ['a short text', 'travel food', 'travel food', false],
+    ['a piece of exactly 100', long(100), long(100), false],
+    ['a piece of 3,000', long(3000), long(100), true],
+    ['a "#" that does not count', `#${long(150)}`, `#${long(100)}`, true],
+    ['each piece on its own', `${long(120)} ok,${long(101, 'y')}`, `${long(100)} ok,${long(100, 'y')}`, true],
+    ['an emoji at the edge, never cut in two', `${long(99)}🎉🎉`, `${long(99)}`, true],
+  ])('%s', (_what, typed, kept, cut) => {
+    expect(limitTagPieces(typed)).toEqual({ text: kept, cut });
   });
 });

@@ -6,6 +6,46 @@
 
 import { hashtagCategories } from './hashtag_category';
 
+/** The longest tag (without "#") and the longest set name, in UTF-16 code units. */
+export const MAX_TAG_LENGTH = 100;
+export const MAX_NAME_LENGTH = 100;
+
+/**
+ * A typed custom-tag text with each piece (between commas and white space)
+ * cut at the longest a tag may be, a leading "#" aside; `cut` says whether
+ * anything was cut. A surrogate pair is never cut in two. One pass.
+ */
+export function limitTagPieces(text: string): { text: string; cut: boolean } {
+  let out = '';
+  let pieceLength = 0;
+  let hash = false;
+  let cut = false;
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x2c || isWhiteSpace(c)) {
+      pieceLength = 0;
+      hash = false;
+      continue;
+    }
+    if (pieceLength === 0 && c === 0x23) hash = true;
+    pieceLength++;
+    const pair = c >= 0xd800 && c <= 0xdbff && i + 1 < text.length;
+    if (pieceLength + (pair ? 1 : 0) > MAX_TAG_LENGTH + (hash ? 1 : 0)) {
+      out += text.slice(from, i);
+      from = i + (pair ? 2 : 1);
+      if (pair) i++;
+      cut = true;
+      continue;
+    }
+    if (pair) {
+      pieceLength++;
+      i++;
+    }
+  }
+  return cut ? { text: out + text.slice(from), cut } : { text, cut };
+}
+
 let catalogue: ReadonlySet<string> | null = null;
 function catalogueTags(): ReadonlySet<string> {
   catalogue ??= new Set(hashtagCategories.flatMap((category) => category.hashtags));

@@ -167,8 +167,12 @@ describe('SelectedHashtagsNotifier', () => {
 
   it('addCustom takes any text without failing', () => {
     const { notifier, tags } = selection();
-    const odd = ['\ud800', 'x'.repeat(200_000), '\u0000\u0001\u007f', '\udfff\ud83d'];
+    const odd = ['\ud800', 'x'.repeat(100), '\u0000\u0001\u007f', '\udfff\ud83d'];
     for (const text of odd) notifier.addCustom(text);
+    expect(tags()).toHaveLength(odd.length);
+    // Past the longest a tag may be, a text stands for no tag.
+    notifier.addCustom('x'.repeat(200_000));
+    notifier.addCustom(`#${'y'.repeat(101)}`);
     expect(tags()).toHaveLength(odd.length);
   });
 

@@ -6,7 +6,7 @@ import type { HashtagSet, ReadList } from '../models/hashtag_set';
 import { hashtagCategories } from '../models/hashtag_category';
 import type { HashtagCategory } from '../models/hashtag_category';
 import { memoByKey } from '../memo_by_key';
-import { normalizeCustomTag, shortName, tagKey, trimWhiteSpace } from '../models/hashtag_text';
+import { MAX_TAG_LENGTH, normalizeCustomTag, shortName, tagKey, trimWhiteSpace } from '../models/hashtag_text';
 import { showSnackBar } from '../snack_bar_messages';
 import { type MergeResult, duplicateOf, mergeImported, replaceSet, withUniqueIds } from './saved_sets_library';
 // post_target imports this module too; its cells are read only inside atoms.
@@ -118,7 +118,8 @@ export class SelectedHashtagsNotifier {
     let keys: Set<string> | null = null;
     for (const text of texts) {
       const tag = normalizeCustomTag(text);
-      if (tag === '') continue;
+      // A tag longer than the longest allowed is no tag (a caption or a paste may bring one).
+      if (tag === '' || tag.length > MAX_TAG_LENGTH) continue;
       next ??= new Set(this.value);
       if (next.has(tag)) continue;
       keys ??= new Set(Array.from(next, tagKey));
@@ -169,6 +170,12 @@ export class SelectedHashtagsNotifier {
   moveLater(tag: string): void {
     const at = this.indexOf(tag);
     if (at >= 0) this.moveTo(tag, at + 1);
+  }
+
+  /** To the end of the order; the last stays last. */
+  moveToEnd(tag: string): void {
+    const at = this.indexOf(tag);
+    if (at >= 0) this.moveTo(tag, this.value.size - 1);
   }
 
   /** Keeps the first `count` tags and drops the rest; a selection no longer than that stays as it is. */

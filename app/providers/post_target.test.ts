@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { Preferences } from '../../platform/preferences';
+import { onSnackBarMessage } from '../snack_bar_messages';
 import { MemoryBackend } from '../../test/memory_backend';
 import {
   SelectedHashtagsNotifier,
@@ -121,6 +122,21 @@ describe('the derived cells', () => {
   });
 });
 
+describe('a failed write of the choice', () => {
+  it('is told, and the choice goes back to the stored one', async () => {
+    const { store, backend } = await storeWith({ [postTargetKey]: 'youtube' });
+    const heard: string[] = [];
+    const stop = onSnackBarMessage((message) => heard.push(message.text));
+    backend.beforeWrite = () => Promise.reject(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }));
+    PostTargetNotifier.of(store).choose('instagram');
+    expect(store.get(postTargetProvider).id).toBe('instagram');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.get(postTargetProvider).id).toBe('youtube');
+    expect(heard).toEqual(["Could not keep the post target: the device's storage is full"]);
+    stop();
+  });
+});
+
 describe('the custom limit', () => {
   it.each<[string, number | null]>([
     ['1', 1],
@@ -135,6 +151,10 @@ describe('the custom limit', () => {
     ['', null],
     ['twelve', null],
     ['１２', null],
+    ['0012', 12],
+    ['000100', 100],
+    ['1000', null],
+    ['100000', null],
   ])('typed %j is %p', (text, limit) => {
     expect(parseCustomLimit(text)).toBe(limit);
   });

@@ -1,7 +1,8 @@
 import { atom } from 'jotai';
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences, WriteResult } from '../../platform/preferences';
 import { memoByKey } from '../memo_by_key';
 import { trimWhiteSpace } from '../models/hashtag_text';
+import { showSnackBar } from '../snack_bar_messages';
 import type { CountingRule } from '../models/post_length';
 // hashtag_provider imports this module too (for the limit), so nothing from it
 // may be used while modules load: only inside atoms and methods.
@@ -155,7 +156,8 @@ export function isValidCustomLimit(limit: number): boolean {
  */
 export function parseCustomLimit(text: string): number | null {
   const trimmed = trimWhiteSpace(text);
-  if (!/^[0-9]{1,3}$/.test(trimmed)) return null;
+  // Six digits, as many as the field takes: "0012" is 12, "1000" is refused, never cut to "100".
+  if (!/^[0-9]{1,6}$/.test(trimmed)) return null;
   const limit = Number(trimmed);
   return isValidCustomLimit(limit) ? limit : null;
 }
@@ -250,13 +252,25 @@ export class PostTargetNotifier {
     } catch {
       return;
     }
-    // Written through and not waited for; a failed write keeps the choice for this run.
-    if (prefs.getString(postTargetKey) !== next.id) {
-      prefs.setString(postTargetKey, next.id).catch(() => undefined);
-    }
+    // Written through and not waited for. A failed write is told, and the
+    // choice goes back to the one stored, as a saved set's change does.
+    const writes: Promise<WriteResult>[] = [];
+    if (prefs.getString(postTargetKey) !== next.id) writes.push(prefs.putString(postTargetKey, next.id));
     if (next.id === 'custom' && prefs.getInt(customLimitKey) !== next.customLimit) {
-      prefs.setInt(customLimitKey, next.customLimit).catch(() => undefined);
+      writes.push(prefs.putString(customLimitKey, String(next.customLimit)));
     }
+    if (writes.length === 0) return;
+    Promise.all(writes)
+      .then((results) => {
+        const failed = results.find((result) => result !== 'written');
+        if (failed === undefined) return;
+        // Only when no later choice was made meanwhile.
+        if (this.store.get(changedChoiceAtom) === next) this.store.set(changedChoiceAtom, readPostTargetChoice(prefs));
+        showSnackBar(
+          `Could not keep the post target: ${failed === 'full' ? "the device's storage is full" : "writing to the device's storage failed"}`,
+        );
+      })
+      .catch(() => undefined);
   }
 }
 

@@ -277,3 +277,17 @@ it('names the export file after the local date', () => {
   expect(exportFileName(new Date(2026, 0, 5, 23, 59))).toBe('vestra-sets-2026-01-05.json');
   expect(exportFileName(new Date(2026, 11, 31, 0, 0))).toBe('vestra-sets-2026-12-31.json');
 });
+
+describe('import bounds', () => {
+  it.each([
+    ['a name of 101 characters', makeSet('1', 'n'.repeat(101), ['a']), 'Set 2 in this file has a name longer than 100 characters: fix it, or choose a file saved with Export.'],
+    ['a tag of 3,000 characters', makeSet('1', 'Fine', ['t'.repeat(3000)]), 'Set 2 in this file has a hashtag longer than 100 characters: fix it, or choose a file saved with Export.'],
+  ])('refuses a file with %s and says which set', (_what, bad, message) => {
+    expect(readImportText(encodeList([makeSet('0', 'Ok', ['a']), bad]))).toEqual({ ok: false, message });
+  });
+
+  it('takes names and tags of exactly 100 characters, and counts hidden characters out', () => {
+    const read = readImportText(encodeList([makeSet('1', `${'n'.repeat(100)}\u200e`, [`#${'t'.repeat(100)}`])]));
+    expect(read.ok).toBe(true);
+  });
+});

@@ -5,7 +5,7 @@
  */
 import { HashtagSet, HashtagSetFormatError, decodeListSteps, encodeList } from '../models/hashtag_set';
 import { type Steps, runToEnd } from '../slices';
-import { cleanTags, displayForm, normalizeCustomTag, normalizeSetName, trimWhiteSpace } from '../models/hashtag_text';
+import { MAX_NAME_LENGTH, MAX_TAG_LENGTH, cleanTags, displayForm, normalizeCustomTag, normalizeSetName, trimWhiteSpace } from '../models/hashtag_text';
 import { plural } from '../models/plural';
 
 // ---------------------------------------------------------------------------
@@ -315,6 +315,7 @@ export const importMessages = {
   noSets: `This file holds no saved sets: ${CHOOSE_EXPORT}`,
   notExport: `This file is not a Vestra export: ${CHOOSE_EXPORT}`,
   unreadable: 'This file could not be read: try again, or choose another file.',
+  notUtf8: `This file is not UTF-8 text: ${CHOOSE_EXPORT}`,
   /** A set of the file (counted from 1) that cannot be taken, and what is wrong with it. */
   badSet: (set: number, fault: string) => `Set ${set} in this file ${fault}: fix it, or ${CHOOSE_EXPORT}`,
 } as const;
@@ -380,6 +381,14 @@ export function* readImportSteps(text: string): Steps<ReadImport> {
     return { ok: false, message: importFailure(e.message) };
   }
   if (sets.length === 0) return { ok: false, message: importMessages.noSets };
+  const tooLong = sets.findIndex(
+    (set) => normalizeSetName(set.name).length > MAX_NAME_LENGTH || set.hashtags.some((tag) => normalizeCustomTag(tag).length > MAX_TAG_LENGTH),
+  );
+  if (tooLong >= 0) {
+    const set = sets[tooLong];
+    const what = normalizeSetName(set.name).length > MAX_NAME_LENGTH ? 'a name' : 'a hashtag';
+    return { ok: false, message: importMessages.badSet(tooLong + 1, `has ${what} longer than ${what === 'a name' ? MAX_NAME_LENGTH : MAX_TAG_LENGTH} characters`) };
+  }
   return { ok: true, sets };
 }
 

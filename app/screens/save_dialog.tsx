@@ -1,17 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneDialogFrame } from 'orvane_theme';
 import { HashtagSet } from '../models/hashtag_set';
-import { normalizeSetName, shortName } from '../models/hashtag_text';
+import { MAX_NAME_LENGTH, normalizeSetName, shortName, trimWhiteSpace } from '../models/hashtag_text';
+import { holdLeaving } from '../../platform/leave_guard';
 import type { RootStackParamList } from '../navigation';
 import { SavedSetsNotifier } from '../providers/hashtag_provider';
 import { recordTagUse } from '../providers/tag_usage';
 import { showSnackBar } from '../snack_bar';
 import { AppMenuButton } from './app_menu';
+import { useBlankNameError } from './name_error';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SaveSet'>;
 
@@ -29,6 +31,11 @@ export function SaveDialog({ navigation, route }: Props) {
   const store = useStore();
   const { colors } = useTheme();
   const [name, setName] = useState('');
+  // A reload or a closed tab asks first while a name is typed.
+  const typed = trimWhiteSpace(name) !== '';
+  useEffect(() => (typed ? holdLeaving() : undefined), [typed]);
+  const blank = useBlankNameError();
+  const field = useRef<{ focus(): void } | null>(null);
   // A page pushed from the menu covers the dialog; the keyboard then belongs to the page.
   const focused = useIsFocused();
 
@@ -39,8 +46,12 @@ export function SaveDialog({ navigation, route }: Props) {
   const save = () => {
     // A name of invisible characters only is as blank as one of blanks.
     const trimmed = normalizeSetName(name);
-    // No default name: the dialog just stays as it is.
-    if (trimmed === '') return;
+    // No default name: the dialog stays open, says why, and the field takes the typing.
+    if (trimmed === '') {
+      blank.tell();
+      field.current?.focus();
+      return;
+    }
     const set = new HashtagSet({ id: String(Math.floor(Date.now())), name: trimmed, hashtags: selection });
     // The list is replaced at once; nobody waits for the store write.
     SavedSetsNotifier.of(store)
@@ -74,15 +85,29 @@ export function SaveDialog({ navigation, route }: Props) {
           label="Set Name"
           accessibilityLabel="Set Name"
           placeholder="Enter a name for this set"
+          ref={(input: { focus(): void } | null) => {
+            field.current = input;
+          }}
           value={name}
-          onChangeText={setName}
+          onChangeText={(text) => {
+            setName(text);
+            blank.clear();
+          }}
+          {...blank.fieldProps}
           autoFocus
           // Enter saves as "Save" does; a blank name leaves the dialog, and the keyboard, as they are.
           onSubmitEditing={save}
           submitBehavior="submit"
           returnKeyType="done"
           autoCapitalize="sentences"
+          maxLength={MAX_NAME_LENGTH}
         />
+        {blank.message}
+        {name.length >= MAX_NAME_LENGTH && (
+          <HelperText type="info" accessibilityLiveRegion="polite">
+            {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}
+          </HelperText>
+        )}
         <View style={styles.actions}>
           <Button mode="text" onPress={close} accessibilityLabel="Cancel">
             Cancel

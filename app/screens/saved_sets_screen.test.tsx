@@ -5,6 +5,7 @@ import { Share } from 'react-native';
 import { DateTime, HashtagSet, encodeList } from '../models/hashtag_set';
 import { SelectedHashtagsNotifier, savedSetsProvider } from '../providers/hashtag_provider';
 import { renderHarness } from './saved_test_harness';
+import { shortName } from '../models/hashtag_text';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.setTimeout(20_000);
@@ -243,7 +244,8 @@ describe('SavedSetsScreen', () => {
       makeSet({ id: '1', name: long, hashtags: [...tags(3000)] }),
       makeSet({ id: '2', name: 'سفر ✈️ 🏖️', hashtags: ['شاطئ', '🌊'] }),
     ]);
-    expect(screen.getByText(long)).toBeOnTheScreen();
+    // As much of it as three lines can show is laid out.
+    expect(screen.getByText(shortName(long, 300))).toBeOnTheScreen();
     expect(screen.getByText('+2985 more')).toBeOnTheScreen();
     expect(screen.getByText('سفر ✈️ 🏖️')).toBeOnTheScreen();
     expect(screen.getByText('#🌊')).toBeOnTheScreen();

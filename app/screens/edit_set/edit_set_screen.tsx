@@ -3,15 +3,17 @@ import type { NavigationAction } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewProps } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneAppBar, useOrvaneTheme } from 'orvane_theme';
 import { HashtagSet } from '../../models/hashtag_set';
-import { normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
+import { MAX_NAME_LENGTH, normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
 import type { RootStackParamList } from '../../navigation';
 import { SavedSetsNotifier, savedSetsProvider } from '../../providers/hashtag_provider';
 import { editedSet, moveItem, replaceSet } from '../../providers/saved_sets_library';
 import { recordTagUse } from '../../providers/tag_usage';
 import { showSnackBar } from '../../snack_bar';
+import { holdLeaving } from '../../../platform/leave_guard';
+import { useBlankNameError } from '../name_error';
 import { TextField } from '../home/text_field';
 import { ConfirmDialog } from '../saved_sets/confirm_dialog';
 import { TagRow } from './tag_row';
@@ -73,6 +75,8 @@ export function EditSetScreen({ navigation, route }: Props) {
   useEffect(() => {
     guard.current.changed = changed;
   }, [changed]);
+  // A reload or a closed tab asks first while there are changes.
+  useEffect(() => (changed ? holdLeaving() : undefined), [changed]);
 
   useEffect(
     () =>
@@ -122,10 +126,17 @@ export function EditSetScreen({ navigation, route }: Props) {
     if (stored) leaveSaved(`Saved "${shortName(savedName)}" with ${plural(tags.length, 'hashtag')}`);
   };
 
+  const blank = useBlankNameError();
+  const nameField = useRef<{ focus(): void } | null>(null);
   const save = async () => {
     const trimmed = normalizeSetName(name);
-    // As in the save dialog: no default name, the page just stays.
-    if (trimmed === '' || saving) return;
+    if (saving) return;
+    // As in the save dialog: no default name, the page stays and says why.
+    if (trimmed === '') {
+      blank.tell();
+      nameField.current?.focus();
+      return;
+    }
     const updated = editedSet(original, { name: trimmed, hashtags: tags });
     const sets = store.get(savedSetsProvider);
     // Deleted meanwhile (here or in another tab): nothing to put the changes in.
@@ -180,10 +191,24 @@ export function EditSetScreen({ navigation, route }: Props) {
                 label="Set Name"
                 accessibilityLabel="Set Name"
                 placeholder="Enter a name for this set"
+                ref={(input: { focus(): void } | null) => {
+                  nameField.current = input;
+                }}
                 value={name}
-                onChangeText={setName}
+                onChangeText={(text) => {
+                  setName(text);
+                  blank.clear();
+                }}
+                {...blank.fieldProps}
                 autoCapitalize="sentences"
+                maxLength={MAX_NAME_LENGTH}
               />
+              {blank.message}
+              {name.length >= MAX_NAME_LENGTH && (
+                <HelperText type="info" accessibilityLiveRegion="polite">
+                  {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}
+                </HelperText>
+              )}
               <View style={styles.addRow}>
                 <View style={styles.addField}>
                   <TextField

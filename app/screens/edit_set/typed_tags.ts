@@ -1,4 +1,4 @@
-import { normalizeCustomTag, tagKey } from '../../models/hashtag_text';
+import { MAX_TAG_LENGTH, normalizeCustomTag, tagKey } from '../../models/hashtag_text';
 import { splitCustomInput } from '../home/custom_hashtags';
 
 /** The tags with the pieces of a typed text added at the end, each normalised like a custom tag. */
@@ -7,7 +7,7 @@ export function addTypedTags(tags: readonly string[], text: string): string[] {
   const keys = new Set(tags.map(tagKey));
   for (const piece of splitCustomInput(text) ?? []) {
     const tag = normalizeCustomTag(piece);
-    if (tag === '' || keys.has(tagKey(tag))) continue;
+    if (tag === '' || tag.length > MAX_TAG_LENGTH || keys.has(tagKey(tag))) continue;
     keys.add(tagKey(tag));
     next.push(tag);
   }

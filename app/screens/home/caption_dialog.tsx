@@ -19,12 +19,22 @@ const FULL: Note = { kind: 'info', text: 'Cut to 100,000 characters, the most th
  * clipboard's text when that holds a hashtag; the text can also be pasted or
  * typed into the field. "Add hashtags" adds every tag in order and closes;
  * a text without any keeps the dialog open and says so. A longer text than
- * the field holds is cut, and the dialog says so.
+ * the field holds is cut, and the dialog says so. Opened with text shared
+ * from another app, it shows that text instead of the clipboard's.
  */
-export function CaptionDialog({ close }: { close: () => void }) {
+export function CaptionDialog({ close, sharedText }: { close: () => void; sharedText?: string }) {
   const store = useStore();
-  const [text, setText] = useState('');
-  const [note, setNote] = useState<Note>(null);
+  const [shared] = useState(() => (sharedText === undefined ? null : capCaption(sharedText)));
+  const [text, setText] = useState(shared?.text ?? '');
+  const [note, setNote] = useState<Note>(() =>
+    shared === null
+      ? null
+      : shared.full
+        ? FULL
+        : hashtagsInCaption(shared.text).length === 0
+          ? { kind: 'info', text: 'The shared text holds no hashtags' }
+          : null,
+  );
   const live = useRef(true);
 
   /** Puts the clipboard's text into the field; on opening, only a text with a hashtag, and quietly. */
@@ -49,14 +59,16 @@ export function CaptionDialog({ close }: { close: () => void }) {
 
   useEffect(() => {
     live.current = true;
-    readClipboardText()
-      .then((clipboard) => live.current && takeClipboard(clipboard, true))
-      .catch(() => undefined);
+    if (shared === null) {
+      readClipboardText()
+        .then((clipboard) => live.current && takeClipboard(clipboard, true))
+        .catch(() => undefined);
+    }
     return () => {
       live.current = false;
     };
-    // Once, when the dialog opens.
-  }, []);
+    // Once, when the dialog opens: `shared` never changes.
+  }, [shared]);
 
   const add = () => {
     const result = addCaptionTags(store, text);

@@ -48,12 +48,18 @@ function CategoryListView({ header, keeper }: { header?: ReactNode; keeper?: Lis
   }, []);
 
   const none = categories.length === 0 && !yourTagsShown;
-  const empty = none ? (
-    <View style={[styles.empty, header ? styles.emptyBelowHeader : null]}>
-      <MaterialIcons name="search-off" size={48} color={homeColorsOf(theme).mutedGrey} aria-hidden />
-      <Text style={[styles.emptyText, { color: homeColorsOf(theme).mutedGrey }]}>No categories match your search</Text>
+  // A polite live region that is there while categories show too, so that the
+  // note is announced when it comes (a region that arrives with its text is not).
+  const empty = (
+    <View aria-live="polite" style={none ? [styles.empty, header ? styles.emptyBelowHeader : null] : null}>
+      {none ? (
+        <>
+          <MaterialIcons name="search-off" size={48} color={homeColorsOf(theme).mutedGrey} aria-hidden />
+          <Text style={[styles.emptyText, { color: homeColorsOf(theme).mutedGrey }]}>No categories match your search</Text>
+        </>
+      ) : null}
     </View>
-  ) : null;
+  );
   return (
     <>
       {/* With a header (the screen's top part, in a short window) the list always shows, the note inside it. */}

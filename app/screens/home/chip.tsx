@@ -142,8 +142,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     overflow: 'hidden',
+    maxWidth: '100%',
   },
   input: { paddingRight: 4, overflow: 'visible' },
-  inputLabel: { textAlign: 'left' },
-  mark: { borderRadius: 9 },
+  // A long tag gives way (ellipsised); its delete mark never does.
+  inputLabel: { textAlign: 'left', flexShrink: 1, minWidth: 0 },
+  mark: { borderRadius: 9, flexShrink: 0 },
 });

@@ -33,6 +33,8 @@ const chipBox: CSSProperties = {
   borderRadius: 8,
   borderWidth: 1,
   overflow: 'hidden',
+  // Never wider than its row: a long tag is ellipsised, and the delete mark stays in view.
+  maxWidth: '100%',
 };
 const pressable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
 // Filter chips hold nothing placed against them, so they are not positioned:
@@ -60,7 +62,7 @@ interface WebLook {
 const webLook = memoByKey((look: ChipLook): WebLook => {
   const { font } = look;
   const face = fontFace(font);
-  const label: CSSProperties = { ...textBase, ...oneLine, ...face };
+  const label: CSSProperties = { ...textBase, ...oneLine, ...face, flexShrink: 1, minWidth: 0 };
   return {
     off: { ...chipBox, ...pressable, ...unplaced, borderColor: look.off.border },
     on: { ...chipBox, ...pressable, ...unplaced, backgroundColor: look.on.fill, borderColor: look.on.fill },
@@ -82,7 +84,7 @@ const webLook = memoByKey((look: ChipLook): WebLook => {
       userSelect: 'none',
       borderRadius: 4,
     },
-    mark: { ...viewBase, ...pressable, borderRadius: 9 },
+    mark: { ...viewBase, ...pressable, borderRadius: 9, flexShrink: 0 },
     markIcon: iconStyle(16, look.input.mark),
     signatureMark: iconStyle(12, look.signature),
   };

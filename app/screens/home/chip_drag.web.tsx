@@ -5,8 +5,10 @@ import { type ChipDragArm, type ChipDragAreaProps, type ChipRect, dropIndex, dro
 /*
  * Dragging a selected chip to another place, in the browser. The chips carry
  * `data-drag-tag`; one set of listeners on the box does the rest, moving the
- * dragged chip and a caret by hand, so a drag renders nothing until the drop,
- * which is one `moveTo`. A mouse or pen drags once it has moved a few points;
+ * dragged chip by hand and the others aside (their flex `order`) to leave room
+ * where it would land, so a drag renders nothing until the drop, which is one
+ * `moveTo`. Where the chips are split into runs (a very large selection) a
+ * caret marks the place instead. A mouse or pen drags once it has moved a few points;
  * a finger first holds the chip for a moment, so a swipe still scrolls the box.
  */
 
@@ -38,6 +40,13 @@ interface Drag {
   scroller: HTMLElement | null;
   scrollStart: number;
   caret: HTMLElement | null;
+  /** The chips, in order, when they share one line box and can make room; null where they cannot. */
+  line: HTMLElement[] | null;
+  /** The index the chips now make room at. */
+  preview: number;
+  /** How far the dragged chip's own place has moved with the room, in the box's content. */
+  shiftX: number;
+  shiftY: number;
 }
 
 function scrollParent(element: HTMLElement, stop: HTMLElement): HTMLElement | null {
@@ -67,6 +76,9 @@ export function attachChipDrag(box: HTMLElement, options: ChipDragOptions): () =
       return { x: r.left, y: r.top + top, width: r.width, height: r.height };
     });
     d.scrollStart = top;
+    const parent = d.chip.parentElement;
+    d.line = all.every((chip) => chip.parentElement === parent) ? all : null;
+    d.preview = d.from;
     d.chip.style.zIndex = '10';
     d.chip.style.opacity = '0.85';
     d.chip.style.cursor = 'grabbing';
@@ -92,12 +104,13 @@ export function attachChipDrag(box: HTMLElement, options: ChipDragOptions): () =
       if (y < frame.top + EDGE) d.scroller.scrollTop -= 8;
       else if (y > frame.bottom - EDGE) d.scroller.scrollTop += 8;
     }
-    const scrolled = scrollTop(d) - d.scrollStart;
-    d.chip.style.transform = `translate(${x - d.startX}px, ${y - d.startY + scrolled}px)`;
     const top = scrollTop(d);
+    if (d.line) makeRoom(d, dropIndex(d.rects, d.from, x, y + top));
+    const scrolled = top - d.scrollStart;
+    d.chip.style.transform = `translate(${x - d.startX - d.shiftX}px, ${y - d.startY + scrolled - d.shiftY}px)`;
     const slot = dropSlot(d.rects, x, y + top);
     const caret = d.caret;
-    if (!caret) return;
+    if (!caret || d.line) return;
     const unchanged = slot === d.from || slot === d.from + 1;
     if (unchanged || d.rects.length === 0) {
       caret.style.display = 'none';
@@ -121,8 +134,28 @@ export function attachChipDrag(box: HTMLElement, options: ChipDragOptions): () =
     });
   };
 
+  // The chips take the places they would have with the dragged one at `index`,
+  // and the dragged one follows the pointer from its new place.
+  const makeRoom = (d: Drag, index: number) => {
+    if (!d.line || index === d.preview) return;
+    d.preview = index;
+    const others = d.line.filter((chip) => chip !== d.chip);
+    others.splice(index, 0, d.chip);
+    others.forEach((chip, i) => {
+      chip.style.order = String(i);
+    });
+    const transform = d.chip.style.transform;
+    d.chip.style.transform = '';
+    const now = d.chip.getBoundingClientRect();
+    d.chip.style.transform = transform;
+    const was = d.rects[d.from];
+    d.shiftX = now.left - was.x;
+    d.shiftY = now.top + scrollTop(d) - was.y;
+  };
+
   const reset = (d: Drag) => {
     if (d.holdTimer) clearTimeout(d.holdTimer);
+    for (const chip of d.line ?? []) chip.style.order = '';
     d.chip.style.transform = '';
     d.chip.style.zIndex = '';
     d.chip.style.opacity = '';
@@ -209,6 +242,10 @@ export function attachChipDrag(box: HTMLElement, options: ChipDragOptions): () =
       scroller: scrollParent(chip, box),
       scrollStart: 0,
       caret: null,
+      line: null,
+      preview: -1,
+      shiftX: 0,
+      shiftY: 0,
     };
     if (touch) {
       d.holdTimer = setTimeout(() => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
@@ -11,12 +11,35 @@ import {
   isOverLimitProvider,
   selectedHashtagsProvider,
 } from '../../providers/hashtag_provider';
-import { hashtagLimitProvider } from '../../providers/post_target';
+import { hashtagLimitProvider, overChosenLimitProvider } from '../../providers/post_target';
+import { announceStatus, cancelStatus } from '../../status_announcer';
 import { _ActionChip } from '../action_chip';
 import { useHomeActions } from '../home_actions';
 import { homeColorsOf, withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
 import { hashtagCounterText } from './target_text';
+
+/** What a screen reader hears of the counters once a run of changes has settled. */
+function useCountersHeard(count: number, limit: number): void {
+  const overChosen = useAtomValue(overChosenLimitProvider);
+  const overLimit = useAtomValue(isOverLimitProvider);
+  const text =
+    count === 0
+      ? null
+      : `${count} of ${limit} hashtags selected` +
+        (overChosen > 0 ? `, ${overChosen} over the limit` : overLimit ? ', over the limit' : '');
+  useEffect(() => {
+    // Kept outside the view: the bar may be built anew (moving into the list
+    // in a short window) without anything having changed.
+    if (lastHeard === text) return;
+    lastHeard = text;
+    if (text === null) cancelStatus('counter');
+    else announceStatus('counter', text);
+  }, [text]);
+}
+
+/** What the counters last said; nothing is selected at the start. */
+let lastHeard: string | null = null;
 
 /** The two counters: they change with every tap, so they render on their own. */
 const Counters = memo(function Counters({ accent }: { accent: string }) {
@@ -26,6 +49,7 @@ const Counters = memo(function Counters({ accent }: { accent: string }) {
   const { settings } = useOrvaneTheme();
   const place = useRef<View>(null);
   useFocusPlace('counter', place);
+  useCountersHeard(count, limit);
   // The bar stays built while empty; its counts are not there to be found.
   if (count === 0) return null;
   return (

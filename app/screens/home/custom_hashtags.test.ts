@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { onSnackBarMessage } from '../../snack_bar_messages';
 import { _addCustomHashtag, splitCustomInput } from './custom_hashtags';
 
 describe('splitCustomInput', () => {
@@ -48,5 +49,22 @@ describe('_addCustomHashtag', () => {
     const tags = [...store.get(selectedHashtagsProvider)];
     expect(tags).toHaveLength(15_000);
     expect(tags[14_999]).toBe('word14999');
+  });
+});
+
+describe('a custom input that adds nothing says so', () => {
+  it.each([
+    ['commas only', ',,,', [], 'No hashtags to add'],
+    ['a lone "#"', '#', [], 'No hashtags to add'],
+    ['tags all selected already', 'Travel #food', ['travel', 'food'], 'Nothing added: already selected'],
+    ['a new tag among selected ones', 'travel beach', ['travel'], null],
+  ])('%s', (_case, text, before, message) => {
+    const store = createStore();
+    for (const tag of before) _addCustomHashtag(store, tag);
+    const heard = jest.fn();
+    const stop = onSnackBarMessage(heard);
+    expect(_addCustomHashtag(store, text)).toBe(true);
+    stop();
+    expect(heard.mock.calls.map(([shown]) => shown.text)).toEqual(message === null ? [] : [message]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Store } from '../../providers/hashtag_provider';
-import { SelectedHashtagsNotifier } from '../../providers/hashtag_provider';
-import { trimWhiteSpace } from '../../models/hashtag_text';
+import { SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
+import { normalizeCustomTag, trimWhiteSpace } from '../../models/hashtag_text';
+import { showSnackBar } from '../../snack_bar_messages';
 
 const SEPARATORS = /[,\s]+/;
 
@@ -23,6 +24,16 @@ export function splitCustomInput(text: string): string[] | null {
 export function _addCustomHashtag(store: Store, text: string): boolean {
   const pieces = splitCustomInput(text);
   if (pieces === null) return false;
+  const before = store.get(selectedHashtagsProvider).size;
   SelectedHashtagsNotifier.of(store).addCustomAll(pieces);
+  // The field empties either way; a text that added nothing says why.
+  if (store.get(selectedHashtagsProvider).size === before) showSnackBar(nothingAddedMessage(pieces));
   return true;
+}
+
+/** Why typed pieces added nothing: none stands for a tag, or all are selected already. */
+export function nothingAddedMessage(pieces: readonly string[]): string {
+  return pieces.some((piece) => normalizeCustomTag(piece) !== '')
+    ? 'Nothing added: already selected'
+    : 'No hashtags to add';
 }

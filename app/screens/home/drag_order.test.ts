@@ -34,6 +34,10 @@ describe('canRunOrderAction', () => {
     ['moveLater', 2, 3, false],
     ['moveLater', 0, 3, true],
     ['moveLater', 0, 1, false],
+    ['moveToEnd', 2, 3, false],
+    ['moveToEnd', 0, 3, true],
+    ['remove', 0, 1, true],
+    ['remove', 2, 3, true],
   ])('%s at %i of %i: %p', (name, index, count, expected) => {
     expect(canRunOrderAction(name, index, count)).toBe(expected);
   });

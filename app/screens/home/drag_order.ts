@@ -52,18 +52,21 @@ export function dropSlot(rects: readonly ChipRect[], x: number, y: number): numb
   return slot < 0 ? lastInLine + 1 : slot;
 }
 
-/** The order actions of a selected chip, for keyboards and screen readers. */
+/** The order actions of a selected chip, in its menu and for screen readers. */
 export const orderActions = [
   { name: 'moveToFront', label: 'Move to front' },
   { name: 'moveEarlier', label: 'Move earlier' },
   { name: 'moveLater', label: 'Move later' },
+  { name: 'moveToEnd', label: 'Move to end' },
+  { name: 'remove', label: 'Remove' },
 ] as const;
 
 export type OrderActionName = (typeof orderActions)[number]['name'];
 
-/** Whether an action would move a chip at `index` of `count`. */
+/** Whether an action would do something to a chip at `index` of `count`: a move that would not move it does not. */
 export function canRunOrderAction(name: OrderActionName, index: number, count: number): boolean {
-  return name === 'moveLater' ? index < count - 1 : index > 0;
+  if (name === 'remove') return index >= 0 && index < count;
+  return name === 'moveLater' || name === 'moveToEnd' ? index < count - 1 : index > 0;
 }
 
 /** What the box gives the part of it whose chips can be dragged (chip_drag). */

@@ -7,6 +7,7 @@ import { displayForm } from '../../models/hashtag_text';
 import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { SignatureTagsNotifier, isSignatureTagAtom, signatureTagsProvider } from '../../providers/signature_tags';
 import { type OrderActionName, canRunOrderAction, orderActions } from './drag_order';
+import { announceStatus } from '../../status_announcer';
 import { withOpacity } from './home_colors';
 
 /** The chip whose order menu is open, and where on the screen to open it (below the chip). */
@@ -50,7 +51,27 @@ export function runOrderAction(store: Store, tag: string, name: OrderActionName)
   const notifier = SelectedHashtagsNotifier.of(store);
   if (name === 'moveToFront') notifier.moveToFront(tag);
   else if (name === 'moveEarlier') notifier.moveEarlier(tag);
-  else notifier.moveLater(tag);
+  else if (name === 'moveLater') notifier.moveLater(tag);
+  else if (name === 'moveToEnd') notifier.moveToEnd(tag);
+  else {
+    if (store.get(selectedHashtagsProvider).has(tag)) notifier.removeAll([tag]);
+    return;
+  }
+  announcePlace(store, tag);
+}
+
+/** Tells a screen reader where a moved tag now stands: "#tag moved to 2 of 8". */
+export function announcePlace(store: Store, tag: string): void {
+  const tags = [...store.get(selectedHashtagsProvider)];
+  const at = tags.indexOf(tag);
+  if (at >= 0) announceStatus('move', `${displayForm(tag)} moved to ${at + 1} of ${tags.length}`);
+}
+
+/** The chip that takes the focus when `tag` leaves the selection: the next one, else the one before. */
+function neighbourOf(selection: ReadonlySet<string>, tag: string): string | undefined {
+  const tags = [...selection];
+  const at = tags.indexOf(tag);
+  return tags[at + 1] ?? tags[at - 1];
 }
 
 /** Opens the order menu of a selected chip below the given point. */
@@ -84,11 +105,14 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
   const { width, height } = useWindowDimensions();
   const items = useRef<(View | null)[]>([]);
 
-  const close = useCallback(() => {
-    const tag = store.get(openMenuAtom)?.tag;
-    store.set(openMenuAtom, null);
-    if (tag !== undefined) setTimeout(() => focusChip(tag), 0);
-  }, [store]);
+  const close = useCallback(
+    (focusOn?: string) => {
+      const tag = focusOn ?? store.get(openMenuAtom)?.tag;
+      store.set(openMenuAtom, null);
+      if (tag !== undefined) setTimeout(() => focusChip(tag), 0);
+    },
+    [store],
+  );
 
   const index = indexIn(selection, menu.tag);
   const count = selection.size;
@@ -104,7 +128,9 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
   // The signature entry can always run: it takes the focus when no move can.
   // The selected signature tags lead and stay there: they cannot move, nor can another tag move before them.
   const leading = signatureTags.reduce((n, tag) => (selection.has(tag) ? n + 1 : n), 0);
-  const canMove = (name: OrderActionName) => !signature && canRunOrderAction(name, index - leading, count - leading);
+  // Removing is always there, for a signature tag too.
+  const canMove = (name: OrderActionName) =>
+    name === 'remove' ? canRunOrderAction(name, index, count) : !signature && canRunOrderAction(name, index - leading, count - leading);
   const firstMove = orderActions.findIndex((action) => canMove(action.name));
   const firstEnabled = firstMove < 0 ? orderActions.length : firstMove;
   const focusPending = useRef(true);
@@ -145,8 +171,10 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
   };
 
   const choose = (name: OrderActionName) => {
+    // A removed chip hands the focus to its neighbour.
+    const focusOn = name === 'remove' ? neighbourOf(selection, menu.tag) : undefined;
     runOrderAction(store, menu.tag, name);
-    close();
+    close(focusOn);
   };
   const chooseSignature = () => {
     toggleSignatureTag(store, menu.tag);
@@ -160,7 +188,7 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
 
   return (
     <Portal>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel="Close menu" />
+      <Pressable style={styles.backdrop} onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close menu" />
       <Surface
         style={[styles.menu, ORVANE_FORCED_COLOURS_EDGE, { top, left, backgroundColor: colors.elevation.level2 }]}
         elevation={2}

@@ -27,6 +27,7 @@ import {
 import { withOpacity } from './home_colors';
 import { groupThousands } from '../../models/number_text';
 import { describeTarget, shownTarget, textLimitWords } from './target_text';
+import { useRadioKeys } from '../radio_keys';
 
 const TITLE = 'Post target';
 const MONTHS = [
@@ -58,6 +59,8 @@ function TargetRow({
       onPress={onPress}
       role="radio"
       aria-checked={checked}
+      // One Tab stop for the group: the arrow keys move between the radios.
+      tabIndex={checked ? 0 : -1}
       accessibilityLabel={`${describeTarget(target, target.limit ?? 0)}; ${textLimitWords(target, textLimit)}`}
       android_ripple={{ color: withOpacity(colors.primary, 0.12) }}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: withOpacity(colors.primary, 0.08) }]}
@@ -105,9 +108,13 @@ export function PostTargetPicker({ close }: { close: () => void }) {
   const listHeight = Math.max(160, useWindowDimensions().height - 220);
   const notifier = PostTargetNotifier.of(store);
 
+  const group = useRef<View>(null);
+  // True while an arrow key picks a radio: the pick stays in the picker.
+  const arrowing = useRef(false);
+  useRadioKeys(group, arrowing);
   const choose = (id: PostTargetId) => {
     notifier.choose(id);
-    close();
+    if (!arrowing.current) close();
   };
   const applyCustom = () => {
     const limit = parseCustomLimit(limitText);
@@ -156,7 +163,7 @@ export function PostTargetPicker({ close }: { close: () => void }) {
           <Text variant="bodySmall" style={[styles.checked, { color: settings.secondaryText }]}>
             {`How many hashtags each platform counts and how long a post may be, as of ${monthOf(postTargetRulesChecked)}. Tags past the limit are marked; nothing is removed.`}
           </Text>
-          <View role="radiogroup" aria-label={TITLE}>
+          <View role="radiogroup" aria-label={TITLE} ref={group}>
             {postTargets
               .filter((target) => target.limit !== null)
               .map((target) => (
@@ -176,6 +183,8 @@ export function PostTargetPicker({ close }: { close: () => void }) {
                           dense
                           label="Server's character limit"
                           accessibilityLabel="Mastodon server's character limit"
+                          aria-invalid={serverInvalid}
+                          aria-describedby={serverInvalid ? 'server-limit-error' : undefined}
                           value={serverText}
                           onChangeText={(text) => {
                             setServerText(text);
@@ -193,7 +202,12 @@ export function PostTargetPicker({ close }: { close: () => void }) {
                           Use
                         </Button>
                       </View>
-                      <HelperText type="error" visible={serverInvalid} role={serverInvalid ? 'alert' : undefined}>
+                      <HelperText
+                        type="error"
+                        visible={serverInvalid}
+                        role={serverInvalid ? 'alert' : undefined}
+                        nativeID="server-limit-error"
+                      >
                         {serverInvalid ? textErrorText : ''}
                       </HelperText>
                     </>
@@ -202,11 +216,13 @@ export function PostTargetPicker({ close }: { close: () => void }) {
               ))}
             <Pressable
               onPress={() => {
-                // Picking the row puts the caret in the field; the limit applies with "Use".
-                field.current?.focus();
+                // Picked with the limit in the field (when it is one); the caret goes there to change it.
+                notifier.chooseCustom(parseCustomLimit(limitText) ?? choice.customLimit);
+                if (!arrowing.current) field.current?.focus();
               }}
               role="radio"
               aria-checked={customChecked}
+              tabIndex={customChecked ? 0 : -1}
               accessibilityLabel={
                 customChecked ? describeTarget(custom, choice.customLimit) : `${custom.label}: type a limit`
               }
@@ -229,7 +245,9 @@ export function PostTargetPicker({ close }: { close: () => void }) {
               mode="outlined"
               dense
               label={`Limit (${customLimitMin} to ${customLimitMax})`}
-              accessibilityLabel="Custom limit"
+              accessibilityLabel={`Custom limit (${customLimitMin} to ${customLimitMax})`}
+              aria-invalid={invalid}
+              aria-describedby={invalid ? 'custom-limit-error' : undefined}
               value={limitText}
               onChangeText={(text) => {
                 setLimitText(text);
@@ -238,7 +256,7 @@ export function PostTargetPicker({ close }: { close: () => void }) {
               onSubmitEditing={applyCustom}
               keyboardType="number-pad"
               inputMode="numeric"
-              maxLength={3}
+              maxLength={6}
               returnKeyType="done"
               error={invalid}
               style={styles.customField}
@@ -247,7 +265,7 @@ export function PostTargetPicker({ close }: { close: () => void }) {
               Use
             </Button>
           </View>
-          <HelperText type="error" visible={invalid} role={invalid ? 'alert' : undefined}>
+          <HelperText type="error" visible={invalid} role={invalid ? 'alert' : undefined} nativeID="custom-limit-error">
             {invalid ? errorText : ''}
           </HelperText>
           <View style={styles.customRow}>
@@ -256,7 +274,9 @@ export function PostTargetPicker({ close }: { close: () => void }) {
               mode="outlined"
               dense
               label="Character limit (empty: none)"
-              accessibilityLabel="Custom character limit"
+              accessibilityLabel="Custom character limit (empty: none)"
+              aria-invalid={customTextInvalid}
+              aria-describedby={customTextInvalid ? 'custom-text-limit-error' : undefined}
               value={customTextText}
               onChangeText={(text) => {
                 setCustomTextText(text);
@@ -271,7 +291,12 @@ export function PostTargetPicker({ close }: { close: () => void }) {
               style={styles.customField}
             />
           </View>
-          <HelperText type="error" visible={customTextInvalid} role={customTextInvalid ? 'alert' : undefined}>
+          <HelperText
+            type="error"
+            visible={customTextInvalid}
+            role={customTextInvalid ? 'alert' : undefined}
+            nativeID="custom-text-limit-error"
+          >
             {customTextInvalid ? `Empty, or ${textErrorText.toLowerCase()}` : ''}
           </HelperText>
         </ScrollView>

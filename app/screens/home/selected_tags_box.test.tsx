@@ -66,4 +66,24 @@ describe('the selected-tags box on the device', () => {
     expect(tags()).toEqual(['b', 'a', 'c']);
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
+
+  it('moves a tag to the end and removes one from the menu, and as screen reader actions', async () => {
+    const { user, tags } = renderBox(['a', 'b', 'c', 'd']);
+    await user.press(screen.getByRole('button', { name: '#a' }));
+    await user.press(screen.getByRole('menuitem', { name: 'Move to end' }));
+    expect(tags()).toEqual(['b', 'c', 'd', 'a']);
+    await user.press(screen.getByRole('button', { name: '#a' }));
+    // Already last: it cannot move further; it can still go.
+    expect(screen.getByRole('menuitem', { name: 'Move to end' })).toBeDisabled();
+    expect(screen.getByRole('menuitem', { name: 'Move later' })).toBeDisabled();
+    await user.press(screen.getByRole('menuitem', { name: 'Remove' }));
+    expect(tags()).toEqual(['b', 'c', 'd']);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('button', { name: '#a' })).toBeNull();
+
+    fireEvent(screen.getByRole('button', { name: '#b' }), 'accessibilityAction', { nativeEvent: { actionName: 'moveToEnd' } });
+    expect(tags()).toEqual(['c', 'd', 'b']);
+    fireEvent(screen.getByRole('button', { name: '#d' }), 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+    expect(tags()).toEqual(['c', 'b']);
+  });
 });

@@ -11,7 +11,14 @@ import type { ChipOrder } from './chip_look';
 import { ChipDragArea, useChipDragArm } from './chip_drag';
 import { selectionIndexFor } from './drag_order';
 import { homeColorsOf } from './home_colors';
-import { OrderMenu, openOrderMenu, runOrderAction, signatureEntryLabel, toggleSignatureTag } from './order_menu';
+import {
+  OrderMenu,
+  announcePlace,
+  openOrderMenu,
+  runOrderAction,
+  signatureEntryLabel,
+  toggleSignatureTag,
+} from './order_menu';
 import { SignatureTagsNotifier } from '../../providers/signature_tags';
 import { clearSelection } from './selection_actions';
 import { hasSelectionAtom, useIsSignatureTag } from './selection_atoms';
@@ -111,6 +118,7 @@ function useDrop() {
     (tag: string, index: number, drawn: readonly string[]) => {
       const all = [...store.get(selectedHashtagsProvider)];
       SelectedHashtagsNotifier.of(store).moveTo(tag, selectionIndexFor(all, drawn, tag, index));
+      announcePlace(store, tag);
     },
     [store],
   );

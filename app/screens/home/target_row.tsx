@@ -7,6 +7,7 @@ import { useTheme } from 'react-native-paper';
 import { showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
 import { hashtagLimitProvider, postTargetById, postTargetProvider } from '../../providers/post_target';
 import { lazyScreen } from '../../lazy_screen';
+import { takeSharedText, watchSharedText } from '../../shared_text';
 import type { RootNavigation } from '../../navigation';
 import { withOpacity } from './home_colors';
 import { describeTarget, shownTarget } from './target_text';
@@ -79,11 +80,34 @@ PostTargetButton.displayName = 'PostTargetButton';
 const PasteCaptionButton = memo(function PasteCaptionButton() {
   const context = useOrvaneContext();
   const open = useCallback(
-    () => showOrvaneDialog(context, (close) => <captionDialog.Screen close={close} />, { dismissable: true, label: 'Paste caption' }),
+    (sharedText?: string) =>
+      showOrvaneDialog(context, (close) => <captionDialog.Screen close={close} sharedText={sharedText} />, {
+        dismissable: true,
+        label: 'Paste caption',
+      }),
     [context],
   );
+  const openEmpty = useCallback(() => {
+    open().catch(() => undefined);
+  }, [open]);
+  // Text shared to the app opens the dialog with it, once; at start a frame
+  // later, when the dialog host of the same first commit is mounted.
+  useEffect(() => {
+    const show = (shared: string) => {
+      open(shared).catch(() => undefined);
+    };
+    const id = requestAnimationFrame(() => {
+      const shared = takeSharedText();
+      if (shared !== null) show(shared);
+    });
+    const unwatch = watchSharedText(show);
+    return () => {
+      cancelAnimationFrame(id);
+      unwatch();
+    };
+  }, [open]);
   // An icon alone: the row also holds the target and "Clear All" on a narrow phone.
-  return <TextButton label="Paste caption" icon="content-paste" onPress={open} iconOnly />;
+  return <TextButton label="Paste caption" icon="content-paste" onPress={openEmpty} iconOnly />;
 });
 PasteCaptionButton.displayName = 'PasteCaptionButton';
 

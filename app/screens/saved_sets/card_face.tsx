@@ -3,6 +3,7 @@ import { Text as PlainText, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { OrvaneCard } from 'orvane_theme';
 import { chipLook } from '../home/chip_look';
+import { shortName } from '../../models/hashtag_text';
 
 export interface CardFaceProps {
   testID: string;
@@ -43,7 +44,7 @@ export function CardFace({ testID, name, meta, chips, more, grey, copyLabel, onC
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text variant="titleSmall" style={styles.name} numberOfLines={3}>
-            {name}
+            {shortName(name, 300)}
           </Text>
           <Text variant="bodySmall" style={{ color: grey }}>
             {meta}

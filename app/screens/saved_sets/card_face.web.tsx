@@ -5,6 +5,10 @@ import { chipLook } from '../home/chip_look';
 import { glyphOf, iconStyle } from '../home/icon_glyphs';
 import { fontFace, oneLine, paperText, textRoot, viewBase } from '../plain_boxes';
 import type { CardFaceProps } from './card_face';
+import { shortName } from '../../models/hashtag_text';
+
+/** The most of a name or tag a card lays out: more than three lines of the widest card hold. */
+const SHOWN_LENGTH = 300;
 
 /*
  * A saved set's card in the browser, as plain elements. Typing in the search
@@ -75,6 +79,7 @@ const faceLook = memoByKey((theme: OrvaneThemeValue): FaceLook => {
       textOverflow: 'ellipsis',
       WebkitBoxOrient: 'vertical',
       WebkitLineClamp: 3,
+      overflowWrap: 'anywhere',
     },
     chip: {
       ...textRoot,
@@ -168,11 +173,13 @@ export function CardFace({ testID, name, meta, chips: tags, more, grey, copyLabe
   );
   useLayoutEffect(() => {
     card.current?.setAttribute('data-testid', testID);
-    setText(nameBox.current, name);
+    // A name or tag kept from before names and tags had a bound may be huge:
+    // only what three lines can show is laid out.
+    setText(nameBox.current, shortName(name, SHOWN_LENGTH));
     setText(metaBox.current, meta);
     if (copyButton.current?.getAttribute('aria-label') !== copyLabel) copyButton.current?.setAttribute('aria-label', copyLabel);
     const row = chipRow.current?.children ?? [];
-    for (let i = 0; i < row.length; i++) setText(row[i] as HTMLElement, tags[i]);
+    for (let i = 0; i < row.length; i++) setText(row[i] as HTMLElement, shortName(tags[i], SHOWN_LENGTH));
     if (more !== null) setText(moreBox.current, more);
   });
   return boxes;

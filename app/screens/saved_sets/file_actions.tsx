@@ -93,6 +93,7 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
       if (picked === null) return showSnackBar(importMessages.unreadable);
       if (picked.kind === 'cancelled') return;
       if (picked.kind === 'tooLarge') return showSnackBar(importMessages.tooLarge);
+      if (picked.kind === 'notText') return showSnackBar(importMessages.notUtf8);
       cancelRequested.current = false;
       const read = await readInSlices(store, picked.text, () => cancelRequested.current);
       if (read === null) return showSnackBar('Import cancelled: no sets were added.');

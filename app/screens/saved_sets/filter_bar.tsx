@@ -1,5 +1,6 @@
 import { createContext, memo, useContext, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
+import { useRadioKeys } from '../radio_keys';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { type SortOrder, sortOrders } from '../../providers/saved_sets_library';
 import { TextField } from '../home/text_field';
@@ -105,8 +106,12 @@ const SearchField = memo(
 /** The three sort orders as one choice; not drawn again while typing. */
 const SortChoice = memo(function SortChoice({ order, onOrder }: { order: SortOrder; onOrder: (order: SortOrder) => void }) {
   const { colors } = useTheme();
+  const group = useRef<View>(null);
+  // Picking a sort closes nothing: an arrow key picks as a tap does.
+  const arrowing = useRef(false);
+  useRadioKeys(group, arrowing);
   return (
-    <View style={styles.sorts} role="radiogroup" aria-label="Sort">
+    <View style={styles.sorts} role="radiogroup" aria-label="Sort" ref={group}>
       {sortOrders.map((o) => {
         const selected = o.value === order;
         return (
@@ -115,6 +120,8 @@ const SortChoice = memo(function SortChoice({ order, onOrder }: { order: SortOrd
             onPress={() => onOrder(o.value)}
             role="radio"
             aria-checked={selected}
+            // One Tab stop for the group: the arrow keys move between the orders.
+            tabIndex={selected ? 0 : -1}
             accessibilityState={{ checked: selected }}
             accessibilityLabel={o.label}
             style={[

@@ -18,7 +18,12 @@ export function ImportProgress({ onCancel }: { onCancel: () => void }) {
     <View style={styles.line}>
       <View style={styles.text}>
         <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>{`Reading sets… ${percent} %`}</Text>
-        <ProgressBar progress={percent / 100} accessibilityLabel="Reading sets" style={styles.bar} />
+        {/* The track in the dividers' colour: the surface colour the toolkit gives it is lost on the screen behind. */}
+        <ProgressBar
+          progress={percent / 100}
+          accessibilityLabel="Reading sets"
+          style={[styles.bar, { backgroundColor: theme.colors.outlineVariant }]}
+        />
       </View>
       <Button mode="text" onPress={onCancel} accessibilityLabel="Cancel">
         Cancel
