@@ -116,6 +116,8 @@ test('the page links a valid manifest whose icons load, with the theme colours',
     icons: { src: string; sizes: string; type: string; purpose?: string }[];
   };
   expect(manifest).toMatchObject({ name: 'Vestra', short_name: 'Vestra', start_url: '/', display: 'standalone' });
+  // Installed, it turns with the device.
+  expect((manifest as { orientation?: string }).orientation ?? 'any').toBe('any');
 
   // The light theme's app bar and screen background.
   await expect.poll(() => backgroundOf(page.getByRole('heading', { name: 'Vestra' }))).toBe(rgb(manifest.theme_color));

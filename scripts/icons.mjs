@@ -116,7 +116,8 @@ export function webManifest() {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    // Turns with the device, as a phone or a tablet is held.
+    orientation: 'any',
     theme_color: brand.themeColor,
     background_color: brand.backgroundColor,
     icons: [

@@ -103,6 +103,10 @@ describe('the generated Android project', () => {
     expect(attributesOf(manifest(), 'activity')).toMatch(/android:configChanges="[^"]*\buiMode\b/);
   });
 
+  it('turns with the device: no orientation is fixed', () => {
+    expect(attributesOf(manifest(), 'activity')).not.toMatch(/android:screenOrientation="(?!unspecified|fullUser|user|fullSensor|sensor)/);
+  });
+
   it("takes part in Android's backup and device transfer with all of its data", () => {
     const application = attributesOf(manifest(), 'application');
     expect(application).toContain('android:allowBackup="true"');
