@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { closeAllOrvaneDialogsForTests } from '../orvane_theme/components/orvane_dialog_host';
 import { renderApp } from '../test/render_app';
+import { STATUS_SETTLE_MS } from './status_announcer';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.setTimeout(30_000);
@@ -44,6 +45,8 @@ describe('text shared from another app', () => {
     await user.press(screen.getByRole('button', { name: 'Add hashtags' }));
     expect(await screen.findByText('2 hashtags added from the caption')).toBeOnTheScreen();
     expect(screen.getByText('2/30 hashtags')).toBeOnTheScreen();
+    // The counters' status is said once it settles: within the test, not after it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, STATUS_SETTLE_MS + 100)));
   });
 
   it('shared while the app runs opens the dialog when the app comes back; nothing shared opens nothing', async () => {

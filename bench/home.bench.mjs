@@ -457,11 +457,14 @@ const cell = (f) => `${f.p50.toFixed(1)} / ${f.p95.toFixed(1)} / ${f.max.toFixed
 const servers = [];
 try {
   const app = await serve(dist);
-  seededOrigins.add(new URL(app.url).origin);
+  // BENCH_TAG_USAGE_FOR=compare seeds the compared build's pages instead, to see whether the order of the runs counts.
+  const seedCompare = process.env.BENCH_TAG_USAGE_FOR === 'compare';
+  if (!seedCompare) seededOrigins.add(new URL(app.url).origin);
   const floor = await serve(floorFolder());
   servers.push(app.server, floor.server);
   const compareDist = process.env.BENCH_COMPARE_DIST;
   const compare = compareDist ? await serve(compareDist) : null;
+  if (compare && seedCompare) seededOrigins.add(new URL(compare.url).origin);
   if (compare) servers.push(compare.server);
 
   // In one run, the loads interleaved, so that the machine's load falls on each alike.

@@ -36,12 +36,18 @@ describe('set links', () => {
     ['tags not text', `#set=${compressToEncodedURIComponent('{"n":"A","t":[1]}')}`],
     ['no name', `#set=${compressToEncodedURIComponent('{"n":"   ","t":["a"]}')}`],
     ['no tag left', `#set=${compressToEncodedURIComponent('{"n":"A","t":["#", "  "]}')}`],
+    ['a name too long', `#set=${compressToEncodedURIComponent(JSON.stringify({ n: 'N'.repeat(101), t: ['a'] }))}`],
+    ['a tag too long', `#set=${compressToEncodedURIComponent(JSON.stringify({ n: 'A', t: ['t'.repeat(101)] }))}`],
   ])('that cannot be read (%s) are refused', (_, hash) => {
     expect(readSetLink(hash)).toEqual({ ok: false });
   });
 
-  it('follow the typed-tag rule: "#", case and repeats go', () => {
-    const hash = `#set=${compressToEncodedURIComponent('{"n":" Mixed ","t":["#Travel","travel","  Beach "]}')}`;
-    expect(readSetLink(hash)).toEqual({ ok: true, set: { name: 'Mixed', hashtags: ['travel', 'beach'] } });
+  it('clean tags as a file\'s are: "#", case, invisible characters and repeats go, catalogue tags stay as they are', () => {
+    const tags = ['#Travel', 'travel', '  Beach ', 'passive income', 'lo\u200bve', '\u2764\ufe0f', '\u2764'];
+    const hash = `#set=${compressToEncodedURIComponent(JSON.stringify({ n: ' Mixed\u202e ', t: tags }))}`;
+    expect(readSetLink(hash)).toEqual({
+      ok: true,
+      set: { name: 'Mixed', hashtags: ['travel', 'beach', 'passive income', 'love', '\u2764\ufe0f'] },
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { compressToEncodedURIComponent, decompressFromEncodedURIComponent } from 'lz-string';
-import { normalizeCustomTag, normalizeSetName } from './hashtag_text';
+import { MAX_NAME_LENGTH, MAX_TAG_LENGTH, cleanTags, normalizeSetName } from './hashtag_text';
 
 /**
  * A saved set carried in a web address: the app's address, then `#set=` and
@@ -26,9 +26,10 @@ export type ReadLink = { ok: true; set: LinkedSet } | { ok: false };
 
 /**
  * The set a page address's fragment carries: null when the fragment holds no
- * set at all, `ok: false` when it claims one that cannot be read. Tags go
- * through the rule typed tags follow; a set left with no name or no tag is
- * not read.
+ * set at all, `ok: false` when it claims one that cannot be read. Tags are
+ * cleaned as a file's are (repeats and tags that stand for none left out);
+ * a set left with no name or no tag, or with a name or tag longer than the
+ * app keeps, is not read.
  */
 export function readSetLink(hash: string): ReadLink | null {
   const fragment = hash.startsWith('#') ? hash.slice(1) : hash;
@@ -45,7 +46,8 @@ export function readSetLink(hash: string): ReadLink | null {
   const { n, t } = value as { n?: unknown; t?: unknown };
   if (typeof n !== 'string' || !Array.isArray(t) || !t.every((tag) => typeof tag === 'string')) return { ok: false };
   const name = normalizeSetName(n);
-  const hashtags = [...new Set((t as string[]).map(normalizeCustomTag).filter((tag) => tag !== ''))];
+  const hashtags = [...cleanTags(t as string[])];
   if (name === '' || hashtags.length === 0) return { ok: false };
+  if (name.length > MAX_NAME_LENGTH || hashtags.some((tag) => tag.length > MAX_TAG_LENGTH)) return { ok: false };
   return { ok: true, set: { name, hashtags } };
 }

@@ -24,6 +24,8 @@ import { showSnackBar } from '../snack_bar';
 import { CardFace } from './saved_sets/card_face';
 import { useClock } from './saved_sets/clock';
 import { ConfirmDialog } from './saved_sets/confirm_dialog';
+import { drawsQrCodes } from './saved_sets/qr_code';
+import { SetQrDialog } from './saved_sets/set_qr_dialog';
 import { PopupMenuButton, type MenuEntry } from './saved_set_menu';
 import { _timeAgo } from './time_ago';
 import { plural } from '../models/plural';
@@ -36,7 +38,7 @@ const DELETE_BUTTON_RED = '#EF4444';
 const SECONDARY_GREY_DARK = '#9CA3AF';
 const SECONDARY_GREY_LIGHT = '#6B7280';
 
-type MenuValue = 'load' | 'copy' | 'share' | 'link' | 'edit' | 'update' | 'duplicate' | 'delete';
+type MenuValue = 'load' | 'copy' | 'share' | 'link' | 'qr' | 'edit' | 'update' | 'duplicate' | 'delete';
 
 function menuEntries(hasSelection: boolean, deleteRed = DELETE_RED): readonly MenuEntry<MenuValue>[] {
   return [
@@ -44,6 +46,8 @@ function menuEntries(hasSelection: boolean, deleteRed = DELETE_RED): readonly Me
     { value: 'copy', label: 'Copy', icon: 'content-copy' },
     { value: 'share', label: 'Share', icon: 'share' },
     { value: 'link', label: 'Send as link', icon: 'link' },
+    // Only where the code can be drawn (qr_code.tsx).
+    ...(drawsQrCodes ? [{ value: 'qr' as const, label: 'Show QR code', icon: 'qr-code' }] : []),
     { value: 'edit', label: 'Edit', icon: 'edit' },
     { value: 'update', label: 'Update from selection', icon: 'update', disabled: !hasSelection },
     { value: 'duplicate', label: 'Duplicate', icon: 'library-add' },
@@ -121,6 +125,8 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   const setConfirming = (open: boolean) => setConfirmingId(open ? set.id : null);
   const [updatingId, setUpdatingId] = useState<string | null>(null);
   const updating = updatingId === set.id;
+  const [qrId, setQrId] = useState<string | null>(null);
+  const showingQr = qrId === set.id;
   const selectionSize = updating ? store.get(selectedHashtagsProvider).size : 0;
 
   const _confirmDelete = () => setConfirming(true);
@@ -149,6 +155,9 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
         break;
       case 'link':
         shareSetLink(set);
+        break;
+      case 'qr':
+        setQrId(set.id);
         break;
       case 'edit':
         navigation.navigate('EditSet', { set: set.toJson() });
@@ -246,6 +255,8 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       onCancel={() => setUpdatingId(null)}
       onConfirm={update}
     />
+  ) : showingQr ? (
+    <SetQrDialog set={set} onClose={() => setQrId(null)} />
   ) : null;
 
   return (
