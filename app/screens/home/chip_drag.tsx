@@ -4,13 +4,15 @@ import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { Portal, Text, useTheme } from 'react-native-paper';
 import { displayForm } from '../../models/hashtag_text';
 import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
-import { type ChipDragArm, type ChipDragAreaProps, type ChipRect, dropIndex, dropSlot } from './drag_order';
+import { type ChipDragArm, type ChipDragAreaProps, type ChipRect, type DragPreview, dropIndex, dropSlot } from './drag_order';
 
 /*
  * Dragging a selected chip to another place, on the device. A long press on a
  * chip arms the drag (a plain swipe still scrolls the box); the area then
- * takes the touch, keeps the scroll view from stealing it, and draws a caret
- * where the chip will land. Letting go moves the tag there with one `moveTo`.
+ * takes the touch, keeps the scroll view from stealing it, and shows where
+ * the chip will land: the chips inside move aside to leave room there (where
+ * they follow the preview), or else a caret. Letting go moves the tag there
+ * with one `moveTo`.
  */
 
 interface Measurable {
@@ -31,6 +33,12 @@ interface DragContext {
 }
 
 const Context = createContext<DragContext | null>(null);
+const PreviewContext = createContext<DragPreview | null>(null);
+
+/** Where the chip being dragged would land, for the chips to make room; null when no drag moves anything. */
+export function useDragPreview(): DragPreview | null {
+  return useContext(PreviewContext);
+}
 
 function measure(view: Measurable): Promise<ChipRect | null> {
   return new Promise((resolve) => {
@@ -44,12 +52,13 @@ function measure(view: Measurable): Promise<ChipRect | null> {
   });
 }
 
-export function ChipDragArea({ children, onDrop, caretColour, ...view }: ChipDragAreaProps) {
+export function ChipDragArea({ children, onDrop, caretColour, makesRoom = false, ...view }: ChipDragAreaProps) {
   const store = useStore();
   const views = useRef(new Map<string, Measurable>()).current;
   const armed = useRef<Armed | null>(null);
   const dragging = useRef(false);
   const [caret, setCaret] = useState<ChipRect | null>(null);
+  const [preview, setPreview] = useState<DragPreview | null>(null);
   // A copy of the dragged chip's label under the finger.
   const [ghost, setGhost] = useState<{ tag: string; x: number; y: number } | null>(null);
   const { colors } = useTheme();
@@ -91,6 +100,7 @@ export function ChipDragArea({ children, onDrop, caretColour, ...view }: ChipDra
     armed.current = null;
     dragging.current = false;
     setCaret(null);
+    setPreview(null);
     setGhost(null);
   }, []);
 
@@ -99,6 +109,14 @@ export function ChipDragArea({ children, onDrop, caretColour, ...view }: ChipDra
     if (!drag) return;
     const { pageX, pageY } = event.nativeEvent;
     setGhost({ tag: drag.tag, x: pageX, y: pageY });
+    if (makesRoom) {
+      // The same places as the drop takes: hit-tested against the chips as they were.
+      const to = dropIndex(drag.rects, drag.from, pageX, pageY);
+      setPreview((before) =>
+        to === drag.from ? null : before?.tag === drag.tag && before.to === to ? before : { tag: drag.tag, to },
+      );
+      return;
+    }
     const slot = dropSlot(drag.rects, pageX, pageY);
     if (slot === drag.from || slot === drag.from + 1) {
       setCaret(null);
@@ -130,7 +148,7 @@ export function ChipDragArea({ children, onDrop, caretColour, ...view }: ChipDra
         }}
         onResponderTerminate={end}
       >
-        {children}
+        <PreviewContext.Provider value={preview}>{children}</PreviewContext.Provider>
       </View>
       {caret || ghost ? (
         <Portal>

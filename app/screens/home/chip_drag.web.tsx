@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { type ChipDragArm, type ChipDragAreaProps, type ChipRect, dropIndex, dropSlot } from './drag_order';
+import { type ChipDragArm, type ChipDragAreaProps, type ChipRect, type DragPreview, dropIndex, dropSlot } from './drag_order';
 
 /*
  * Dragging a selected chip to another place, in the browser. The chips carry
@@ -279,7 +279,7 @@ export function attachChipDrag(box: HTMLElement, options: ChipDragOptions): () =
  * browser the listeners sit on this one element; the chips only carry
  * `data-drag-tag`.
  */
-export function ChipDragArea({ children, onDrop, caretColour, ...view }: ChipDragAreaProps) {
+export function ChipDragArea({ children, onDrop, caretColour, makesRoom: _makesRoom, ...view }: ChipDragAreaProps) {
   const area = useRef<View>(null);
   const latest = useRef({ onDrop, caretColour });
   useEffect(() => {
@@ -303,6 +303,11 @@ export function ChipDragArea({ children, onDrop, caretColour, ...view }: ChipDra
 }
 
 /** In the browser a chip needs nothing more than its `data-drag-tag`. */
+/** The browser's chips make room by their flex order, set by the drag itself: no preview to follow. */
+export function useDragPreview(): DragPreview | null {
+  return null;
+}
+
 export function useChipDragArm(_tag: string): ChipDragArm {
   return noArm;
 }

@@ -75,6 +75,17 @@ export interface ChipDragAreaProps extends ViewProps {
   onDrop(tag: string, index: number, drawn: readonly string[]): void;
   /** The colour of the caret that shows where the chip will land. */
   caretColour: string;
+  /**
+   * Whether the chips inside follow the drag's preview (the others moving
+   * aside to leave room where the chip would land) instead of showing a caret.
+   */
+  makesRoom?: boolean;
+}
+
+/** While a chip is dragged: the chips drawn, in order, and where the dragged one would land. */
+export interface DragPreview {
+  tag: string;
+  to: number;
 }
 
 /** What a selected chip's label takes to start a drag (on the device: a long press). */

@@ -87,3 +87,38 @@ describe('the selected-tags box on the device', () => {
     expect(tags()).toEqual(['c', 'b']);
   });
 });
+
+describe('dragging a selected chip on the device', () => {
+  // The chips stand on one line, 100 points apart and 90 wide; a drag measures them in selection order.
+  beforeEach(() => {
+    let measured = 0;
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    jest
+      .spyOn(View.prototype as unknown as { measureInWindow: (done: (...box: number[]) => void) => void }, 'measureInWindow')
+      .mockImplementation((done) => done((measured++ % 4) * 100, 0, 90, 32));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const drawnOrder = () => screen.getAllByRole('button', { name: /^#[a-d]$/ }).map((chip) => chip.props.accessibilityLabel);
+  const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 16 } });
+
+  it('moves the other chips aside to where it would land, and the drop lands there', async () => {
+    const { tags } = renderBox(['a', 'b', 'c', 'd']);
+    fireEvent(screen.getByRole('button', { name: '#a' }), 'longPress');
+    await act(async () => {});
+    const area = screen.getByLabelText('Selected hashtags');
+    fireEvent(area, 'responderGrant');
+    // Over the gap before "d": "a" would land third, and "b" and "c" stand aside for it.
+    fireEvent(area, 'responderMove', at(250));
+    expect(drawnOrder()).toEqual(['#b', '#c', '#a', '#d']);
+    expect(tags()).toEqual(['a', 'b', 'c', 'd']);
+    // Back over its own place: nothing stands aside.
+    fireEvent(area, 'responderMove', at(20));
+    expect(drawnOrder()).toEqual(['#a', '#b', '#c', '#d']);
+    fireEvent(area, 'responderMove', at(390));
+    expect(drawnOrder()).toEqual(['#b', '#c', '#d', '#a']);
+    fireEvent(area, 'responderRelease', at(390));
+    expect(tags()).toEqual(['b', 'c', 'd', 'a']);
+    expect(drawnOrder()).toEqual(['#b', '#c', '#d', '#a']);
+  });
+});

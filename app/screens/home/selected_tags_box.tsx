@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { FlatList, type ListRenderItem, ScrollView, StyleSheet, View } from 'react-native';
 import { useOrvaneTheme } from 'orvane_theme';
@@ -8,8 +8,9 @@ import { SelectedHashtagsNotifier, optionalPrefsProvider, selectedHashtagsProvid
 import { firstBeyondLimitProvider } from '../../providers/post_target';
 import { InputChip } from './chip';
 import type { ChipOrder } from './chip_look';
-import { ChipDragArea, useChipDragArm } from './chip_drag';
+import { ChipDragArea, useChipDragArm, useDragPreview } from './chip_drag';
 import { selectionIndexFor } from './drag_order';
+import { moveItem } from '../../providers/saved_sets_library';
 import { homeColorsOf } from './home_colors';
 import {
   OrderMenu,
@@ -162,17 +163,24 @@ function LargeTagList({ selection, firstBeyond }: { selection: ReadonlySet<strin
 function SelectedTagListView() {
   const selection = useAtomValue(selectedHashtagsProvider);
   const firstBeyond = useAtomValue(firstBeyondLimitProvider);
+  // While a chip is dragged, the others stand aside where it would land.
+  const preview = useDragPreview();
   if (selection.size > ALL_AT_ONCE) return <LargeTagList selection={selection} firstBeyond={firstBeyond} />;
+  let tags = Array.from(selection);
+  if (preview) tags = moveItem(tags, tags.indexOf(preview.tag), preview.to);
   return (
     <ScrollView style={styles.scroll}>
       <View style={styles.chips}>
-        {Array.from(selection, (tag, i) => (
+        {tags.map((tag, i) => (
           <SelectedTag key={tag} tag={tag} beyond={i >= firstBeyond} />
         ))}
       </View>
     </ScrollView>
   );
 }
+
+/** Whether the selection is drawn in runs, which cannot stand aside for a drag (a caret shows the place). */
+const inRunsAtom = atom((get) => get(selectedHashtagsProvider).size > ALL_AT_ONCE);
 
 const SelectedTagList = memo(SelectedTagListView);
 SelectedTagList.displayName = 'SelectedTagList';
@@ -184,6 +192,7 @@ SelectedTagList.displayName = 'SelectedTagList';
  */
 function SelectedTagsBoxView() {
   const shown = useAtomValue(hasSelectionAtom);
+  const inRuns = useAtomValue(inRunsAtom);
   const theme = useOrvaneTheme();
   const drop = useDrop();
   // Follows other tabs' changes of the signature tags from the start.
@@ -202,6 +211,7 @@ function SelectedTagsBoxView() {
         aria-label="Selected hashtags"
         onDrop={drop}
         caretColour={theme.colors.primary}
+        makesRoom={!inRuns}
       >
         <SelectedTagList />
       </ChipDragArea>
