@@ -29,18 +29,7 @@ export const linkLength = 23;
 
 /** Code points: UTF-16 units less the second unit of each surrogate pair. */
 export function codePointCount(text: string): number {
-  let count = text.length;
-  for (let i = 0; i < text.length - 1; i++) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        count--;
-        i++;
-      }
-    }
-  }
-  return count;
+  return codePointsBetween(text, 0, text.length);
 }
 
 /** Code points of the text between `start` and `end` (UTF-16 offsets). */
