@@ -263,6 +263,8 @@ test.describe('order', () => {
     await orderLabel(page, 'aa').click();
     await expect(page.getByRole('menuitem', { name: 'Move to end' })).toBeDisabled();
     await page.getByRole('menuitem', { name: 'Move to front' }).click();
+    // The menu hands the focus back to its chip once it has closed; wait for that before moving on.
+    await expect(orderLabel(page, 'aa')).toBeFocused();
 
     await orderLabel(page, 'bb').focus();
     await page.keyboard.press('Enter');
