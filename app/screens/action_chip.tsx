@@ -1,7 +1,7 @@
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { orvaneHitSlop, orvaneTouchPadding } from 'orvane_theme';
+import { noteOrvaneOpener, orvaneHitSlop, orvaneTouchPadding } from 'orvane_theme';
 
 type IconName = ComponentProps<typeof Icon>['source'];
 
@@ -20,10 +20,16 @@ function ActionChip({
   onPress: () => void;
 }) {
   const { colors } = useTheme();
+  const self = useRef<View>(null);
   return (
     <View style={styles.surface}>
       <TouchableRipple
-        onPress={onPress}
+        ref={self}
+        onPress={() => {
+          // The save dialog gives TalkBack's focus back here when it closes.
+          noteOrvaneOpener(self);
+          onPress();
+        }}
         borderless
         style={[styles.ripple, TOUCH_PADDING]}
         hitSlop={HIT_SLOP}

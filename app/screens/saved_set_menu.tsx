@@ -1,4 +1,4 @@
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, type RefObject, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { MENU_PADDING, MenuPopup } from './menu_popup';
@@ -48,6 +48,7 @@ export function PopupMenuButton<V extends string>({
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const anchorRef = useRef<View>(null);
+  const button = useRef<View>(null);
   const [isOpen, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
@@ -88,6 +89,7 @@ export function PopupMenuButton<V extends string>({
     <View ref={anchorRef} collapsable={false}>
       {/* A plain pressable rather than Paper's IconButton: one stands on every card. */}
       <Pressable
+        ref={button}
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -102,6 +104,7 @@ export function PopupMenuButton<V extends string>({
           <PopupMenu
             entries={entries}
             label={typeof menuLabel === 'function' ? menuLabel() : menuLabel}
+            opener={button}
             placement={placement}
             onClose={close}
             onSelected={(value) => {
@@ -118,19 +121,21 @@ export function PopupMenuButton<V extends string>({
 function PopupMenu<V extends string>({
   entries,
   label,
+  opener,
   placement,
   onClose,
   onSelected,
 }: {
   entries: readonly MenuEntry<V>[];
   label: string;
+  opener: RefObject<View | null>;
   placement: { top: number; left: number; width: number; opacity: number };
   onClose: () => void;
   onSelected: (value: V) => void;
 }) {
   const { colors } = useTheme();
   return (
-    <MenuPopup label={label} barrierLabel="Dismiss menu" onClose={onClose} style={placement}>
+    <MenuPopup label={label} barrierLabel="Dismiss menu" onClose={onClose} opener={opener} style={placement}>
       {entries.map((entry) => {
         const color = entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurface);
         return (
