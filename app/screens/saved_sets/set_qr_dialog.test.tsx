@@ -1,5 +1,4 @@
-import '../flash_list_jest';
-import type { ReactTestInstance } from 'react-test-renderer';
+import '../../../test/flash_list_jest';
 import { screen } from '@testing-library/react-native';
 import jsQR from 'jsqr';
 import { PixelRatio, Share } from 'react-native';
@@ -7,9 +6,11 @@ import { HashtagSet, encodeList } from '../../models/hashtag_set';
 import { setLinkFor } from '../../models/set_link';
 import { QR_QUIET_ZONE, qrModules } from '../../models/set_qr';
 import { appSettings } from '../../settings';
-import { renderHarness } from '../saved_test_harness';
+import { renderHarness } from '../../../test/saved_test_harness';
 
 jest.setTimeout(20_000);
+
+type ReactTestInstance = ReturnType<typeof screen.getByRole>;
 
 const tags = (count: number) => Array.from({ length: count }, (_, i) => `tag${i}`);
 const WHITE = -1; // 0xFFFFFFFF as the renderer takes colours
@@ -25,7 +26,7 @@ async function openMenuEntry(set: HashtagSet, entry: string) {
 
 /** The one host element of a kind under `image`. */
 function drawn(image: ReactTestInstance, type: string): ReactTestInstance {
-  const found = image.findAll((node) => node.type === type);
+  const found = image.findAll((node: ReactTestInstance) => node.type === type);
   expect(found).toHaveLength(1);
   return found[0];
 }
