@@ -2,7 +2,7 @@
 // it opens and back to the control that opened it when it closes, and the
 // screen beneath is hidden from it meanwhile. And the small controls answer
 // touches in at least 48 by 48 dp.
-import './screens/flash_list_jest';
+import '../test/flash_list_jest';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { closeAllOrvaneDialogsForTests } from '../orvane_theme/components/orvane_dialog_host';

@@ -21,7 +21,7 @@ import { hasSuggestionsAtom } from './home/search_atoms';
 import { hasSelectionAtom } from './home/selection_atoms';
 import { SuggestionStrip } from './home/suggestion_strip';
 import { TargetRow } from './home/target_row';
-import { OpenerIconButton } from './opener_icon_button';
+import { OpenerIconButton } from './shared/opener_icon_button';
 
 const ABOUT_DESCRIPTION =
   'Generate perfect hashtags for your social media posts. Browse categories, mix & match, and copy ready-to-paste hashtag sets.';

@@ -5,7 +5,7 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { type HashtagCategory, hashtagCategories } from '../../models/hashtag_category';
-import { _CategorySection } from '../category_section';
+import { _CategorySection } from './category_section';
 import { homeColorsOf } from './home_colors';
 import type { ListKeeper } from './list_keeper';
 import { shownCategoriesAtom } from './search_atoms';

@@ -6,7 +6,7 @@ import { Surface, useTheme } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { copyCountProvider } from '../../providers/post_target';
-import { useHomeActions } from '../home_actions';
+import { useHomeActions } from './home_actions';
 import { withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
 

@@ -5,7 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { orvaneHitSlop } from 'orvane_theme';
 import { moveFocusTo, useFocusPlace } from '../../focus_home';
 import { searchQueryProvider } from '../../providers/hashtag_provider';
-import { TextField } from './text_field';
+import { TextField } from '../shared/text_field';
 
 const HINT = 'Enter topic or keyword\u2026';
 

@@ -11,8 +11,8 @@ import {
   useRef,
 } from 'react';
 import { moveFocusTo } from '../../focus_home';
-import { viewBase } from '../plain_boxes';
-import { _SavedSetCard } from '../saved_set_card';
+import { viewBase } from '../shared/plain_boxes';
+import { _SavedSetCard } from './saved_set_card';
 import { type ListWindow, type Row, assignSlots, cardTops, listWindow, sameWindow, slotsInOrder } from './list_window';
 
 /*

@@ -9,10 +9,10 @@ import {
   useOrvaneContext,
   type OrvaneContext,
 } from 'orvane_theme';
-import { appDisclosures } from '../disclosures';
-import { appSettings } from '../settings';
-import { MENU_PADDING, MenuPopup } from './menu_popup';
-import { OpenerIconButton } from './opener_icon_button';
+import { appDisclosures } from '../../disclosures';
+import { appSettings } from '../../settings';
+import { MENU_PADDING, MenuPopup } from '../shared/menu_popup';
+import { OpenerIconButton } from '../shared/opener_icon_button';
 
 export type AppMenuValue = 'rate' | 'privacy' | 'terms';
 
