@@ -199,7 +199,6 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
         elevation={2}
         role="menu"
         aria-label={`Order of ${displayForm(menu.tag)}`}
-        accessibilityViewIsModal
         // @ts-expect-error: the browser's key events, which React Native's types do not list
         onKeyDown={onKeyDown}
       >

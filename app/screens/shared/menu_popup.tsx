@@ -49,8 +49,6 @@ export function MenuPopup({
         style={[styles.menu, ORVANE_FORCED_COLOURS_EDGE, style, { backgroundColor: colors.elevation.level2 }]}
         role="menu"
         aria-label={label}
-        // On Android, TalkBack stays inside while it is open.
-        accessibilityViewIsModal
       >
         {children}
       </Surface>
