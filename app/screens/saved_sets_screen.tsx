@@ -33,7 +33,7 @@ function rowsOf(sets: readonly HashtagSet[]): Row[] {
   });
 }
 
-export { preloadSavedSets } from './saved_sets_preload';
+export { preloadSavedSets } from './saved_sets/saved_sets_preload';
 
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { type HashtagCategory, hashtagCategories } from '../../models/hashtag_category';
 import { CoverRoom } from '../../cover_room';
-import { _CategorySection } from '../category_section';
+import { _CategorySection } from './category_section';
 import { homeColorsOf } from './home_colors';
 import type { ListKeeper } from './list_keeper';
 import { shownCategoriesAtom } from './search_atoms';

@@ -8,7 +8,7 @@ import { useOrvaneTheme } from 'orvane_theme';
 import { afterCoverChange, setSnackBarPlace, snackBarPlaceBeside, useFocusCover } from '../../focus_clear';
 import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { copyCountProvider } from '../../providers/post_target';
-import { useHomeActions } from '../home_actions';
+import { useHomeActions } from './home_actions';
 import { withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
 import { useShortWindow } from './short_window';

@@ -13,8 +13,8 @@ import {
 } from '../../providers/hashtag_provider';
 import { hashtagLimitProvider, overChosenLimitProvider } from '../../providers/post_target';
 import { announceStatus, cancelStatus } from '../../status_announcer';
-import { _ActionChip } from '../action_chip';
-import { useHomeActions } from '../home_actions';
+import { _ActionChip } from './action_chip';
+import { useHomeActions } from './home_actions';
 import { homeColorsOf, withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
 import { hashtagCounterText } from './target_text';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { CoverRoom } from '../../cover_room';
-import { _SavedSetCard } from '../saved_set_card';
+import { _SavedSetCard } from './saved_set_card';
 import type { Row } from './list_window';
 
 const renderRow: ListRenderItem<Row> = ({ item }) => <_SavedSetCard set={item.set} />;

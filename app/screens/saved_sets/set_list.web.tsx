@@ -12,8 +12,8 @@ import {
 } from 'react';
 import { CoverRoom } from '../../cover_room';
 import { moveFocusTo } from '../../focus_home';
-import { viewBase } from '../plain_boxes';
-import { _SavedSetCard } from '../saved_set_card';
+import { viewBase } from '../shared/plain_boxes';
+import { _SavedSetCard } from './saved_set_card';
 import { type ListWindow, type Row, assignSlots, cardTops, listWindow, sameWindow, slotsInOrder } from './list_window';
 
 /*
