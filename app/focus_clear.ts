@@ -71,6 +71,8 @@ export function setSnackBarHeight(height: number): void {
   if (height === snackBarHeight) return;
   snackBarHeight = height;
   changed();
+  // Once the lists have made room for the bar.
+  if (height > 0) afterCoverChange();
 }
 
 function coveredBottom(): number {
@@ -90,13 +92,16 @@ function overlaps(a: DOMRect, b: DOMRect): boolean {
   return Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
 }
 
-function scrollerOf(element: Element): Element | null {
+/** The boxes that scroll `element`, nearest first, the page last. */
+function scrollersOf(element: Element): Element[] {
+  const found: Element[] = [];
   for (let node = element.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight) found.push(node);
   }
   const page = document.scrollingElement;
-  return page && page.scrollHeight > page.clientHeight ? page : null;
+  if (page && page.scrollHeight > page.clientHeight) found.push(page);
+  return found;
 }
 
 /**
@@ -118,13 +123,16 @@ export function clearFocusOfCovers(): void {
     if (rect.width > 0 && rect.height > 0 && overlaps(box, rect)) coverTop = Math.min(coverTop, rect.top);
   }
   if (coverTop === Infinity) return;
-  const scroller = scrollerOf(active);
-  if (!scroller) return;
-  const top = scroller === document.scrollingElement ? 0 : scroller.getBoundingClientRect().top;
-  const wanted = box.bottom + CLEARANCE - coverTop;
-  // A control taller than the room left keeps its top edge in view.
-  const by = Math.min(wanted, Math.max(0, box.top - top - CLEARANCE));
-  if (by > 0) scroller.scrollTop += by;
+  // The nearest box first; where it cannot scroll far enough, the one around it (a list under a part that scrolls away).
+  for (const scroller of scrollersOf(active)) {
+    const now = active.getBoundingClientRect();
+    const wanted = now.bottom + CLEARANCE - coverTop;
+    if (wanted <= 0) return;
+    const top = scroller === document.scrollingElement ? 0 : scroller.getBoundingClientRect().top;
+    // A control taller than the room left keeps its top edge in view.
+    const by = Math.min(wanted, Math.max(0, now.top - top - CLEARANCE));
+    if (by > 0) scroller.scrollTop += by;
+  }
 }
 
 /** Marks an element as a box floating over the screen, which a focused control is kept clear of (browser only). */
