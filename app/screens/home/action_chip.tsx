@@ -66,6 +66,8 @@ function ActionChip({
         // The browser's own menu would stand over the chip's.
         {...(more && Platform.OS === 'web'
           ? {
+              // Announced by screen readers that read shortcuts: the context menu key does the same.
+              'aria-keyshortcuts': 'Shift+F10',
               onContextMenu: (event: { preventDefault: () => void }) => {
                 event.preventDefault();
                 openMore();
