@@ -9,9 +9,10 @@ import {
   characterCountProvider,
   hashtagCountProvider,
   isOverLimitProvider,
+  overChosenLimitProvider,
   selectedHashtagsProvider,
 } from '../../providers/hashtag_provider';
-import { hashtagLimitProvider, overChosenLimitProvider } from '../../providers/post_target';
+import { hashtagLimitProvider } from '../../providers/post_target';
 import { announceStatus, cancelStatus } from '../../status_announcer';
 import { _ActionChip } from './action_chip';
 import { useHomeActions } from './home_actions';
