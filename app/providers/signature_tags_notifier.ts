@@ -4,6 +4,11 @@ import { showSnackBar } from '../snack_bar_messages';
 import { type Store, SelectedHashtagsNotifier, failureReasons, sharedPrefsProvider } from './hashtag_provider';
 import { MAX_SIGNATURE_TAGS, readSignatureTags, rememberSignatureTags, revisionAtom, signatureTagsKey } from './signature_tags';
 
+/**
+ * Marks and unmarks signature tags, and puts the selection's signature tags
+ * first after each change. Above the selection: it moves the selection, which
+ * reads the list from signature_tags.
+ */
 export class SignatureTagsNotifier {
   static readonly of = memoByKey((store: Store) => new SignatureTagsNotifier(store), new WeakMap<Store, SignatureTagsNotifier>());
 
