@@ -105,8 +105,8 @@ describe('SavedSetsScreen', () => {
     const { user } = await openWith([makeSet()]);
     await user.press(screen.getByRole('button', { name: 'Show menu' }));
     const items = await screen.findAllByRole('menuitem');
-    expect(items).toHaveLength(8);
-    ['Load', 'Copy', 'Share', 'Send as link', 'Edit', 'Update from selection', 'Duplicate', 'Delete'].forEach((name, i) =>
+    expect(items).toHaveLength(9);
+    ['Load', 'Copy', 'Share', 'Send as link', 'Show QR code', 'Edit', 'Update from selection', 'Duplicate', 'Delete'].forEach((name, i) =>
       expect(items[i]).toHaveAccessibleName(name),
     );
     await user.press(screen.getByRole('button', { name: 'Dismiss menu' }));

@@ -24,7 +24,6 @@ import { showSnackBar } from '../../snack_bar';
 import { CardFace } from './card_face';
 import { useClock } from './clock';
 import { ConfirmDialog } from '../shared/confirm_dialog';
-import { drawsQrCodes } from './qr_code';
 import { SetQrDialog } from './set_qr_dialog';
 import { PopupMenuButton, type MenuEntry } from './saved_set_menu';
 import { _timeAgo } from './time_ago';
@@ -46,8 +45,7 @@ function menuEntries(hasSelection: boolean, deleteRed = DELETE_RED): readonly Me
     { value: 'copy', label: 'Copy', icon: 'content-copy' },
     { value: 'share', label: 'Share', icon: 'share' },
     { value: 'link', label: 'Send as link', icon: 'link' },
-    // Only where the code can be drawn (qr_code.tsx).
-    ...(drawsQrCodes ? [{ value: 'qr' as const, label: 'Show QR code', icon: 'qr-code' }] : []),
+    { value: 'qr', label: 'Show QR code', icon: 'qr-code' },
     { value: 'edit', label: 'Edit', icon: 'edit' },
     { value: 'update', label: 'Update from selection', icon: 'update', disabled: !hasSelection },
     { value: 'duplicate', label: 'Duplicate', icon: 'library-add' },
