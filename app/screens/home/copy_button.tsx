@@ -10,7 +10,7 @@ import { copyCountProvider, selectedHashtagsProvider } from '../../providers/has
 import { useHomeActions } from './home_actions';
 import { withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
-import { useShortWindow } from './short_window';
+import { useShortWindow } from '../shared/short_window';
 
 /**
  * The label alone follows the count of what a press copies (all, or the
