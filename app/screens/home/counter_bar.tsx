@@ -9,14 +9,15 @@ import {
   characterCountProvider,
   hashtagCountProvider,
   isOverLimitProvider,
+  overChosenLimitProvider,
   selectedHashtagsProvider,
 } from '../../providers/hashtag_provider';
-import { hashtagLimitProvider, overChosenLimitProvider } from '../../providers/post_target';
+import { hashtagLimitProvider } from '../../providers/post_target';
 import { announceStatus, cancelStatus } from '../../status_announcer';
 import { SELECTION_LINK_NAME, shareSelectionLink } from '../shared/set_link_actions';
 import { HashtagSet } from '../../models/hashtag_set';
-import { AnchoredMenu, type Anchor, type MenuEntry } from '../saved_sets/saved_set_menu';
-import { SetQrDialog } from '../saved_sets/set_qr_dialog';
+import { AnchoredMenu, type Anchor, type MenuEntry } from '../shared/anchored_menu';
+import { SetQrDialog } from '../shared/set_qr_dialog';
 import { type ChipMore, _ActionChip } from './action_chip';
 import { useHomeActions } from './home_actions';
 import { homeColorsOf, withOpacity } from './home_colors';
@@ -90,8 +91,9 @@ const Actions = memo(function CounterActions() {
     const selection = () => store.get(selectedHashtagsProvider);
     const more: ChipMore = {
       label: 'More ways to share',
-      // A held finger in the browser is both a long press and a context menu: the menu opens once.
-      open: (at) => setMenu((shown) => (at === null && shown ? shown : { at })),
+      // A held finger in the browser is both a long press and a context menu: the menu opens
+      // once. A place measured after the menu was closed again does not bring it back.
+      open: (at) => setMenu((shown) => (at === null ? (shown ?? { at }) : shown && { at })),
     };
     return {
       copy: () => actions._copyToClipboard(selection()),
