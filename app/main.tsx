@@ -37,6 +37,7 @@ import { captureSharedText } from './shared_text';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSavedSets } from './screens/saved_sets/saved_sets_preload';
 import { appSettings } from './settings';
+import { installFocusClearance } from './focus_clear';
 import { SnackBarHost, showSnackBar } from './snack_bar';
 import { StatusAnnouncer } from './status_announcer';
 import { paperSettings } from './paper_settings';
@@ -107,6 +108,9 @@ export function VestraApp() {
     return linkLookup(store);
   });
   const [linking] = useState(() => links && webLinking(links));
+
+  // The keyboard's focus is never left under the copy button or the snack bar.
+  useEffect(installFocusClearance, []);
 
   useEffect(() => {
     runOnceAfterFirstFrame(() => {

@@ -10,6 +10,7 @@ import {
   useReducer,
   useRef,
 } from 'react';
+import { CoverRoom } from '../../cover_room';
 import { moveFocusTo } from '../../focus_home';
 import { viewBase } from '../shared/plain_boxes';
 import { _SavedSetCard } from './saved_set_card';
@@ -365,6 +366,7 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
       <div ref={content} role="list" aria-label="Saved sets" style={contentStyle} onFocus={onFocus} onBlur={onBlur}>
         {children}
       </div>
+      <CoverRoom kept={PADDING} />
     </div>
   );
 });
