@@ -28,7 +28,18 @@ import { paperText, viewBase } from '../shared/plain_boxes';
  */
 
 const block: CSSProperties = { ...viewBase, display: 'block' };
-const group: CSSProperties = { ...block, marginBottom: 12 };
+// A section out of view is neither laid out nor painted (the browser keeps its
+// last size, a typical collapsed section's until it first shows), so that
+// expanding one, or a tap, lays out and paints only what is on the screen.
+// Its paint is clipped to its box, and the card's shadow lies outside it:
+// the clip reaches that far beyond.
+const group: CSSProperties = {
+  ...block,
+  marginBottom: 12,
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 252px',
+  overflowClipMargin: 12,
+} as CSSProperties;
 const header: CSSProperties = { ...block, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' };
 // The whole header flips the section: a button under the row, which lets taps through but for the bulk button's.
 const headerTap: CSSProperties = {
