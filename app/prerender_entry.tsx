@@ -1,20 +1,21 @@
+import { VestraApp, createAppStore } from './main';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
 import { Provider as JotaiProvider } from 'jotai';
 import { renderToString } from 'react-dom/server';
 import { Dimensions, StyleSheet } from 'react-native';
-import { interFaces } from '../platform/fonts';
+import { OrvaneAppBar } from 'orvane_theme';
+import { interFaces, loadIconFont } from '../platform/fonts';
 import { interSubsets } from '../platform/inter_sources';
 import { Preferences, type StorageBackend } from '../platform/preferences';
-import { VestraApp, createAppStore } from './main';
 import { PRERENDER_WINDOW, type Scheme, firstFrameState, setAdoptingPage } from './prerendered';
 import { pageStyleTexts } from './page_styles';
 
 /*
  * Bundled for the web and run by the build (scripts/prerender.mjs), not part
  * of the app: draws the home screen's first frame, with an empty store, in
- * each theme, and hands over the markup, the style sheet it needs and the
- * state it was drawn from.
+ * each theme, and hands over the markup, the style sheet it needs, the state
+ * it was drawn from and the font files its text draws with.
  */
 
 const empty: StorageBackend = {
@@ -25,7 +26,14 @@ const empty: StorageBackend = {
 };
 
 async function prerender() {
+  // The order in which modules first compile their styles decides the names of
+  // a few rules the style sheet shares between two spellings (`paddingStart: 4`
+  // and `paddingLeft: 4` are one rule, named after whichever came first). The
+  // app's bar compiles before the toolkit's chips in the browser; so here too.
+  void OrvaneAppBar;
   Dimensions.set({ window: PRERENDER_WINDOW, screen: PRERENDER_WINDOW });
+  // As the app does before its first render: the icons then draw their glyphs at once.
+  loadIconFont();
   const markup: Partial<Record<Scheme, string>> = {};
   let state = '';
   for (const scheme of ['light', 'dark'] as const) {
@@ -43,7 +51,6 @@ async function prerender() {
     }
   }
   const sheet = (StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }).getSheet();
-  // The font files the markup's text draws with, for the page to name before the app registers them.
   const fonts = {
     faces: interFaces.map(({ name, weight }) => ({ name, weight })),
     parts: interSubsets.map(({ source, unicodeRange }) => ({ uri: Asset.fromModule(source).uri, unicodeRange })),

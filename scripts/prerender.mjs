@@ -14,6 +14,10 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 import { expoEnv, root, run } from './lib.mjs';
 
+// VESTRA_PRERENDER_DEV=1 draws with React's development edition, for a development export
+// (`expo export --dev`), whose hydration tells every difference it finds.
+const dev = process.env.VESTRA_PRERENDER_DEV === '1';
+
 /** Bundles the entry for the web and runs it in a process of its own; resolves to what it drew. */
 async function draw() {
   const work = mkdtempSync(join(tmpdir(), 'vestra-prerender-'));
@@ -22,8 +26,8 @@ async function draw() {
     const built = await run(
       'npx',
       ['expo', 'export:embed', '--platform', 'web', '--entry-file', 'app/prerender_entry.tsx', '--bundle-output', bundle,
-        '--assets-dest', join(work, 'assets'), '--dev', 'false', '--minify', 'false'],
-      { env: { ...expoEnv, NODE_ENV: 'production' }, stdio: ['ignore', 'ignore', 'inherit'] },
+        '--assets-dest', join(work, 'assets'), '--dev', String(dev), '--minify', 'false'],
+      { env: { ...expoEnv, NODE_ENV: dev ? 'development' : 'production' }, stdio: ['ignore', 'ignore', 'inherit'] },
     );
     if (built !== 0) throw new Error(`the first frame's bundle failed (${built})`);
     const drawn = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--run', bundle], {
@@ -40,6 +44,8 @@ async function draw() {
 
 /** In the child process: runs the bundle and prints what it drew. */
 async function runBundle(bundle) {
+  // A development bundle redefines variables on process.env, which Node's own object refuses.
+  process.env = { ...process.env };
   vm.runInThisContext(readFileSync(bundle, 'utf8'), { filename: bundle });
   const drawn = await globalThis.vestraPrerender();
   process.stdout.write(JSON.stringify(drawn), () => process.exit(0));
