@@ -1,6 +1,6 @@
 // Android's back button, pressed on the whole app: each dialog, menu and page
 // closes the topmost thing only, and the automatic rate prompt stays.
-import './screens/flash_list_jest';
+import '../test/flash_list_jest';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { closeAllOrvaneDialogsForTests } from '../orvane_theme/components/orvane_dialog_host';

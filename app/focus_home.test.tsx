@@ -1,6 +1,6 @@
 // On Android the focus moves are TalkBack's: after an action that takes the
 // focused control away, and when a page opens, its focus is set on the new home.
-import './screens/flash_list_jest';
+import '../test/flash_list_jest';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { renderApp } from '../test/render_app';

@@ -1,6 +1,6 @@
 // The home screen at Android's largest font size (font scale 2.0) on a small
 // phone: every control is still offered, named and working.
-import './screens/flash_list_jest';
+import '../test/flash_list_jest';
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
 import { renderApp } from '../test/render_app';

@@ -37,8 +37,9 @@ import { StorageCare } from './providers/storage_care';
 import { SetLinkHost } from './screens/set_link_dialog';
 import { captureSharedText } from './shared_text';
 import { HomeScreen } from './screens/home_screen';
-import { preloadSavedSets } from './screens/saved_sets_preload';
+import { preloadSavedSets } from './screens/saved_sets/saved_sets_preload';
 import { appSettings } from './settings';
+import { installFocusClearance } from './focus_clear';
 import { SnackBarHost, showSnackBar } from './snack_bar';
 import { StatusAnnouncer } from './status_announcer';
 import { paperSettings } from './paper_settings';
@@ -48,7 +49,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Everything but the home screen loads on demand, and is fetched once the app is idle after start.
 const savedSets = lazyScreen(() => import('./screens/saved_sets_screen').then((m) => m.SavedSetsScreen));
-const saveDialog = lazyScreen(() => import('./screens/save_dialog').then((m) => m.SaveDialog));
+const saveDialog = lazyScreen(() => import('./screens/home/save_dialog').then((m) => m.SaveDialog));
 const editSet = lazyScreen(() => import('./screens/edit_set/edit_set_screen').then((m) => m.EditSetScreen));
 const compose = lazyScreen(() => import('./screens/compose/compose_screen').then((m) => m.ComposeScreen));
 // The kit's pages share one file of their own.
@@ -112,6 +113,9 @@ export function VestraApp() {
     return linkLookup(store);
   });
   const [linking] = useState(() => links && webLinking(links));
+
+  // The keyboard's focus is never left under the copy button or the snack bar.
+  useEffect(installFocusClearance, []);
 
   useEffect(() => {
     runOnceAfterFirstFrame(() => {

@@ -1,6 +1,6 @@
 // TalkBack on the whole app: while a dialog, a menu or a page stands over a
 // screen, the screen beneath is hidden from it, and comes back when it closes.
-import './screens/flash_list_jest';
+import '../test/flash_list_jest';
 import { act, screen } from '@testing-library/react-native';
 import { closeAllOrvaneDialogsForTests } from '../orvane_theme/components/orvane_dialog_host';
 import { renderApp } from '../test/render_app';

@@ -1,4 +1,4 @@
-import './screens/flash_list_jest';
+import '../test/flash_list_jest';
 import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { closeAllOrvaneDialogsForTests } from '../orvane_theme/components/orvane_dialog_host';

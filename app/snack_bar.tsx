@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { useReducedMotion } from '../platform/reduced_motion';
+import { afterCoverChange, markAsFocusCover, setSnackBarHeight, useSnackBarPlace } from './focus_clear';
 import { type SnackBarMessage, UNDO, announcementOf, onSnackBarMessage } from './snack_bar_messages';
 
 export { UNDO, showSnackBar } from './snack_bar_messages';
@@ -147,6 +148,9 @@ export function SnackBarHost() {
   const host = useRef<View>(null);
   // The toolkit's scale-in and fade are left out when the system asks for less motion.
   const stillTheme = useReducedMotion() ? NO_MOTION : undefined;
+  // Clear of the home screen's copy button while that shows.
+  const place = useSnackBarPlace();
+  useBarKeptClearOf(message, host);
 
   const leaving = useFocusLeftInPlace(message, host);
   const leavingRef = useRef(leaving);
@@ -183,7 +187,7 @@ export function SnackBarHost() {
     // new bar, so the same message twice is read twice.
     <View
       ref={host}
-      style={[StyleSheet.absoluteFill, styles.host]}
+      style={[StyleSheet.absoluteFill, styles.host, place.bottom > 0 || place.right > 0 ? place : null]}
       pointerEvents="box-none"
       aria-live={isWeb ? 'polite' : undefined}
       testID="snack-bar-host"
@@ -194,6 +198,7 @@ export function SnackBarHost() {
           key={message.id}
           visible
           duration={Number.POSITIVE_INFINITY}
+          onLayout={(event: LayoutChangeEvent) => setSnackBarHeight(event.nativeEvent.layout.height)}
           onDismiss={dismiss}
           action={message.action && { label: message.action.label, onPress: message.action.onPress, accessibilityLabel: message.action.label }}
           {...(message.persistent && { onIconPress: dismiss, icon: 'close', iconAccessibilityLabel: 'Dismiss' })}
@@ -249,6 +254,23 @@ function useFocusLeftInPlace(message: Shown | null, host: React.RefObject<View |
     const element = host.current as unknown as HTMLElement | null;
     wasInside.current = element?.contains(document.activeElement) ?? false;
   };
+}
+
+/**
+ * In the browser the bar is a box that the focused control is kept clear of:
+ * when a message shows, a control it would cover is scrolled up.
+ */
+function useBarKeptClearOf(message: Shown | null, host: React.RefObject<View | null>): void {
+  useEffect(() => {
+    if (!message) {
+      setSnackBarHeight(0);
+      return;
+    }
+    if (!isWeb) return;
+    // The bar itself, inside the toolkit's full-width wrapper.
+    markAsFocusCover((host.current as unknown as HTMLElement | null)?.firstElementChild?.firstElementChild);
+    afterCoverChange();
+  }, [message, host]);
 }
 
 const NO_MOTION = { animation: { scale: 0 } };

@@ -22,6 +22,17 @@
 // BENCH_COMPARE_DIST names another build (e.g. an older commit's) to run the
 // same inputs on in the same run, for before and after figures.
 //
+// Each input is timed on two clocks: the bench's, from the input event's time
+// stamp to the DOM change laid out (above), and a second from the moment the
+// release's (or key's) listener runs to the frame that paints the change.
+// `--runs N` (or BENCH_RUNS) repeats loads and inputs N times, app and floor in
+// turn in each run; the figures pool the runs and the ratios show their spread.
+// The run ends with the table of targets: home visible, the first tap, tap,
+// expand and collapse, the saved sets search with BENCH_SETS (5,000) sets
+// (its app and floor typed in turn, bench/saved_sets_search.mjs; BENCH_SAVED_SETS=0
+// skips it), the start-up JavaScript, the Android Hermes bundle (built with
+// scripts/bundle-android.mjs; BENCH_ANDROID=0 skips it) and the offline copy.
+//
 // Uses the web build in WEB_DIST (default: a folder of its own under the system
 // temp folder), built first unless SKIP_EXPORT=1 and a build is there.
 // BENCH_LOADS and BENCH_INPUTS set the sample counts (10 and 100),
@@ -36,18 +47,38 @@
 // the same build runs beside it with no memory.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import ts from 'typescript';
 import { freePort, root, run } from '../scripts/lib.mjs';
+import { changedToShown, makeSets, savedSetsSearch } from './saved_sets_search.mjs';
+import { androidBundleBytes, offlineCopy, printTargetTable, runsOption } from './target_table.mjs';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
 const INPUTS = Number(process.env.BENCH_INPUTS ?? 100);
 const PROFILE_INPUTS = Number(process.env.BENCH_PROFILE_INPUTS ?? 40);
-const TARGETS = { p95Ms: 50, worstMs: 100, loadMs: 1500, gzipKb: 300, floorRatio: 3 };
+const RUNS = runsOption(1);
+const SAVED_SETS = Number(process.env.BENCH_SETS ?? 5000);
+const SAVED_SETS_SEARCH = process.env.BENCH_SAVED_SETS !== '0';
+const ANDROID_BUNDLE = process.env.BENCH_ANDROID !== '0';
+const TARGETS = {
+  p95Ms: 50,
+  worstMs: 100,
+  loadMs: 1500,
+  floorRatio: 3,
+  // The table of targets: ratios to the floor from the same run, and sizes.
+  homeVisibleRatio: 1.5,
+  firstTapRatio: 2.5,
+  inputRatio: 1.5,
+  searchRatio: 1.3,
+  startGzipBytes: 200 * 1024,
+  // The Android bundle's size before the start-up work; the table shows the change from it.
+  androidBytesBefore: 3_346_417,
+  offlineBytes: 1.5 * 1024 * 1024,
+};
 
 const dist = process.env.WEB_DIST ?? join(tmpdir(), 'vestra-home-bench-web');
 const profileDist = `${dist}-profiling`;
@@ -155,9 +186,11 @@ function instrument(countRenders) {
   window.__arm = (source) => {
     const holds = new Function(`return (${source});`);
     let start = null;
+    let released = null;
     let handled = null;
     const onInput = (event) => {
       if (start === null) start = event.timeStamp;
+      if (released === null) released = performance.now();
     };
     const onHandle = () => {
       if (handled === null) handled = performance.now();
@@ -177,6 +210,15 @@ function instrument(countRenders) {
         window.removeEventListener('click', onHandle, true);
         window.removeEventListener('input', onHandle, true);
         window.__split = handled === null ? null : [handled - start, end - handled];
+        // The second clock: from the release's listener to the frame that paints the change
+        // (a message posted in that frame's animation callback runs once it is painted).
+        window.__painted = new Promise((painted) =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => painted(performance.now() - released);
+            channel.port2.postMessage(null);
+          }),
+        );
         resolve(end - start);
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
@@ -266,10 +308,11 @@ async function timed(page, condition, input) {
   const elapsed = await page.evaluate(() =>
     Promise.race([window.__pending, new Promise((_, reject) => setTimeout(() => reject(new Error('no update within 20 s')), 20_000))]),
   );
+  const painted = await page.evaluate(() => window.__painted);
   await settle(page);
   const renders = await page.evaluate(() => ({ ...window.__renders, byName: { ...window.__renders.byName } }));
   if (process.env.BENCH_DEBUG) splits.push(await page.evaluate(() => window.__split));
-  return { elapsed, renders };
+  return { elapsed, painted, renders };
 }
 
 const mine = ['HomeScreen', 'CounterBar', 'SearchField', 'CustomTagRow', 'SelectedTagsBox', 'SelectedTag', 'ClearAll',
@@ -330,6 +373,7 @@ async function taps(page, count) {
   const names = await photography.getByRole('checkbox').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
   const selected = new Set();
   const times = [];
+  const painted = [];
   const renders = [];
   for (let i = 0; times.length < count; i++) {
     const name = names[i % names.length];
@@ -341,12 +385,13 @@ async function taps(page, count) {
         ? `!document.body.textContent.includes('/30 hashtags')`
         : `Array.from(document.querySelectorAll('[dir="auto"]')).some((e) => e.textContent === '${expected}')`;
     const at = await centreOf(photography.getByRole('checkbox', { name, exact: true }));
-    const { elapsed, renders: counted } = await timed(page, condition, () => page.touchscreen.tap(at.x, at.y));
+    const { elapsed, painted: toPaint, renders: counted } = await timed(page, condition, () => page.touchscreen.tap(at.x, at.y));
     times.push(elapsed);
+    painted.push(toPaint);
     renders.push(counted);
   }
   printSplits('tap');
-  return { times, renders };
+  return { times, painted, renders };
 }
 
 /** Expanding and collapsing the first section. */
@@ -354,6 +399,7 @@ async function sections(page, count) {
   const photography = page.getByRole('group', { name: 'Photography', exact: true });
   const expands = [];
   const collapses = [];
+  const painted = { expands: [], collapses: [] };
   const renders = [];
   // Chips that are drawn: a page may keep the others built but hidden.
   const countIs = (n) =>
@@ -363,13 +409,15 @@ async function sections(page, count) {
     const more = await centreOf(photography.getByRole('button', { name: /^Show All 32\b/ }));
     const opened = await timed(page, countIs(32), () => page.touchscreen.tap(more.x, more.y));
     expands.push(opened.elapsed);
+    painted.expands.push(opened.painted);
     renders.push(opened.renders);
     const less = await centreOf(photography.getByRole('button', { name: /^Show Less\b/ }));
     const closed = await timed(page, countIs(12), () => page.touchscreen.tap(less.x, less.y));
     collapses.push(closed.elapsed);
+    painted.collapses.push(closed.painted);
   }
   printSplits('expand and collapse');
-  return { expands, collapses, renders };
+  return { expands, collapses, painted, renders };
 }
 
 /**
@@ -401,15 +449,31 @@ async function measure(url, label, loads) {
   const opened = await sections(page, INPUTS);
   await context.close();
   return {
-    figures: {
-      load: stats(loads),
-      keystroke: stats(typed.times),
-      tap: stats(tapped.times),
-      expand: stats(opened.expands),
-      collapse: stats(opened.collapses),
+    samples: {
+      load: loads,
+      keystroke: typed.times,
+      tap: tapped.times,
+      tapPainted: tapped.painted,
+      expand: opened.expands,
+      collapse: opened.collapses,
+      expandPainted: opened.painted.expands,
+      collapsePainted: opened.painted.collapses,
     },
     renders: { keystroke: typed.renders, tap: tapped.renders, expand: opened.renders },
   };
+}
+
+/** One page's runs as one: every run's samples and render counts together, and each run's figures. */
+function pooled(runs) {
+  const samples = {};
+  const renders = {};
+  for (const run of runs) {
+    for (const [key, values] of Object.entries(run.samples)) (samples[key] ??= []).push(...values);
+    for (const [key, values] of Object.entries(run.renders)) (renders[key] ??= []).push(...values);
+  }
+  const figures = Object.fromEntries(Object.entries(samples).map(([key, values]) => [key, stats(values)]));
+  const perRun = runs.map((run) => Object.fromEntries(Object.entries(run.samples).map(([key, values]) => [key, stats(values)])));
+  return { figures, renders, perRun };
 }
 
 /** React's render time per input, on the profiling build. */
@@ -444,6 +508,40 @@ function javascript(folder) {
   return sizes;
 }
 
+/**
+ * The saved sets search with SAVED_SETS sets, at the bench's slow-down: the
+ * app and its floor page typed into in turn, p95 of the keystrokes that changed
+ * the cards, from the key press to the frame that showed them.
+ */
+async function savedSetsSearchFigures(appUrl) {
+  process.stderr.write(`saved sets search, ${SAVED_SETS} sets… `);
+  const stored = JSON.stringify(makeSets(SAVED_SETS, 'Set', 1_700_000_000_000));
+  const { saveFloor, floorRun, filterRun } = savedSetsSearch(browser, stored);
+  const port = Number(new URL(appUrl).port);
+  const folder = await saveFloor({ folder: dist, port });
+  const floorPage = await serve(folder);
+  const floorPort = Number(new URL(floorPage.url).port);
+  const perRun = [];
+  try {
+    // A typing run gives some 20 keystrokes that change the cards: three at least for a p95.
+    for (let r = 0; r < Math.max(3, RUNS); r++) {
+      const floorTimes = changedToShown(await floorRun(floorPort, CPU_SLOWDOWN));
+      const appTimes = changedToShown(await filterRun(port, CPU_SLOWDOWN));
+      perRun.push({ app: appTimes, floor: floorTimes });
+    }
+  } finally {
+    floorPage.server.kill();
+    rmSync(folder, { recursive: true, force: true });
+  }
+  process.stderr.write('\n');
+  const p95 = (values) => stats(values).p95;
+  return {
+    app: p95(perRun.flatMap((r) => r.app)),
+    floor: p95(perRun.flatMap((r) => r.floor)),
+    runs: perRun.map((r) => ({ app: p95(r.app), floor: p95(r.floor) })),
+  };
+}
+
 const ROWS = [
   ['load', 'load to first painted home screen', TARGETS.loadMs, null],
   ['keystroke', 'keystroke to painted heading', TARGETS.p95Ms, TARGETS.worstMs],
@@ -467,11 +565,17 @@ try {
   if (compare && seedCompare) seededOrigins.add(new URL(compare.url).origin);
   if (compare) servers.push(compare.server);
 
-  // In one run, the loads interleaved, so that the machine's load falls on each alike.
-  const [appLoads, floorLoads, compareLoads] = await interleavedLoads([app.url, floor.url, ...(compare ? [compare.url] : [])]);
-  const measured = { app: await measure(app.url, 'app', appLoads) };
-  if (compare) measured.compare = await measure(compare.url, 'compared build', compareLoads);
-  measured.floor = await measure(floor.url, 'floor', floorLoads);
+  // Each run: the loads interleaved, so that the machine's load falls on each page alike, then the inputs.
+  const runs = { app: [], floor: [], compare: [] };
+  for (let r = 0; r < RUNS; r++) {
+    if (RUNS > 1) process.stderr.write(`run ${r + 1} of ${RUNS}: `);
+    const [appLoads, floorLoads, compareLoads] = await interleavedLoads([app.url, floor.url, ...(compare ? [compare.url] : [])]);
+    runs.app.push(await measure(app.url, 'app', appLoads));
+    if (compare) runs.compare.push(await measure(compare.url, 'compared build', compareLoads));
+    runs.floor.push(await measure(floor.url, 'floor', floorLoads));
+  }
+  const measured = { app: pooled(runs.app), floor: pooled(runs.floor), ...(compare ? { compare: pooled(runs.compare) } : {}) };
+  const search = SAVED_SETS_SEARCH ? await savedSetsSearchFigures(app.url) : null;
   let react = null;
   if (profiling) {
     const profiled = await serve(profileDist);
@@ -480,7 +584,8 @@ try {
     react = await reactTimes(profiled.url);
   }
 
-  console.log(`\nHome screen at ${CPU_SLOWDOWN}x CPU slow-down (viewport 412 x 915); p50 / p95 / max in ms`);
+  const runNote = RUNS > 1 ? `, ${RUNS} runs pooled` : '';
+  console.log(`\nHome screen at ${CPU_SLOWDOWN}x CPU slow-down (viewport 412 x 915${runNote}); p50 / p95 / max in ms`);
   const heads = ['app', ...(compare ? ['compared build'] : []), 'plain-DOM floor'];
   console.log(`${'measure'.padEnd(36)} ${heads.map((h) => h.padStart(22)).join(' ')}  ${'app/floor p95'.padStart(13)}   target`);
   for (const [key, name, p95, worst] of ROWS) {
@@ -507,11 +612,49 @@ try {
   const kb = (n) => (n / 1024).toFixed(1);
   const printJs = (label, folder) => {
     const js = javascript(folder);
-    console.log(`${label}: loaded at start ${kb(js.startRaw)} KB, gzipped ${kb(js.startGzip)} KB (target ≤ ${TARGETS.gzipKb} KB: ${js.startGzip / 1024 <= TARGETS.gzipKb ? 'met' : 'MISSED'}); all chunks ${kb(js.allRaw)} KB, gzipped ${kb(js.allGzip)} KB`);
+    console.log(`${label}: loaded at start ${kb(js.startRaw)} KB, gzipped ${kb(js.startGzip)} KB; all chunks ${kb(js.allRaw)} KB, gzipped ${kb(js.allGzip)} KB`);
   };
   console.log('');
   printJs('Web build JavaScript', dist);
   if (compareDist) printJs('Compared build JavaScript', compareDist);
+
+  const offline = offlineCopy(dist);
+  const android = ANDROID_BUNDLE ? await androidBundleBytes() : null;
+  const p95Row = (name, key, maxRatio) => ({
+    name,
+    unit: 'ms',
+    app: measured.app.figures[key].p95,
+    floor: measured.floor.figures[key].p95,
+    runs: measured.app.perRun.map((run, i) => ({ app: run[key].p95, floor: measured.floor.perRun[i][key].p95 })),
+    maxRatio,
+  });
+  printTargetTable(`Targets (${CPU_SLOWDOWN}x CPU; app and floor from the same run${runNote})`, [
+    {
+      ...p95Row('home visible, median', 'load', TARGETS.homeVisibleRatio),
+      app: measured.app.figures.load.p50,
+      floor: measured.floor.figures.load.p50,
+      runs: measured.app.perRun.map((run, i) => ({ app: run.load.p50, floor: measured.floor.perRun[i].load.p50 })),
+    },
+    { name: 'first tap takes effect, from navigation start', unit: 'ms', app: null, floor: null, target: `≤ ${TARGETS.firstTapRatio}x the floor's load` },
+    p95Row('tap -> counter, p95, from the event time', 'tap', TARGETS.inputRatio),
+    p95Row('tap -> counter painted, p95, from pointerup', 'tapPainted', TARGETS.inputRatio),
+    p95Row('expand a section, p95', 'expand', TARGETS.inputRatio),
+    p95Row('collapse a section, p95', 'collapse', TARGETS.inputRatio),
+    p95Row('expand, painted, p95, from pointerup', 'expandPainted', TARGETS.inputRatio),
+    p95Row('collapse, painted, p95, from pointerup', 'collapsePainted', TARGETS.inputRatio),
+    search
+      ? { name: `saved sets search, ${SAVED_SETS} sets, p95`, unit: 'ms', ...search, maxRatio: TARGETS.searchRatio }
+      : { name: `saved sets search, ${SAVED_SETS} sets, p95`, unit: 'ms', app: null, maxRatio: TARGETS.searchRatio },
+    { name: 'start-up JavaScript, gzipped', unit: 'bytes', app: javascript(dist).startGzip, maxValue: TARGETS.startGzipBytes },
+    {
+      name: 'Android Hermes bundle',
+      unit: 'bytes',
+      app: android,
+      target: `stated; ${(TARGETS.androidBytesBefore / 1024 / 1024).toFixed(2)} MB before`,
+      met: android === null ? undefined : `${android <= TARGETS.androidBytesBefore ? '' : '+'}${((android - TARGETS.androidBytesBefore) / 1024).toFixed(0)} KB`,
+    },
+    { name: `offline copy (${offline.files} files, fonts ${kb(offline.fontBytes)} KB)`, unit: 'bytes', app: offline.bytes, maxValue: TARGETS.offlineBytes },
+  ]);
 } finally {
   await browser.close();
   for (const server of servers) server.kill();

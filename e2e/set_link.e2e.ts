@@ -2,7 +2,7 @@
 // profile, added to its sets or loaded into its selection.
 import type { Browser, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { NO_RATE_PROMPT, SETS_KEY, allowClipboard, clipboardText, shared, storedList, stubShare } from './save_helpers';
+import { NO_RATE_PROMPT, SETS_KEY, allowClipboard, clipboardText, pick, shared, storedList, stubShare } from './save_helpers';
 
 const SUMMER = { id: '1767000000000', name: 'Summer in Kyōto 🎐', hashtags: ['travel', 'kyoto', 'summer'], createdAt: '2026-12-01T10:00:00.000Z' };
 
@@ -78,4 +78,62 @@ test('with a share sheet, the link goes to it', async ({ page }) => {
   await page.getByTestId(`saved-set-${SUMMER.name}`).getByRole('button', { name: 'Show menu' }).click();
   await page.getByRole('menuitem', { name: 'Send as link' }).click();
   await expect.poll(() => shared(page)).toEqual([{ text: expect.stringMatching(/#set=/) }]);
+});
+
+test.describe('the selection sent as a link from the Share chip', () => {
+  const PICKED = ['travel', 'photography', 'food'];
+
+  async function linkFromSelection(page: Page): Promise<string> {
+    await openApp(page, NO_RATE_PROMPT);
+    await pick(page, ...PICKED);
+    await page.getByRole('button', { name: 'Share', exact: true }).click({ button: 'right' });
+    await page.getByRole('menu', { name: 'More ways to share' }).getByRole('menuitem', { name: 'Send as link' }).click();
+    await expect(page.getByText('Sharing is not available here: copied to the clipboard instead')).toBeVisible();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    return clipboardText(page);
+  }
+
+  test('another profile adds it under the link name, and it is saved there', async ({ page, context, browser, baseURL }) => {
+    await allowClipboard(context);
+    const link = await linkFromSelection(page);
+    expect(link).toMatch(/^https:\/\/[^#]+\/#set=[A-Za-z0-9+\-$_]+$/);
+    // Sending saves nothing here.
+    expect(await storedList(page)).toEqual([]);
+
+    const other = await openInFreshProfile(browser, baseURL ?? '', link);
+    const dialog = other.getByRole('dialog', { name: 'Add "Shared hashtags" (3 hashtags) to your sets?' });
+    await expect(dialog).toContainText('#travel #photography #food');
+    await dialog.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(other.getByText('Saved "Shared hashtags" with 3 hashtags')).toBeVisible();
+    expect((await storedList(other)).map(({ name, hashtags }) => ({ name, hashtags }))).toEqual([{ name: 'Shared hashtags', hashtags: PICKED }]);
+    await other.getByRole('button', { name: 'Saved Sets' }).click();
+    await expect(other.getByTestId('saved-set-Shared hashtags')).toContainText('#photography');
+    await other.context().close();
+  });
+
+  test('another profile loads it into its selection', async ({ page, context, browser, baseURL }) => {
+    await allowClipboard(context);
+    const link = await linkFromSelection(page);
+    const other = await openInFreshProfile(browser, baseURL ?? '', link);
+    await other.getByRole('button', { name: 'Load into selection' }).click();
+    await expect(other.getByText('3/30 hashtags')).toBeVisible();
+    for (const tag of PICKED) await expect(other.getByRole('checkbox', { name: `#${tag}`, exact: true }).first()).toBeChecked();
+    await other.context().close();
+  });
+
+  test('the keyboard opens the menu with Shift+F10, Escape closes it and the focus goes back to Share; a click still shares the text', async ({ page }) => {
+    await stubShare(page);
+    await openApp(page, NO_RATE_PROMPT);
+    await pick(page, ...PICKED);
+    const share = page.getByRole('button', { name: 'Share', exact: true });
+    await share.focus();
+    await page.keyboard.press('Shift+F10');
+    const first = page.getByRole('menuitem', { name: 'Send as link' });
+    await expect(first).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(share).toBeFocused();
+    await share.click();
+    await expect.poll(() => shared(page)).toEqual([{ text: '#travel #photography #food' }]);
+  });
 });

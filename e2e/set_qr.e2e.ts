@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, openApp, test } from './fixtures';
-import { NO_RATE_PROMPT, SETS_KEY, allowClipboard, clipboardText } from './save_helpers';
+import { NO_RATE_PROMPT, SETS_KEY, allowClipboard, clipboardText, pick } from './save_helpers';
 
 const SUMMER = { id: '1767000000000', name: 'Summer in Kyōto 🎐', hashtags: ['travel', 'kyoto', 'summer', 'japan'], createdAt: '2026-12-01T10:00:00.000Z' };
 const HUGE = {
@@ -82,4 +82,23 @@ test('a set too long for one code says so and offers the link or a file', async 
   await page.getByRole('menuitem', { name: 'Show QR code' }).click();
   await page.getByRole('dialog', { name: 'Too long for a QR code' }).getByRole('button', { name: 'Send as link' }).click();
   await expect.poll(() => clipboardText(page)).toContain('#set=');
+});
+
+test('the selection\'s QR code, from the Share chip\'s menu, decodes to the link the same menu sends', async ({ page, context }) => {
+  await allowClipboard(context);
+  await openApp(page, NO_RATE_PROMPT);
+  await pick(page, 'travel', 'food');
+  const share = page.getByRole('button', { name: 'Share', exact: true });
+  await share.click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Send as link' }).click();
+  const link = await clipboardText(page);
+  expect(link).toContain('#set=');
+
+  await share.click({ button: 'right' });
+  await page.getByRole('menuitem', { name: 'Show QR code' }).click();
+  const dialog = page.getByRole('dialog', { name: 'QR code for "Shared hashtags"' });
+  await expect(dialog.getByText('Shared hashtags', { exact: true })).toBeVisible();
+  expect(await decodeShown(page, 'QR code of the link to "Shared hashtags"')).toBe(link);
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
 });

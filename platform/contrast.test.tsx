@@ -1,4 +1,4 @@
-import '../app/screens/flash_list_jest';
+import '../test/flash_list_jest';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { renderApp } from '../test/render_app';

@@ -1,10 +1,22 @@
 // Benchmarks: the logic benchmarks under bench/*.bench.ts (through jest), then
 // the browser benchmarks bench/*.bench.mjs, each a node script that prints
-// its own figures. Arguments filter by file name.
+// its own figures. Arguments filter by file name; `--runs N` repeats the
+// browser benchmarks' runs N times (as BENCH_RUNS), where the machine is noisy.
 import { readdirSync } from 'node:fs';
 import { root, run } from './lib.mjs';
 
-const filters = process.argv.slice(2);
+const args = process.argv.slice(2);
+const runsAt = args.indexOf('--runs');
+const env = { ...process.env };
+if (runsAt >= 0) {
+  const runs = args.splice(runsAt, 2)[1];
+  if (!/^[1-9]\d*$/.test(runs ?? '')) {
+    console.error(`--runs wants a whole number of at least 1, not ${JSON.stringify(runs)}`);
+    process.exit(2);
+  }
+  env.BENCH_RUNS = runs;
+}
+const filters = args;
 const wanted = (file) => filters.length === 0 || filters.some((f) => file.includes(f));
 const files = readdirSync(`${root}bench`).filter(wanted).sort();
 
@@ -16,6 +28,6 @@ if (logic.length > 0) {
 }
 for (const file of files.filter((f) => f.endsWith('.bench.mjs'))) {
   console.log(`\n▶ ${file}`);
-  if ((await run('node', [`bench/${file}`])) !== 0) failed++;
+  if ((await run('node', [`bench/${file}`], { env })) !== 0) failed++;
 }
 process.exit(failed === 0 ? 0 : 1);

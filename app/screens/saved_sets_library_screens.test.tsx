@@ -1,9 +1,9 @@
-import './flash_list_jest';
+import '../../test/flash_list_jest';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { exportTextFile, pickTextFile } from '../../platform/files';
 import { DateTime, HashtagSet, encodeList } from '../models/hashtag_set';
 import { SavedSetsNotifier, SelectedHashtagsNotifier, savedSetsProvider } from '../providers/hashtag_provider';
-import { renderHarness } from './saved_test_harness';
+import { renderHarness } from '../../test/saved_test_harness';
 
 jest.mock('../../platform/files', () => ({
   fileTargets: ['share', 'folder'],

@@ -1,10 +1,10 @@
-import './flash_list_jest';
+import '../../test/flash_list_jest';
 import * as Clipboard from 'expo-clipboard';
 import { act, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { DateTime, HashtagSet, encodeList } from '../models/hashtag_set';
 import { SelectedHashtagsNotifier, savedSetsProvider } from '../providers/hashtag_provider';
-import { renderHarness } from './saved_test_harness';
+import { renderHarness } from '../../test/saved_test_harness';
 import { shortName } from '../models/hashtag_text';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -105,8 +105,8 @@ describe('SavedSetsScreen', () => {
     const { user } = await openWith([makeSet()]);
     await user.press(screen.getByRole('button', { name: 'Show menu' }));
     const items = await screen.findAllByRole('menuitem');
-    expect(items).toHaveLength(8);
-    ['Load', 'Copy', 'Share', 'Send as link', 'Edit', 'Update from selection', 'Duplicate', 'Delete'].forEach((name, i) =>
+    expect(items).toHaveLength(9);
+    ['Load', 'Copy', 'Share', 'Send as link', 'Show QR code', 'Edit', 'Update from selection', 'Duplicate', 'Delete'].forEach((name, i) =>
       expect(items[i]).toHaveAccessibleName(name),
     );
     await user.press(screen.getByRole('button', { name: 'Dismiss menu' }));

@@ -1,12 +1,13 @@
 import { atom, useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { OrvaneAppBar, orvaneColour, useOrvaneTheme } from 'orvane_theme';
 import { moveFocusTo } from '../focus_home';
 import type { HashtagSet } from '../models/hashtag_set';
 import { savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
 import { type SortOrder, filterSets, prepareSearch, sortSets } from '../providers/saved_sets_library';
+import { useShortWindow } from './home/short_window';
 import { ClockProvider } from './saved_sets/clock';
 import { useFileActions } from './saved_sets/file_actions';
 import { FilterBar } from './saved_sets/filter_bar';
@@ -33,7 +34,7 @@ function rowsOf(sets: readonly HashtagSet[]): Row[] {
   });
 }
 
-export { preloadSavedSets } from './saved_sets_preload';
+export { preloadSavedSets } from './saved_sets/saved_sets_preload';
 
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -86,9 +87,8 @@ function ScreenBody() {
   // The same element while the actions stay the same: typing leaves the bar alone.
   const appBar = useMemo(() => <OrvaneAppBar title="Saved Sets" actions={files.actions} />, [files.actions]);
 
-  return (
+  const top = (
     <>
-      {appBar}
       {files.progress}
       {unreadable > 0 && <UnreadableNotice count={unreadable} />}
       <StorageLines count={sets.length} onExport={files.startExport} />
@@ -102,15 +102,42 @@ function ScreenBody() {
           total={sets.length}
         />
       )}
-      {sets.length === 0 ? (
-        <EmptyState />
-      ) : rows.length === 0 ? (
-        <NoMatch query={query} />
-      ) : (
-        <SetList rows={rows} />
-      )}
+    </>
+  );
+  const list =
+    sets.length === 0 ? <EmptyState /> : rows.length === 0 ? <NoMatch query={query} /> : <SetList rows={rows} />;
+
+  return (
+    <>
+      {appBar}
+      <ShortWindowScroll top={top}>{list}</ShortWindowScroll>
       {files.dialog}
     </>
+  );
+}
+
+/**
+ * The parts over the list stand fixed; in a short window (large zoom or
+ * text) they would leave the list a strip, so there they scroll away, and the
+ * list, as tall as the window below the app bar, comes up under them.
+ */
+function ShortWindowScroll({ top, children }: { top: ReactNode; children: ReactNode }) {
+  const short = useShortWindow();
+  const [height, setHeight] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  if (!short) {
+    return (
+      <>
+        {top}
+        {children}
+      </>
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} onLayout={onLayout} keyboardShouldPersistTaps="handled">
+      {top}
+      <View style={{ height }}>{height > 0 ? children : null}</View>
+    </ScrollView>
   );
 }
 

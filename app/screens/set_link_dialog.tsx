@@ -7,7 +7,7 @@ import { plural } from '../models/plural';
 import { type LinkedSet, readSetLink } from '../models/set_link';
 import { SavedSetsNotifier, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../providers/hashtag_provider';
 import { showSnackBar } from '../snack_bar';
-import { ConfirmDialog } from './saved_sets/confirm_dialog';
+import { ConfirmDialog } from './shared/confirm_dialog';
 
 const SHOWN_TAGS = 12;
 

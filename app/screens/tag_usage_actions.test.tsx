@@ -1,4 +1,4 @@
-import './flash_list_jest';
+import '../../test/flash_list_jest';
 import { act, screen } from '@testing-library/react-native';
 import { renderApp } from '../../test/render_app';
 import { HashtagSet, encodeList } from '../models/hashtag_set';

@@ -13,8 +13,8 @@
   const sets = window.FLOOR_SETS;
   const texts = sets.map((set) => [set.name, ...set.hashtags.map((tag) => `#${tag}`)].join('\n').toLowerCase());
   const input = document.querySelector('input[aria-label="Search sets"]');
-  // The match count: the first live region of the page other than the snack bar's.
-  const count = document.querySelector('[aria-live]:not([data-testid="snack-bar-host"])');
+  // The match count: the live region that shows "5000 sets" (the page has others, empty).
+  const count = [...document.querySelectorAll('[aria-live]')].find((element) => /^\d+ sets$/.test(element.textContent));
   const list = document.querySelector('[aria-label="Saved sets"]');
   const view = list.parentElement.getBoundingClientRect();
   const cards = [...list.querySelectorAll('[data-testid^="saved-set-"]')].filter((card) => card.getBoundingClientRect().top < view.bottom);

@@ -13,9 +13,9 @@ import { editedSet, moveItem, replaceSet } from '../../providers/saved_sets_libr
 import { recordTagUse } from '../../providers/tag_usage';
 import { showSnackBar } from '../../snack_bar';
 import { holdLeaving } from '../../../platform/leave_guard';
-import { useBlankNameError } from '../name_error';
-import { TextField } from '../home/text_field';
-import { ConfirmDialog } from '../saved_sets/confirm_dialog';
+import { useBlankNameError } from '../shared/name_error';
+import { TextField } from '../shared/text_field';
+import { ConfirmDialog } from '../shared/confirm_dialog';
 import { TagRow } from './tag_row';
 import { addTypedTags } from './typed_tags';
 import { plural } from '../../models/plural';

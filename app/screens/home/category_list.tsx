@@ -5,7 +5,8 @@ import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-na
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { type HashtagCategory, hashtagCategories } from '../../models/hashtag_category';
-import { _CategorySection } from '../category_section';
+import { CoverRoom } from '../../cover_room';
+import { _CategorySection } from './category_section';
 import { homeColorsOf } from './home_colors';
 import type { ListKeeper } from './list_keeper';
 import { shownCategoriesAtom } from './search_atoms';
@@ -13,6 +14,9 @@ import { YourTagsSlot, useYourTags, yourTagsMatchAtom } from './your_tags';
 
 /** Sections built with the first frame: what a phone shows before any scrolling. */
 const FIRST_SECTIONS = 3;
+
+/** The room after the last section, where the copy button floats at the end of the list. */
+const END_ROOM = 100;
 
 /**
  * One section, kept mounted for the whole run and hidden while its category
@@ -81,6 +85,7 @@ function CategoryListView({ header, keeper }: { header?: ReactNode; keeper?: Lis
           )}
         </View>
         {header ? empty : null}
+        <CoverRoom kept={END_ROOM} />
       </ScrollView>
       {header ? null : empty}
     </>
@@ -101,7 +106,7 @@ function stacked(): ViewStyle {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingBottom: 100 },
+  content: { paddingBottom: END_ROOM },
   sections: { paddingLeft: 16, paddingRight: 16, paddingTop: 4, ...stacked() },
   emptyBelowHeader: { flex: 0, paddingVertical: 32 },
   hidden: { display: 'none' },

@@ -1,8 +1,8 @@
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, memo } from 'react';
 import { useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
-import { fontFace, oneLine, textBase, viewBase } from '../plain_boxes';
-import { glyphOf, iconStyle } from './icon_glyphs';
+import { fontFace, oneLine, textBase, viewBase } from '../shared/plain_boxes';
+import { glyphOf, iconStyle } from '../shared/icon_glyphs';
 import { type ChipLook, type ChipOrder, type FilterChipProps, type InputChipProps, chipLook } from './chip_look';
 
 /*

@@ -1,14 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type View, useWindowDimensions } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
+import { afterCoverChange, setSnackBarPlace, snackBarPlaceBeside, useFocusCover } from '../../focus_clear';
 import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { copyCountProvider } from '../../providers/post_target';
-import { useHomeActions } from '../home_actions';
+import { useHomeActions } from './home_actions';
 import { withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
+import { useShortWindow } from './short_window';
 
 /**
  * The label alone follows the count of what a press copies (all, or the
@@ -28,8 +31,33 @@ function CopyButtonView() {
   const actions = useHomeActions();
   const { fab } = useOrvaneTheme().settings;
   const copy = useCallback(() => actions._copyToClipboard(store.get(selectedHashtagsProvider)), [actions, store]);
+  // While the button shows on the screen in front, the snack bar keeps clear of it.
+  const inFront = useIsFocused();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
+  }, []);
+  const short = useShortWindow();
+  const windowWidth = useWindowDimensions().width;
+  const place = useMemo(
+    () => snackBarPlaceBeside(shown && inFront && size ? { ...size, margin: MARGIN } : null, { width: windowWidth, short }),
+    [shown, inFront, size, windowWidth, short],
+  );
+  useEffect(() => {
+    setSnackBarPlace(place);
+    if (place.bottom > 0) afterCoverChange();
+  }, [place]);
+  useEffect(() => () => setSnackBarPlace({ bottom: 0, right: 0 }), []);
+  const surface = useRef<View>(null);
+  useFocusCover(surface);
   return (
-    <Surface elevation={3} style={[styles.fab, { backgroundColor: fab.background }, shown ? null : styles.hidden]}>
+    <Surface
+      elevation={3}
+      onLayout={onLayout}
+      ref={surface}
+      style={[styles.fab, { backgroundColor: fab.background }, shown ? null : styles.hidden]}
+    >
       <Pressable
         onPress={copy}
         role="button"
@@ -47,8 +75,10 @@ function CopyButtonView() {
 export const CopyButton = memo(CopyButtonView);
 CopyButton.displayName = 'CopyButton';
 
+const MARGIN = 16;
+
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', right: 16, bottom: 16, borderRadius: 16 },
+  fab: { position: 'absolute', right: MARGIN, bottom: MARGIN, borderRadius: 16 },
   press: {
     flexDirection: 'row',
     alignItems: 'center',

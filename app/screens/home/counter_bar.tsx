@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
@@ -13,8 +13,12 @@ import {
 } from '../../providers/hashtag_provider';
 import { hashtagLimitProvider, overChosenLimitProvider } from '../../providers/post_target';
 import { announceStatus, cancelStatus } from '../../status_announcer';
-import { _ActionChip } from '../action_chip';
-import { useHomeActions } from '../home_actions';
+import { SELECTION_LINK_NAME, shareSelectionLink } from '../shared/set_link_actions';
+import { HashtagSet } from '../../models/hashtag_set';
+import { AnchoredMenu, type Anchor, type MenuEntry } from '../saved_sets/saved_set_menu';
+import { SetQrDialog } from '../saved_sets/set_qr_dialog';
+import { type ChipMore, _ActionChip } from './action_chip';
+import { useHomeActions } from './home_actions';
 import { homeColorsOf, withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
 import { hashtagCounterText } from './target_text';
@@ -63,23 +67,56 @@ const Counters = memo(function Counters({ accent }: { accent: string }) {
 });
 Counters.displayName = 'Counters';
 
-/** Copy, share and save; they read the selection when pressed, so they never re-render for it. */
+type MoreValue = 'link' | 'qr';
+
+/** What the Share chip's long press (or context menu) offers beside the share sheet. */
+const SHARE_MORE: readonly MenuEntry<MoreValue>[] = [
+  { value: 'link', label: 'Send as link', icon: 'link' },
+  { value: 'qr', label: 'Show QR code', icon: 'qr-code' },
+];
+
+/**
+ * Copy, share and save; they read the selection when pressed, so they never
+ * re-render for it. A long press on Share (in the browser its context menu)
+ * offers the selection as a set link or its QR code.
+ */
 const Actions = memo(function CounterActions() {
   const store = useStore();
   const actions = useHomeActions();
+  const [menu, setMenu] = useState<{ at: Anchor | null } | null>(null);
+  const [qrSet, setQrSet] = useState<HashtagSet | null>(null);
+  const closeMenu = useCallback(() => setMenu(null), []);
   const handlers = useMemo(() => {
     const selection = () => store.get(selectedHashtagsProvider);
+    const more: ChipMore = { label: 'More ways to share', open: (at) => setMenu({ at }) };
     return {
       copy: () => actions._copyToClipboard(selection()),
       share: () => actions._shareHashtags(selection()),
       save: () => actions._saveSet(selection()),
+      more,
+      chosen: (value: MoreValue) => {
+        const hashtags = [...selection()];
+        if (hashtags.length === 0) return;
+        if (value === 'link') shareSelectionLink(hashtags);
+        else setQrSet(new HashtagSet({ id: String(Date.now()), name: SELECTION_LINK_NAME, hashtags }));
+      },
     };
   }, [store, actions]);
   return (
     <View style={styles.actions}>
       <_ActionChip icon="content-copy" label="Copy" onPress={handlers.copy} />
-      <_ActionChip icon="share" label="Share" onPress={handlers.share} />
+      <_ActionChip icon="share" label="Share" onPress={handlers.share} more={handlers.more} />
       <_ActionChip icon="save-alt" label="Save" onPress={handlers.save} />
+      {menu && (
+        <AnchoredMenu
+          entries={SHARE_MORE}
+          label="More ways to share"
+          anchor={menu.at}
+          onClose={closeMenu}
+          onSelected={handlers.chosen}
+        />
+      )}
+      {qrSet && <SetQrDialog set={qrSet} onClose={() => setQrSet(null)} />}
     </View>
   );
 });

@@ -6,7 +6,7 @@ import { MAX_TAG_LENGTH, limitTagPieces } from '../../models/hashtag_text';
 import { orvaneHitSlop } from 'orvane_theme';
 import { _addCustomHashtag } from './custom_hashtags';
 import { customTagTextAtom } from './search_atoms';
-import { TextField } from './text_field';
+import { TextField } from '../shared/text_field';
 
 const HINT = 'Add custom hashtags (comma or space separated)';
 

@@ -27,7 +27,7 @@ import {
 import { withOpacity } from './home_colors';
 import { groupThousands } from '../../models/number_text';
 import { describeTarget, shownTarget, textLimitWords } from './target_text';
-import { useRadioKeys } from '../radio_keys';
+import { useRadioKeys } from '../shared/radio_keys';
 
 const TITLE = 'Post target';
 const MONTHS = [

@@ -4,7 +4,7 @@ import { StyleSheet, type TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { moveFocusTo, useFocusPlace } from '../../focus_home';
 import { searchQueryProvider } from '../../providers/hashtag_provider';
-import { TextField } from './text_field';
+import { TextField } from '../shared/text_field';
 
 const HINT = 'Enter topic or keyword\u2026';
 

@@ -2,9 +2,9 @@ import { type CSSProperties, type KeyboardEvent, memo } from 'react';
 import { type MD3Theme, useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
 import { addPageStyle } from '../../page_styles';
-import { fontFace, textBase, viewBase } from '../plain_boxes';
+import { fontFace, textBase, viewBase } from '../shared/plain_boxes';
 import { withOpacity } from './home_colors';
-import { glyphOf, iconStyle } from './icon_glyphs';
+import { glyphOf, iconStyle } from '../shared/icon_glyphs';
 import type { TextButtonProps } from './text_button';
 
 /*

@@ -7,7 +7,7 @@ import { trimWhiteSpace } from '../../models/hashtag_text';
 import { optionalPrefsProvider, searchQueryProvider } from '../../providers/hashtag_provider';
 import { TagUsageNotifier, yourTagsProvider } from '../../providers/tag_usage';
 import { showSnackBar } from '../../snack_bar_messages';
-import { _CategorySection, type SectionCategory } from '../category_section';
+import { _CategorySection, type SectionCategory } from './category_section';
 import { TextButton } from './text_button';
 
 /*

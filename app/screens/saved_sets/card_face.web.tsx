@@ -2,8 +2,8 @@ import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
 import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
 import { memoByKey } from '../../memo_by_key';
 import { chipLook } from '../home/chip_look';
-import { glyphOf, iconStyle } from '../home/icon_glyphs';
-import { fontFace, oneLine, paperText, textRoot, viewBase } from '../plain_boxes';
+import { glyphOf, iconStyle } from '../shared/icon_glyphs';
+import { fontFace, oneLine, paperText, textRoot, viewBase } from '../shared/plain_boxes';
 import type { CardFaceProps } from './card_face';
 import { shortName } from '../../models/hashtag_text';
 

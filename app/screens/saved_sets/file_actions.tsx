@@ -15,9 +15,9 @@ import {
 import { SavedSetsNotifier, type Store } from '../../providers/hashtag_provider';
 import { StorageCare } from '../../providers/storage_care';
 import { showSnackBar } from '../../snack_bar';
-import { TooltipIconButton } from '../tooltip_icon_button';
+import { TooltipIconButton } from './tooltip_icon_button';
 import { cancelled, runInSlices } from '../../slices';
-import { ConfirmDialog } from './confirm_dialog';
+import { ConfirmDialog } from '../shared/confirm_dialog';
 import { ImportProgress, importProgressAtom } from './import_progress';
 import { plural } from '../../models/plural';
 

@@ -1,9 +1,9 @@
 import { createContext, memo, useContext, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
-import { useRadioKeys } from '../radio_keys';
+import { useRadioKeys } from '../shared/radio_keys';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { type SortOrder, sortOrders } from '../../providers/saved_sets_library';
-import { TextField } from '../home/text_field';
+import { TextField } from '../shared/text_field';
 import { MatchCount } from './match_count';
 import { plural } from '../../models/plural';
 

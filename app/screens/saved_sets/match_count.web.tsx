@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { type MD3Theme, useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
-import { paperText } from '../plain_boxes';
+import { paperText } from '../shared/plain_boxes';
 
 // The count changes at nearly every keystroke; as a plain element it is one text written.
 const countStyle = memoByKey(

@@ -1,26 +1,12 @@
 import { createElement } from 'react';
-
-/** Light modules around the code, as wide as the standard asks for. */
-const QUIET = 4;
+import { QR_QUIET_ZONE, qrPath } from '../../models/set_qr';
 
 /**
  * A QR code as one SVG path of its dark modules, black on white whatever the
  * theme (cameras read dark on light), with its quiet zone.
  */
 export function QrCode({ modules, size, label }: { modules: readonly (readonly boolean[])[]; size: number; label: string }) {
-  const count = modules.length;
-  let path = '';
-  modules.forEach((row, y) => {
-    // One rectangle per run of dark modules in a row.
-    for (let x = 0; x < count; x++) {
-      if (!row[x]) continue;
-      let end = x;
-      while (end + 1 < count && row[end + 1]) end++;
-      path += `M${x + QUIET} ${y + QUIET}h${end - x + 1}v1h${-(end - x + 1)}z`;
-      x = end;
-    }
-  });
-  const side = count + 2 * QUIET;
+  const side = modules.length + 2 * QR_QUIET_ZONE;
   return createElement(
     'svg',
     {
@@ -33,9 +19,6 @@ export function QrCode({ modules, size, label }: { modules: readonly (readonly b
       style: { display: 'block' },
     },
     createElement('rect', { width: side, height: side, fill: '#FFFFFF' }),
-    createElement('path', { d: path, fill: '#000000' }),
+    createElement('path', { d: qrPath(modules), fill: '#000000' }),
   );
 }
-
-/** Whether this platform draws QR codes. */
-export const drawsQrCodes = true;

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
-import { _SavedSetCard } from '../saved_set_card';
+import { CoverRoom } from '../../cover_room';
+import { _SavedSetCard } from './saved_set_card';
 import type { Row } from './list_window';
 
 const renderRow: ListRenderItem<Row> = ({ item }) => <_SavedSetCard set={item.set} />;
@@ -26,6 +27,7 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
       renderItem={renderRow}
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.list}
+      ListFooterComponent={CoverRoom}
     />
   );
 });

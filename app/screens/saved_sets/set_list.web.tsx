@@ -10,9 +10,10 @@ import {
   useReducer,
   useRef,
 } from 'react';
+import { CoverRoom } from '../../cover_room';
 import { moveFocusTo } from '../../focus_home';
-import { viewBase } from '../plain_boxes';
-import { _SavedSetCard } from '../saved_set_card';
+import { viewBase } from '../shared/plain_boxes';
+import { _SavedSetCard } from './saved_set_card';
 import { type ListWindow, type Row, assignSlots, cardTops, listWindow, sameWindow, slotsInOrder } from './list_window';
 
 /*
@@ -365,6 +366,7 @@ export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] })
       <div ref={content} role="list" aria-label="Saved sets" style={contentStyle} onFocus={onFocus} onBlur={onBlur}>
         {children}
       </div>
+      <CoverRoom kept={PADDING} />
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, CSSProperties } from 'react';
-import { textBase } from '../plain_boxes';
+import { textBase } from './plain_boxes';
 
 /*
  * Material Icons drawn as plain text in the browser: the glyph of a name in

@@ -1,4 +1,4 @@
-import { DateTime } from '../models/date_time';
+import { DateTime } from '../../models/date_time';
 import { _timeAgo } from './time_ago';
 
 const S = 1_000_000;

@@ -1,4 +1,4 @@
-import type { DateTime } from '../models/date_time';
+import type { DateTime } from '../../models/date_time';
 
 const MINUTE_US = 60_000_000;
 const HOUR_US = 3_600_000_000;

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, memo, useCallback, useState } from 'react';
 import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
-import { memoByKey } from '../memo_by_key';
-import type { HashtagCategory } from '../models/hashtag_category';
-import type { IconName } from './home/icon_glyphs';
-import { homeColorsOf, withOpacity } from './home/home_colors';
-import { glyphOf, iconStyle } from './home/icon_glyphs';
+import { memoByKey } from '../../memo_by_key';
+import type { HashtagCategory } from '../../models/hashtag_category';
+import type { IconName } from '../shared/icon_glyphs';
+import { homeColorsOf, withOpacity } from './home_colors';
+import { glyphOf, iconStyle } from '../shared/icon_glyphs';
 import {
   COLLAPSED_COUNT,
   footerLabel,
@@ -12,11 +12,11 @@ import {
   splitOf,
   useRestBuilt,
   useSubtitle,
-} from './home/section_logic';
-import { BulkButton } from './home/section_bulk_button';
-import { TagChip } from './home/tag_chip';
-import { TextButton } from './home/text_button';
-import { paperText, viewBase } from './plain_boxes';
+} from './section_logic';
+import { BulkButton } from './section_bulk_button';
+import { TagChip } from './tag_chip';
+import { TextButton } from './text_button';
+import { paperText, viewBase } from '../shared/plain_boxes';
 
 /*
  * A category section in the browser, as plain elements. A tap on a chip

@@ -6,9 +6,9 @@ import { Platform, ScrollView } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OrvaneTheme } from 'orvane_theme';
-import { hashtagCategories } from '../../models/hashtag_category';
-import { paperSettings } from '../../paper_settings';
-import { HomeScreen } from '../home_screen';
+import { hashtagCategories } from '../models/hashtag_category';
+import { paperSettings } from '../paper_settings';
+import { HomeScreen } from './home_screen';
 
 const Stack = createNativeStackNavigator();
 

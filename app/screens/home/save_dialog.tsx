@@ -5,15 +5,15 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneDialogFrame } from 'orvane_theme';
-import { HashtagSet } from '../models/hashtag_set';
-import { MAX_NAME_LENGTH, normalizeSetName, shortName, trimWhiteSpace } from '../models/hashtag_text';
-import { holdLeaving } from '../../platform/leave_guard';
-import type { RootStackParamList } from '../navigation';
-import { SavedSetsNotifier } from '../providers/hashtag_provider';
-import { recordTagUse } from '../providers/tag_usage';
-import { showSnackBar } from '../snack_bar';
+import { HashtagSet } from '../../models/hashtag_set';
+import { MAX_NAME_LENGTH, normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
+import { holdLeaving } from '../../../platform/leave_guard';
+import type { RootStackParamList } from '../../navigation';
+import { SavedSetsNotifier } from '../../providers/hashtag_provider';
+import { recordTagUse } from '../../providers/tag_usage';
+import { showSnackBar } from '../../snack_bar';
 import { AppMenuButton } from './app_menu';
-import { useBlankNameError } from './name_error';
+import { useBlankNameError } from '../shared/name_error';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SaveSet'>;
 

@@ -1,4 +1,4 @@
-import { type Store, savedSetsProvider } from '../providers/hashtag_provider';
+import { type Store, savedSetsProvider } from '../../providers/hashtag_provider';
 
 /**
  * Reads the stored sets once the app is idle after start-up, so that the first

@@ -12,10 +12,10 @@ import {
   type OrvaneContext,
   type OrvaneLegalParamList,
 } from 'orvane_theme';
-import { closeAllOrvaneDialogsForTests } from '../../orvane_theme/components/orvane_dialog_host';
-import { Preferences } from '../../platform/preferences';
+import { closeAllOrvaneDialogsForTests } from '../../../orvane_theme/components/orvane_dialog_host';
+import { Preferences } from '../../../platform/preferences';
 import { AppMenuButton, onAppMenuSelected } from './app_menu';
-import { paperSettings } from '../paper_settings';
+import { paperSettings } from '../../paper_settings';
 
 type Params = { Dialog: undefined } & OrvaneLegalParamList;
 const Stack = createNativeStackNavigator<Params>();

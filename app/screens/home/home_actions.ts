@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
-import { copyText } from '../../platform/clipboard';
-import { formatHashtags } from '../models/hashtag_text';
-import type { RootNavigation } from '../navigation';
-import type { Store } from '../providers/hashtag_provider';
-import { copyPortion, postTargetProvider } from '../providers/post_target';
-import { recordTagUse } from '../providers/tag_usage';
-import { shareOrCopy } from '../share_or_copy';
-import { showSnackBar } from '../snack_bar';
+import { copyText } from '../../../platform/clipboard';
+import { formatHashtags } from '../../models/hashtag_text';
+import type { RootNavigation } from '../../navigation';
+import type { Store } from '../../providers/hashtag_provider';
+import { copyPortion, postTargetProvider } from '../../providers/post_target';
+import { recordTagUse } from '../../providers/tag_usage';
+import { shareOrCopy } from '../../share_or_copy';
+import { showSnackBar } from '../../snack_bar';
 
 /** The selection as one line: "#" before each tag, joined by single blanks. */
 export function _formatHashtags(selection: Iterable<string>): string {

@@ -8,17 +8,17 @@ import { Provider as JotaiProvider, createStore, useAtomValue } from 'jotai';
 import { Text, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { StorageBackend } from '../../platform/preferences';
-import { Preferences } from '../../platform/preferences';
-import type { RootStackParamList } from '../navigation';
-import { type Store, selectedHashtagsProvider, sharedPrefsProvider } from '../providers/hashtag_provider';
-import { SnackBarHost } from '../snack_bar';
-import { _ActionChip } from './action_chip';
-import { useHomeActions } from './home_actions';
-import { SaveDialog } from './save_dialog';
-import { EditSetScreen } from './edit_set/edit_set_screen';
-import { SavedSetsScreen } from './saved_sets_screen';
-import { paperSettings } from '../paper_settings';
+import type { StorageBackend } from '../platform/preferences';
+import { Preferences } from '../platform/preferences';
+import type { RootStackParamList } from '../app/navigation';
+import { type Store, selectedHashtagsProvider, sharedPrefsProvider } from '../app/providers/hashtag_provider';
+import { SnackBarHost } from '../app/snack_bar';
+import { _ActionChip } from '../app/screens/home/action_chip';
+import { useHomeActions } from '../app/screens/home/home_actions';
+import { SaveDialog } from '../app/screens/home/save_dialog';
+import { EditSetScreen } from '../app/screens/edit_set/edit_set_screen';
+import { SavedSetsScreen } from '../app/screens/saved_sets_screen';
+import { paperSettings } from '../app/paper_settings';
 
 export type HarnessParams = RootStackParamList & { Pushed: undefined };
 

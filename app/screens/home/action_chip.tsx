@@ -1,9 +1,29 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentProps, useRef } from 'react';
+import { type AccessibilityActionEvent, Platform, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { orvaneHitSlop, orvaneTouchPadding } from 'orvane_theme';
 
 type IconName = ComponentProps<typeof Icon>['source'];
+
+/** The chip's place in the window, for a menu that opens from it. */
+export interface ChipPlace {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A second way to use a chip, for what its tap does not do: a long press on
+ * Android, the context menu (right click, a held finger, Shift+F10) in the
+ * browser, and a named action for screen readers.
+ */
+export interface ChipMore {
+  /** The screen readers' name of the action. */
+  label: string;
+  /** Called at once with null, then again with the chip's place once it has been measured. */
+  open: (place: ChipPlace | null) => void;
+}
 
 /**
  * A small outlined chip that runs one action; always enabled (the home screen
@@ -13,16 +33,41 @@ function ActionChip({
   icon,
   label,
   onPress,
+  more,
 }: {
   /** A Material icon name in kebab-case, e.g. "content-copy". */
   icon: IconName;
   label: string;
   onPress: () => void;
+  more?: ChipMore;
 }) {
   const { colors } = useTheme();
+  const place = useRef<View>(null);
+  const openMore = () => {
+    more?.open(null);
+    place.current?.measureInWindow((x, y, width, height) => more?.open({ x, y, width, height }));
+  };
   return (
-    <View style={styles.surface}>
+    <View style={styles.surface} ref={place} collapsable={false}>
       <TouchableRipple
+        onLongPress={more ? openMore : undefined}
+        accessibilityActions={more ? [{ name: LONG_PRESS, label: more.label }] : undefined}
+        onAccessibilityAction={
+          more
+            ? (event: AccessibilityActionEvent) => {
+                if (event.nativeEvent.actionName === LONG_PRESS) openMore();
+              }
+            : undefined
+        }
+        // The browser's own menu would stand over the chip's.
+        {...(more && Platform.OS === 'web'
+          ? {
+              onContextMenu: (event: { preventDefault: () => void }) => {
+                event.preventDefault();
+                openMore();
+              },
+            }
+          : null)}
         onPress={onPress}
         borderless
         style={[styles.ripple, TOUCH_PADDING]}
@@ -40,6 +85,8 @@ function ActionChip({
     </View>
   );
 }
+
+const LONG_PRESS = 'longpress';
 
 // The drawn chip is about 22 high (12-point label, 4 above and below) and
 // wider than any minimum: it answers touches above and below it as well.

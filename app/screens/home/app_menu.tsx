@@ -9,9 +9,9 @@ import {
   useOrvaneContext,
   type OrvaneContext,
 } from 'orvane_theme';
-import { appDisclosures } from '../disclosures';
-import { appSettings } from '../settings';
-import { MENU_PADDING, MenuPopup } from './menu_popup';
+import { appDisclosures } from '../../disclosures';
+import { appSettings } from '../../settings';
+import { MENU_PADDING, MenuPopup } from '../shared/menu_popup';
 
 export type AppMenuValue = 'rate' | 'privacy' | 'terms';
 

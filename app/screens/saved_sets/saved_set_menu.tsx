@@ -1,7 +1,7 @@
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { MENU_PADDING, MenuPopup } from './menu_popup';
+import { MENU_PADDING, MenuPopup } from '../shared/menu_popup';
 
 export interface MenuEntry<V extends string> {
   value: V;
@@ -17,11 +17,73 @@ const MENU_WIDTH = 240;
 const ENTRY_HEIGHT = 48;
 const MARGIN = 8;
 
-interface Anchor {
+/** Where a menu opens from: the window rectangle of the control that opened it. */
+export interface Anchor {
   x: number;
   y: number;
   width: number;
   height: number;
+}
+
+/**
+ * A popup menu below (or, where it does not fit, above) `anchor`, in a
+ * portal. Choosing an entry closes the menu and hands its value on; a tap
+ * outside, Escape or the back action just close. While `anchor` is not known
+ * yet the menu is laid out but not shown.
+ */
+export function AnchoredMenu<V extends string>({
+  entries,
+  label,
+  anchor,
+  onSelected,
+  onClose,
+}: {
+  entries: readonly MenuEntry<V>[];
+  /** The open menu's name for screen readers. */
+  label: string;
+  anchor: Anchor | null;
+  onSelected: (value: V) => void;
+  onClose: () => void;
+}) {
+  const window = useWindowDimensions();
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  // Never wider than the window (large zoom or text); long labels then wrap.
+  const width = Math.min(MENU_WIDTH, window.width - 2 * MARGIN);
+  let placement: { top: number; left: number; width: number; opacity: number } = { top: 0, left: 0, width, opacity: 0 };
+  if (anchor) {
+    const height = entries.length * ENTRY_HEIGHT + 2 * MENU_PADDING;
+    const below = anchor.y + anchor.height;
+    // Below the button where it fits, else above it; never off the window.
+    const top =
+      below + height + MARGIN <= window.height ? below : Math.max(MARGIN, anchor.y - height);
+    const left = Math.min(
+      Math.max(MARGIN, anchor.x + anchor.width - width),
+      Math.max(MARGIN, window.width - width - MARGIN),
+    );
+    placement = { top, left, width, opacity: 1 };
+  }
+
+  return (
+    <Portal>
+      <PopupMenu
+        entries={entries}
+        label={label}
+        placement={placement}
+        onClose={onClose}
+        onSelected={(value) => {
+          onClose();
+          onSelected(value);
+        }}
+      />
+    </Portal>
+  );
 }
 
 /**
@@ -46,7 +108,6 @@ export function PopupMenuButton<V extends string>({
   menuLabel?: string | (() => string);
 }) {
   const { colors } = useTheme();
-  const window = useWindowDimensions();
   const anchorRef = useRef<View>(null);
   const [isOpen, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -57,32 +118,6 @@ export function PopupMenuButton<V extends string>({
     anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   const close = () => setOpen(false);
-
-  useEffect(() => {
-    if (!isOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isOpen]);
-
-  // Until the button has been measured the menu is laid out but not shown.
-  // Never wider than the window (large zoom or text); long labels then wrap.
-  const width = Math.min(MENU_WIDTH, window.width - 2 * MARGIN);
-  let placement: { top: number; left: number; width: number; opacity: number } = { top: 0, left: 0, width, opacity: 0 };
-  if (anchor) {
-    const height = entries.length * ENTRY_HEIGHT + 2 * MENU_PADDING;
-    const below = anchor.y + anchor.height;
-    // Below the button where it fits, else above it; never off the window.
-    const top =
-      below + height + MARGIN <= window.height ? below : Math.max(MARGIN, anchor.y - height);
-    const left = Math.min(
-      Math.max(MARGIN, anchor.x + anchor.width - width),
-      Math.max(MARGIN, window.width - width - MARGIN),
-    );
-    placement = { top, left, width, opacity: 1 };
-  }
 
   return (
     <View ref={anchorRef} collapsable={false}>
@@ -98,18 +133,13 @@ export function PopupMenuButton<V extends string>({
         <Icon source="more-vert" size={24} color={colors.onSurfaceVariant} />
       </Pressable>
       {isOpen && (
-        <Portal>
-          <PopupMenu
-            entries={entries}
-            label={typeof menuLabel === 'function' ? menuLabel() : menuLabel}
-            placement={placement}
-            onClose={close}
-            onSelected={(value) => {
-              close();
-              onSelected(value);
-            }}
-          />
-        </Portal>
+        <AnchoredMenu
+          entries={entries}
+          label={typeof menuLabel === 'function' ? menuLabel() : menuLabel}
+          anchor={anchor}
+          onClose={close}
+          onSelected={onSelected}
+        />
       )}
     </View>
   );

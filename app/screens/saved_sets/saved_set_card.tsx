@@ -4,31 +4,30 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { OrvaneDialogFrame, orvaneColour, orvaneHitSlop, useOrvaneTheme } from 'orvane_theme';
-import { copyText } from '../../platform/clipboard';
-import { shareSetLink } from './set_link_actions';
-import { HashtagSet } from '../models/hashtag_set';
-import { cleanTags, displayForm, formatHashtags, shortName } from '../models/hashtag_text';
-import type { RootNavigation } from '../navigation';
+import { copyText } from '../../../platform/clipboard';
+import { shareSetLink } from '../shared/set_link_actions';
+import { HashtagSet } from '../../models/hashtag_set';
+import { cleanTags, displayForm, formatHashtags, shortName } from '../../models/hashtag_text';
+import type { RootNavigation } from '../../navigation';
 import {
   SavedSetsNotifier,
   SelectedHashtagsNotifier,
   type Store,
   savedSetsProvider,
   selectedHashtagsProvider,
-} from '../providers/hashtag_provider';
-import { copyPortion, postTargetProvider } from '../providers/post_target';
-import { editedSet, replaceSet } from '../providers/saved_sets_library';
-import { recordTagUse } from '../providers/tag_usage';
-import { shareOrCopy } from '../share_or_copy';
-import { showSnackBar } from '../snack_bar';
-import { CardFace } from './saved_sets/card_face';
-import { useClock } from './saved_sets/clock';
-import { ConfirmDialog } from './saved_sets/confirm_dialog';
-import { drawsQrCodes } from './saved_sets/qr_code';
-import { SetQrDialog } from './saved_sets/set_qr_dialog';
+} from '../../providers/hashtag_provider';
+import { copyPortion, postTargetProvider } from '../../providers/post_target';
+import { editedSet, replaceSet } from '../../providers/saved_sets_library';
+import { recordTagUse } from '../../providers/tag_usage';
+import { shareOrCopy } from '../../share_or_copy';
+import { showSnackBar } from '../../snack_bar';
+import { CardFace } from './card_face';
+import { useClock } from './clock';
+import { ConfirmDialog } from '../shared/confirm_dialog';
+import { SetQrDialog } from './set_qr_dialog';
 import { PopupMenuButton, type MenuEntry } from './saved_set_menu';
 import { _timeAgo } from './time_ago';
-import { plural } from '../models/plural';
+import { plural } from '../../models/plural';
 
 /** How many of a set's tags its card shows as chips. */
 const SHOWN_CHIPS = 15;
@@ -46,8 +45,7 @@ function menuEntries(hasSelection: boolean, deleteRed = DELETE_RED): readonly Me
     { value: 'copy', label: 'Copy', icon: 'content-copy' },
     { value: 'share', label: 'Share', icon: 'share' },
     { value: 'link', label: 'Send as link', icon: 'link' },
-    // Only where the code can be drawn (qr_code.tsx).
-    ...(drawsQrCodes ? [{ value: 'qr' as const, label: 'Show QR code', icon: 'qr-code' }] : []),
+    { value: 'qr', label: 'Show QR code', icon: 'qr-code' },
     { value: 'edit', label: 'Edit', icon: 'edit' },
     { value: 'update', label: 'Update from selection', icon: 'update', disabled: !hasSelection },
     { value: 'duplicate', label: 'Duplicate', icon: 'library-add' },

@@ -1,11 +1,11 @@
-import './flash_list_jest';
+import '../../../test/flash_list_jest';
 import * as Clipboard from 'expo-clipboard';
 import { act, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import { decodeList } from '../models/hashtag_set';
-import { SelectedHashtagsNotifier, savedSetsProvider } from '../providers/hashtag_provider';
-import { PostTargetNotifier } from '../providers/post_target';
-import { renderHarness } from './saved_test_harness';
+import { decodeList } from '../../models/hashtag_set';
+import { SelectedHashtagsNotifier, savedSetsProvider } from '../../providers/hashtag_provider';
+import { PostTargetNotifier } from '../../providers/post_target';
+import { renderHarness } from '../../../test/saved_test_harness';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 // The first render of the whole stack is slow on a cold cache.

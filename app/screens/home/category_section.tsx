@@ -3,9 +3,9 @@ import { type ReactNode, memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { OrvaneCard, useOrvaneTheme } from 'orvane_theme';
-import type { HashtagCategory } from '../models/hashtag_category';
-import type { IconName } from './home/icon_glyphs';
-import { homeColorsOf, withOpacity } from './home/home_colors';
+import type { HashtagCategory } from '../../models/hashtag_category';
+import type { IconName } from '../shared/icon_glyphs';
+import { homeColorsOf, withOpacity } from './home_colors';
 import {
   COLLAPSED_COUNT,
   footerLabel,
@@ -13,10 +13,10 @@ import {
   splitOf,
   useRestBuilt,
   useSubtitle,
-} from './home/section_logic';
-import { BulkButton } from './home/section_bulk_button';
-import { TagChip } from './home/tag_chip';
-import { TextButton } from './home/text_button';
+} from './section_logic';
+import { BulkButton } from './section_bulk_button';
+import { TagChip } from './tag_chip';
+import { TextButton } from './text_button';
 
 /** What a section shows: a catalogue category, or another list of tags drawn as one. */
 export type SectionCategory = Omit<HashtagCategory, 'icon'> & { readonly icon: IconName };
