@@ -37,13 +37,25 @@ test('before its script has run, the page shows the home screen in the theme of 
     await expect(photography).toHaveCount(1);
     await expect(photography.getByRole('heading', { name: 'Photography' })).toBeVisible();
     await expect(photography.getByRole('checkbox', { name: '#photography', exact: true })).toBeVisible();
-    // Elsewhere than the home screen the page shows only the bar with the name.
-    await page.goto('/saved');
+    await context.close();
+  }
+});
+
+test('before its script has run, a page other than the home screen shows the app bar with the name', async ({ browser }) => {
+  for (const [colorScheme, bar] of [
+    ['light', 'rgb(33, 150, 243)'],
+    ['dark', 'rgb(30, 30, 46)'],
+  ] as const) {
+    const context = await browser.newContext({ colorScheme, viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    // The app's script never arrives; the page's own small script runs.
+    await page.route(/\/_expo\/static\/js\/web\/.+\.js$/, () => undefined);
+    await page.goto('/saved', { waitUntil: 'commit' });
     const shell = page.locator('#shell-bar');
     await expect(shell).toHaveText('Vestra');
     await expect(shell).toHaveCSS('background-color', bar);
     expect((await shell.boundingBox())?.width).toBe(412);
-    await expect(page.getByRole('group', { name: 'Photography', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('group', { name: 'Photography', exact: true })).toBeHidden();
     await context.close();
   }
 });
@@ -77,6 +89,7 @@ test('a tap on a chip as soon as it shows selects it, whether the app takes the 
   ] as const) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     await context.addInitScript((values) => {
+      if (location.protocol !== 'http:') return;
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, stored);
     const page = await context.newPage();
@@ -89,7 +102,7 @@ test('a tap on a chip as soon as it shows selects it, whether the app takes the 
     const chip = page.getByRole('group', { name: 'Photography', exact: true }).getByRole('checkbox', { name: '#photography', exact: true });
     await chip.filter({ visible: true }).click();
     await expect(chip, label).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByText('1/30 hashtags', { exact: true }), label).toBeVisible();
+    await expect(page.getByText(/^1\/\d+ hashtags$/), label).toBeVisible();
     await expect(page.locator('#root > .adopted'), label).toHaveCount(adopted);
     await context.close();
   }

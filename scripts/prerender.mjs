@@ -84,7 +84,7 @@ window.vestraTakeHeldClicks=function(){removeEventListener('click',hold,true);va
 // Each theme's markup shows in its own colour scheme; the one the app adopts becomes `.adopted`.
 const PAGE_RULES = `.prerendered,.adopted{display:flex;flex:1;height:100%}#prerendered-dark{display:none}
 @media (prefers-color-scheme:dark){#prerendered-light{display:none}#prerendered-dark{display:flex}}
-.vestra-elsewhere .prerendered{display:none}html:not(.vestra-elsewhere) #shell{display:none}`;
+.vestra-elsewhere .prerendered{display:none!important}html:not(.vestra-elsewhere) #shell{display:none}`;
 
 /** Puts the first frame into the exported page at out/index.html. */
 export async function prerenderInto(out) {
