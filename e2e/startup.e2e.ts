@@ -64,7 +64,8 @@ test('the page as served holds the home screen, and the app takes it over withou
   const html = await (await page.request.get('/')).text();
   for (const scheme of ['light', 'dark']) {
     const copy = html.slice(html.indexOf(`id="prerendered-${scheme}"`));
-    expect(copy, scheme).toMatch(/^[^]*?<h2[^>]*>Photography<\/h2>/);
+    // The first section, with its name as text.
+    expect(copy, scheme).toMatch(/^[^]*?role="group" aria-label="Photography"[^]*?>Photography</);
   }
   const warnings: string[] = [];
   page.on('console', (message) => {
