@@ -134,6 +134,8 @@ describe('TalkBack focus after Edit Set\'s "Remove" and an import', () => {
     await user.press(await screen.findByRole('button', { name: 'Show menu' }));
     await user.press(await screen.findByRole('menuitem', { name: 'Edit' }));
     await screen.findByRole('header', { name: 'Edit Set' });
+    // The row's 40-point buttons answer in 48.
+    expect(touchArea(screen.getByRole('button', { name: 'Remove #sea' }))).toEqual({ width: 48, height: 48 });
     await user.press(screen.getByRole('button', { name: 'Remove #sea' }));
     await waitFor(() => expect(lastFocus().name).toBe('#sand, 2 of 2'));
     await user.press(screen.getByRole('button', { name: 'Remove #sand' }));
