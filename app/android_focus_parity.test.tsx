@@ -63,6 +63,15 @@ describe('TalkBack focus around dialogs and menus', () => {
     await waitFor(() => expect(lastFocus()).toEqual({ role: 'dialog', name: 'About Vestra' }));
     await user.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(lastFocus().name).toBe('About'));
+
+    // "View licenses" closes the dialog and opens a page, which goes back to "About".
+    await user.press(screen.getByRole('button', { name: 'About' }));
+    await user.press(await screen.findByRole('button', { name: 'View licenses' }));
+    await screen.findByRole('header', { name: 'Licenses' });
+    await waitFor(() => expect(lastFocus().name).toBe('Licenses'));
+    pressHardwareBack();
+    await waitFor(() => expect(about()).toBeOnTheScreen());
+    await waitFor(() => expect(lastFocus().name).toBe('About'));
   });
 
   it('the order menu: hides the home screen, takes the focus, gives it back to its chip', async () => {
