@@ -126,6 +126,7 @@ test.describe('the selection sent as a link from the Share chip', () => {
     await openApp(page, NO_RATE_PROMPT);
     await pick(page, ...PICKED);
     const share = page.getByRole('button', { name: 'Share', exact: true });
+    await expect(share).toHaveAttribute('aria-keyshortcuts', 'Shift+F10');
     await share.focus();
     await page.keyboard.press('Shift+F10');
     const first = page.getByRole('menuitem', { name: 'Send as link' });

@@ -68,4 +68,5 @@ export {
 } from './pages';
 export { orvaneSettings } from './src/settings';
 export { ORVANE_MIN_TOUCH, orvaneHitSlop, orvaneTouchPadding } from './src/touch_target';
+export { noteOrvaneOpener } from './src/screen_reader_focus';
 export { ORVANE_FORCED_COLOURS_EDGE } from './src/forced_colours';

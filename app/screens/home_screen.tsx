@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { type Atom, useAtomValue } from 'jotai';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { OrvaneAboutDialog, OrvaneAppBar, orvaneHitSlop, useOrvaneContext, useOrvaneTheme } from 'orvane_theme';
+import { OrvaneAboutDialog, OrvaneAppBar, noteOrvaneOpener, orvaneHitSlop, useOrvaneContext, useOrvaneTheme } from 'orvane_theme';
 import { installedVersion } from '../../platform/app_info';
 import type { RootNavigation } from '../navigation';
 import { appSettings } from '../settings';
@@ -22,6 +21,7 @@ import { hasSuggestionsAtom } from './home/search_atoms';
 import { hasSelectionAtom } from './home/selection_atoms';
 import { SuggestionStrip } from './home/suggestion_strip';
 import { TargetRow } from './home/target_row';
+import { OpenerIconButton } from './shared/opener_icon_button';
 
 const ABOUT_DESCRIPTION =
   'Generate perfect hashtags for your social media posts. Browse categories, mix & match, and copy ready-to-paste hashtag sets.';
@@ -34,26 +34,34 @@ const BarActions = memo(function BarActions() {
   const navigation = useNavigation<RootNavigation>();
   const context = useOrvaneContext();
   const foreground = useOrvaneTheme().settings.appBar.foreground;
-  const openSaved = useCallback(() => navigation.navigate('SavedSets'), [navigation]);
+  const saved = useRef<View>(null);
+  const about = useRef<View>(null);
+  const openSaved = useCallback(() => {
+    noteOrvaneOpener(saved);
+    navigation.navigate('SavedSets');
+  }, [navigation]);
   const openAbout = useCallback(
-    () =>
+    () => {
+      noteOrvaneOpener(about);
       OrvaneAboutDialog.show(context, {
         appName: appSettings.displayName,
         version: installedVersion() ?? appSettings.version,
         description: ABOUT_DESCRIPTION,
-      }),
+      });
+    },
     [context],
   );
   return (
     <>
-      <IconButton
+      <OpenerIconButton
+        ref={saved}
         icon="bookmark-border"
         iconColor={foreground}
         onPress={openSaved}
         accessibilityLabel="Saved Sets"
         hitSlop={ICON_SLOP}
       />
-      <IconButton icon="info-outline" iconColor={foreground} onPress={openAbout} accessibilityLabel="About" hitSlop={ICON_SLOP} />
+      <OpenerIconButton ref={about} icon="info-outline" iconColor={foreground} onPress={openAbout} accessibilityLabel="About" hitSlop={ICON_SLOP} />
     </>
   );
 });

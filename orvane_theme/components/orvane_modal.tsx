@@ -3,6 +3,14 @@ import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWind
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ORVANE_FORCED_COLOURS_EDGE } from '../src/forced_colours';
+import {
+  type OrvaneOpenerSlot,
+  cancelOrvaneFocusReturn,
+  handOnOrvaneOpener,
+  orvaneFocusIn,
+  returnOrvaneFocus,
+  takeOrvaneOpener,
+} from '../src/screen_reader_focus';
 
 // Everything that sits over the app and takes the keyboard while it is open:
 // the kit's dialogs, the app's dialogs and its popup menus. The newest layer
@@ -18,6 +26,8 @@ interface Layer {
   readonly escape: () => void;
   /** The control that had the focus when the layer opened. */
   readonly opener: Element | null;
+  /** Whether it takes the keyboard (see `OrvaneLayerOptions.keys`). */
+  readonly keys: boolean;
 }
 
 let layers: readonly Layer[] = [];
@@ -91,7 +101,7 @@ function initialFocus(root: HTMLElement, kind: OrvaneLayerKind): HTMLElement | n
 function onKeyDown(event: KeyboardEvent): void {
   const top = layers[layers.length - 1];
   const root = top?.element();
-  if (!top || !root) return;
+  if (!top || !root || !top.keys) return;
   const active = document.activeElement as HTMLElement | null;
   const inside = active !== null && root.contains(active);
 
@@ -153,19 +163,32 @@ export interface OrvaneLayerOptions {
   onEscape?: () => void;
   /** The layer is a page of the navigation stack rather than drawn over the whole app. */
   onStack?: boolean;
+  /**
+   * The control that opened it, where TalkBack's focus goes back on Android
+   * when it closes; the one noted with `noteOrvaneOpener` when absent.
+   */
+  opener?: RefObject<unknown>;
+  /**
+   * False for a layer that handles its keys and its focus itself in the
+   * browser: it then only counts as open (for screen readers) and takes and
+   * gives back TalkBack's focus on Android.
+   */
+  keys?: boolean;
 }
 
 /**
  * Makes the view behind `ref` a modal layer for the keyboard on the web: focus
  * moves into it when it opens, Tab and Shift+Tab go round inside it, Escape
  * runs `onEscape`, arrow keys move through a menu's entries, and focus goes
- * back to the control that opened it when it closes. Does nothing elsewhere
- * (on Android the back action and the screen reader's own focus serve).
+ * back to the control that opened it when it closes. On Android TalkBack's
+ * focus moves onto the layer (its view carries its name) when it first shows
+ * and back to its opener when it closes; the back action is the layer's own.
  */
 export function useOrvaneLayer(
   ref: RefObject<View | null>,
-  { kind = 'dialog', active = true, onEscape, onStack = false }: OrvaneLayerOptions = {},
+  { kind = 'dialog', active = true, onEscape, onStack = false, opener: openerRef, keys = true }: OrvaneLayerOptions = {},
 ): void {
+  useScreenReaderFocus(ref, kind, active, openerRef);
   // Read while the layer is first drawn, before any field in it takes focus on its own.
   const [opener] = useState(() => (isWeb ? openerOf(document.activeElement) : null));
   const root = useRef<HTMLElement | null>(null);
@@ -176,7 +199,7 @@ export function useOrvaneLayer(
   });
 
   useEffect(() => {
-    if (!isWeb) return;
+    if (!isWeb || !keys) return;
     return () => {
       // Back to the opener, unless focus has already gone somewhere on purpose
       // (into a dialog that a menu entry opened, say).
@@ -184,18 +207,18 @@ export function useOrvaneLayer(
       const free = !current || current === document.body || (root.current?.contains(current) ?? false);
       if (free && focusable(opener)) opener.focus();
     };
-  }, [opener]);
+  }, [opener, keys]);
 
   useEffect(() => {
     if (!active) return;
     const element = () => (ref.current as unknown as HTMLElement | null) ?? null;
-    const layer: Layer = { kind, overlay: !onStack, element, escape: () => escape.current?.(), opener };
+    const layer: Layer = { kind, overlay: !onStack, element, escape: () => escape.current?.(), opener, keys };
     publish([...layers, layer]);
     // The last control focused inside the layer, where focus goes back when it is uncovered.
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof Element && element()?.contains(event.target)) resume.current = event.target;
     };
-    if (isWeb) {
+    if (isWeb && keys) {
       root.current = element();
       const again = resume.current;
       settleFocus(() => {
@@ -209,7 +232,41 @@ export function useOrvaneLayer(
       if (isWeb) document.removeEventListener('focusin', onFocusIn, true);
       publish(layers.filter((l) => l !== layer));
     };
-  }, [active, kind, ref, opener, onStack]);
+  }, [active, kind, ref, opener, onStack, keys]);
+}
+
+/** TalkBack's side of a layer (Android): onto it when it first shows, back to its opener when it closes. */
+function useScreenReaderFocus(
+  ref: RefObject<unknown>,
+  kind: OrvaneLayerKind,
+  active: boolean,
+  given: RefObject<unknown> | undefined,
+): void {
+  const opener = useRef<OrvaneOpenerSlot | null>(null);
+  const [owner] = useState(() => ({}));
+  const shown = useRef(false);
+  useEffect(() => {
+    if (isWeb) return;
+    // Taken once the commit that opened the layer has run its clean-ups: a
+    // menu closed by the entry that opened this hands its own opener on.
+    opener.current = given ? { ref: given } : takeOrvaneOpener();
+    return () => {
+      const back = opener.current;
+      // A dialog or page that a menu entry opens goes back to the menu's button.
+      if (kind === 'menu') handOnOrvaneOpener(back?.ref ?? null);
+      returnOrvaneFocus(owner, back);
+    };
+    // The opener is the one of the opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    if (isWeb || !active || shown.current) return;
+    shown.current = true;
+    cancelOrvaneFocusReturn();
+    // Once it is drawn.
+    const timer = setTimeout(() => orvaneFocusIn(owner, ref.current), 0);
+    return () => clearTimeout(timer);
+  }, [active, ref, owner]);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { type RefObject, useContext, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { orvaneFocusIn, returnOrvaneFocus, takeOrvaneOpener } from './screen_reader_focus';
 
 const isWeb = Platform.OS === 'web';
 
@@ -62,12 +63,15 @@ export function useOrvanePageFocus(heading: RefObject<unknown>, onBack: (() => v
   useEffect(() => {
     if (!isPage) return;
     if (!isWeb) {
-      // Once the page is drawn.
-      const timer = setTimeout(() => {
-        const view = heading.current as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0] | null;
-        if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
-      }, 0);
-      return () => clearTimeout(timer);
+      // TalkBack's focus: onto the title once the page is drawn; back, when
+      // it closes, to the control noted as its opener.
+      const owner = {};
+      const androidOpener = takeOrvaneOpener();
+      const timer = setTimeout(() => orvaneFocusIn(owner, heading.current), 0);
+      return () => {
+        clearTimeout(timer);
+        returnOrvaneFocus(owner, androidOpener);
+      };
     }
     const stop = whenShown(
       () => {

@@ -1,7 +1,7 @@
 import { type ComponentProps, useRef } from 'react';
 import { type AccessibilityActionEvent, Platform, StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { orvaneHitSlop, orvaneTouchPadding } from 'orvane_theme';
+import { noteOrvaneOpener, orvaneHitSlop, orvaneTouchPadding } from 'orvane_theme';
 
 type IconName = ComponentProps<typeof Icon>['source'];
 
@@ -43,13 +43,17 @@ function ActionChip({
 }) {
   const { colors } = useTheme();
   const place = useRef<View>(null);
+  const self = useRef<View>(null);
   const openMore = () => {
+    // The menu gives TalkBack's focus back to the chip when it closes.
+    noteOrvaneOpener(self);
     more?.open(null);
     place.current?.measureInWindow((x, y, width, height) => more?.open({ x, y, width, height }));
   };
   return (
     <View style={styles.surface} ref={place} collapsable={false}>
       <TouchableRipple
+        ref={self}
         onLongPress={more ? openMore : undefined}
         accessibilityActions={more ? [{ name: LONG_PRESS, label: more.label }] : undefined}
         onAccessibilityAction={
@@ -62,13 +66,19 @@ function ActionChip({
         // The browser's own menu would stand over the chip's.
         {...(more && Platform.OS === 'web'
           ? {
+              // Announced by screen readers that read shortcuts: the context menu key does the same.
+              'aria-keyshortcuts': 'Shift+F10',
               onContextMenu: (event: { preventDefault: () => void }) => {
                 event.preventDefault();
                 openMore();
               },
             }
           : null)}
-        onPress={onPress}
+        onPress={() => {
+          // What it opens (the save dialog) gives TalkBack's focus back here when it closes.
+          noteOrvaneOpener(self);
+          onPress();
+        }}
         borderless
         style={[styles.ripple, TOUCH_PADDING]}
         hitSlop={HIT_SLOP}

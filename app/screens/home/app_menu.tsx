@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, type GestureResponderEvent, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Icon, IconButton, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import {
   OrvaneRateDialog,
   openOrvanePrivacyPolicy,
@@ -12,6 +12,7 @@ import {
 import { appDisclosures } from '../../disclosures';
 import { appSettings } from '../../settings';
 import { MENU_PADDING, MenuPopup } from '../shared/menu_popup';
+import { OpenerIconButton } from '../shared/opener_icon_button';
 
 export type AppMenuValue = 'rate' | 'privacy' | 'terms';
 
@@ -58,6 +59,7 @@ export function AppMenuButton() {
   const context = useOrvaneContext();
   const { width, height } = useWindowDimensions();
   const button = useRef<View>(null);
+  const iconButton = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const close = useCallback(() => setAnchor(null), []);
@@ -96,7 +98,8 @@ export function AppMenuButton() {
 
   return (
     <View ref={button} collapsable={false}>
-      <IconButton
+      <OpenerIconButton
+        ref={iconButton}
         icon="more-vert"
         style={styles.button}
         onPress={open}
@@ -108,7 +111,7 @@ export function AppMenuButton() {
       />
       {anchor ? (
         <Portal>
-          <AppMenuPopup anchor={anchor} onClose={close} onChoose={choose} />
+          <AppMenuPopup anchor={anchor} opener={iconButton} onClose={close} onChoose={choose} />
         </Portal>
       ) : null}
     </View>
@@ -118,10 +121,12 @@ export function AppMenuButton() {
 /** The open menu's entries. */
 function AppMenuPopup({
   anchor,
+  opener,
   onClose,
   onChoose,
 }: {
   anchor: Anchor;
+  opener: RefObject<View | null>;
   onClose: () => void;
   onChoose: (value: AppMenuValue) => void;
 }) {
@@ -129,6 +134,7 @@ function AppMenuPopup({
   return (
     <MenuPopup
       label="More options"
+      opener={opener}
       barrierLabel="Close menu"
       onClose={onClose}
       style={[styles.menu, { top: anchor.top, right: anchor.right }]}

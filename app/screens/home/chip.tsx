@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { noteOrvaneOpener } from 'orvane_theme';
 import { memoByKey } from '../../memo_by_key';
 import { type ChipLook, type FilterChipProps, type InputChipProps, chipLook } from './chip_look';
 import { type OrderActionName, orderActions } from './drag_order';
@@ -15,7 +16,7 @@ import { type OrderActionName, orderActions } from './drag_order';
 
 /** 28 high: 10 above and below make 48; 8 at the sides cover the narrowest label. */
 const CHIP_SLOP = { top: 10, bottom: 10, left: 8, right: 8 } as const;
-/** The label of a selected chip: as high as a chip's; the delete mark takes the right. */
+/** The label of a selected chip: as high as the chip (28), 10 above and below make 48; the delete mark takes the right. */
 const LABEL_SLOP = { top: 10, bottom: 10, left: 8, right: 0 } as const;
 /** Around the 16-point delete mark: 48 in each direction. */
 const MARK_SLOP = 16;
@@ -83,6 +84,7 @@ function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, ma
   const theme = useTheme();
   const look = chipLook(theme);
   const own = nativeLook(look);
+  const labelRef = useRef<View>(null);
   const text = (
     <Text numberOfLines={1} style={beyond ? own.inputLabelBeyond : own.inputLabel}>
       {label}
@@ -95,7 +97,12 @@ function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, ma
         // A tap opens the order menu, a long press starts a drag; screen
         // readers get the moves as actions of the label.
         <Pressable
-          onPress={(event) => order.open(event.nativeEvent.pageX, event.nativeEvent.pageY + 16)}
+          ref={labelRef}
+          onPress={(event) => {
+            // The order menu gives TalkBack's focus back to the label when it closes.
+            noteOrvaneOpener(labelRef);
+            order.open(event.nativeEvent.pageX, event.nativeEvent.pageY + 16);
+          }}
           onLongPress={order.drag.onLongPress}
           onPressOut={order.drag.onPressOut}
           delayLongPress={300}
@@ -108,6 +115,7 @@ function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, ma
             else order.run(name as OrderActionName);
           }}
           hitSlop={LABEL_SLOP}
+          style={styles.label}
         >
           {text}
         </Pressable>
@@ -148,4 +156,6 @@ const styles = StyleSheet.create({
   // A long tag gives way (ellipsised); its delete mark never does.
   inputLabel: { textAlign: 'left', flexShrink: 1, minWidth: 0 },
   mark: { borderRadius: 9, flexShrink: 0 },
+  // The whole height of the chip answers, not only the line of text.
+  label: { alignSelf: 'stretch', justifyContent: 'center', flexShrink: 1, minWidth: 0 },
 });

@@ -73,10 +73,12 @@ const webLook = memoByKey((look: ChipLook): WebLook => {
     inputBeyond: { ...chipBox, paddingRight: 4, overflow: 'visible', borderColor: look.beyond.border, borderStyle: 'dashed' },
     inputLabel: { ...label, textAlign: 'left', color: look.input.label },
     inputLabelBeyond: { ...label, textAlign: 'left', color: look.beyond.label, textDecoration: 'line-through' },
-    // A label that opens the order menu and can be dragged.
-    orderLabel: { ...label, textAlign: 'left', color: look.input.label, cursor: 'grab', userSelect: 'none', borderRadius: 4 },
+    // A label that opens the order menu and can be dragged: it answers over
+    // the chip's whole height and from its left edge, drawn where it was.
+    orderLabel: { ...label, ...orderReach, textAlign: 'left', color: look.input.label, cursor: 'grab', userSelect: 'none', borderRadius: 4 },
     orderLabelBeyond: {
       ...label,
+      ...orderReach,
       textAlign: 'left',
       color: look.beyond.label,
       textDecoration: 'line-through',
@@ -90,8 +92,18 @@ const webLook = memoByKey((look: ChipLook): WebLook => {
   };
 }, new WeakMap());
 
-/** The mark's touch area reaches 4 pixels past the 16 it draws: 24 in each direction. */
-const markReach: CSSProperties = { position: 'absolute', top: -4, right: -4, bottom: -4, left: -4 };
+/**
+ * The order label fills the chip's height (26 inside its border) and takes in
+ * the chip's left padding, taken back by a negative margin.
+ */
+const orderReach: CSSProperties = { alignSelf: 'stretch', lineHeight: '26px', marginLeft: -8, paddingLeft: 8 };
+
+/**
+ * The mark's touch area: 24 by 24 around the 16 it draws, reaching 2 pixels
+ * into the 4-pixel gap before it and 6 to the right, to the chip's edge and
+ * just past it, so that it never touches the label.
+ */
+const markReach: CSSProperties = { position: 'absolute', top: -4, right: -6, bottom: -4, left: -2 };
 
 /** Pointer presses leave the focus where it is (the search field keeps the keyboard). */
 function keepFocus(event: MouseEvent): void {

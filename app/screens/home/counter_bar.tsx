@@ -88,7 +88,11 @@ const Actions = memo(function CounterActions() {
   const closeMenu = useCallback(() => setMenu(null), []);
   const handlers = useMemo(() => {
     const selection = () => store.get(selectedHashtagsProvider);
-    const more: ChipMore = { label: 'More ways to share', open: (at) => setMenu({ at }) };
+    const more: ChipMore = {
+      label: 'More ways to share',
+      // A held finger in the browser is both a long press and a context menu: the menu opens once.
+      open: (at) => setMenu((shown) => (at === null && shown ? shown : { at })),
+    };
     return {
       copy: () => actions._copyToClipboard(selection()),
       share: () => actions._shareHashtags(selection()),

@@ -2,7 +2,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Portal, Surface, Text, useTheme } from 'react-native-paper';
-import { ORVANE_FORCED_COLOURS_EDGE } from 'orvane_theme';
+import { ORVANE_FORCED_COLOURS_EDGE, useOrvaneLayer } from 'orvane_theme';
 import { displayForm } from '../../models/hashtag_text';
 import { type Store, SelectedHashtagsNotifier, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { SignatureTagsNotifier, isSignatureTagAtom, signatureTagsProvider } from '../../providers/signature_tags';
@@ -104,6 +104,10 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
   const items = useRef<(View | null)[]>([]);
+  const surface = useRef<View>(null);
+  // It counts as open, so TalkBack reaches only the menu, and takes and gives
+  // back TalkBack's focus; in the browser it keeps its own keys and focus.
+  useOrvaneLayer(surface, { kind: 'menu', keys: false });
 
   const close = useCallback(
     (focusOn?: string) => {
@@ -190,6 +194,7 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
     <Portal>
       <Pressable style={styles.backdrop} onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close menu" />
       <Surface
+        ref={surface}
         style={[styles.menu, ORVANE_FORCED_COLOURS_EDGE, { top, left, backgroundColor: colors.elevation.level2 }]}
         elevation={2}
         role="menu"

@@ -2,6 +2,7 @@ import { useSetAtom, useStore } from 'jotai';
 import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+import { orvaneHitSlop } from 'orvane_theme';
 import { moveFocusTo, useFocusPlace } from '../../focus_home';
 import { searchQueryProvider } from '../../providers/hashtag_provider';
 import { TextField } from '../shared/text_field';
@@ -47,7 +48,14 @@ function SearchFieldView() {
         autoCapitalize="none"
         trailing={
           text !== '' ? (
-            <IconButton icon="clear" size={20} onPress={clear} accessibilityLabel="Clear search" style={styles.clear} />
+            <IconButton
+              icon="clear"
+              size={20}
+              onPress={clear}
+              accessibilityLabel="Clear search"
+              style={styles.clear}
+              hitSlop={CLEAR_SLOP}
+            />
           ) : null
         }
       />
@@ -57,6 +65,9 @@ function SearchFieldView() {
 
 export const SearchField = memo(SearchFieldView);
 SearchField.displayName = 'SearchField';
+
+/** Paper's icon button around a 20-point icon is 36 square. */
+const CLEAR_SLOP = orvaneHitSlop(36, 36);
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingTop: 12 },

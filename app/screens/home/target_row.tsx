@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { memo, type ReactNode, useCallback, useEffect } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
+import { noteOrvaneOpener, orvaneHitSlop, showOrvaneDialog, useOrvaneContext } from 'orvane_theme';
 import { hashtagLimitProvider, postTargetById, postTargetProvider } from '../../providers/post_target';
 import { lazyScreen } from '../../lazy_screen';
 import { takeSharedText, watchSharedText } from '../../shared_text';
@@ -43,15 +43,18 @@ export const PostTargetButton = memo(function PostTargetButton() {
   const context = useOrvaneContext();
   const { colors, fonts } = useTheme();
   const target = postTargetById(choice.id);
-  const open = useCallback(
-    () => showOrvaneDialog(context, (close) => <picker.Screen close={close} />, { dismissable: true, label: 'Post target' }),
-    [context],
-  );
+  const self = useRef<View>(null);
+  const open = useCallback(() => {
+    noteOrvaneOpener(self);
+    return showOrvaneDialog(context, (close) => <picker.Screen close={close} />, { dismissable: true, label: 'Post target' });
+  }, [context]);
   const shown = shownTarget(target, limit);
   const description = describeTarget(target, limit);
   return (
     <Pressable
+      ref={self}
       onPress={open}
+      hitSlop={TARGET_SLOP}
       role="button"
       // The visible choice is part of the name, so speech and voice control match what is shown.
       accessibilityLabel={`Post target: ${shown}`}
@@ -144,6 +147,9 @@ function TargetRowView({ end }: { end: ReactNode }) {
 
 export const TargetRow = memo(TargetRowView);
 TargetRow.displayName = 'TargetRow';
+
+// At least 40 high and wider than that: Android's 48 needs a few points more.
+const TARGET_SLOP = orvaneHitSlop(64, 40);
 
 const styles = StyleSheet.create({
   // Four points under what is above it; the ends wrap onto two lines only in a very narrow window.

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { type ComponentProps, memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { orvaneHitSlop } from 'orvane_theme';
+import { noteOrvaneOpener, orvaneHitSlop } from 'orvane_theme';
 import { withOpacity } from './home_colors';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -24,9 +24,15 @@ export interface TextButtonProps {
  */
 function TextButtonView({ label, icon, onPress, accessibilityLabel = label, iconOnly = false }: TextButtonProps) {
   const { colors, fonts } = useTheme();
+  const self = useRef<View>(null);
   return (
     <Pressable
-      onPress={onPress}
+      ref={self}
+      onPress={() => {
+        // What it opens gives TalkBack's focus back here when it closes.
+        noteOrvaneOpener(self);
+        onPress();
+      }}
       role="button"
       accessibilityLabel={accessibilityLabel}
       hitSlop={HIT_SLOP}

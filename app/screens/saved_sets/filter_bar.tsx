@@ -2,6 +2,7 @@ import { createContext, memo, useContext, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useRadioKeys } from '../shared/radio_keys';
 import { Icon, Text, useTheme } from 'react-native-paper';
+import { orvaneHitSlop } from 'orvane_theme';
 import { type SortOrder, sortOrders } from '../../providers/saved_sets_library';
 import { TextField } from '../shared/text_field';
 import { MatchCount } from './match_count';
@@ -91,6 +92,7 @@ const SearchField = memo(
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               style={styles.clear}
+              hitSlop={CLEAR_SLOP}
             >
               <Icon source="close" size={20} color={colors.onSurfaceVariant} />
             </Pressable>
@@ -124,6 +126,7 @@ const SortChoice = memo(function SortChoice({ order, onOrder }: { order: SortOrd
             tabIndex={selected ? 0 : -1}
             accessibilityState={{ checked: selected }}
             accessibilityLabel={o.label}
+            hitSlop={SORT_SLOP}
             style={[
               styles.sort,
               {
@@ -146,6 +149,11 @@ const SortChoice = memo(function SortChoice({ order, onOrder }: { order: SortOrd
     </View>
   );
 });
+
+// Drawn 32 high (the clear button 32 square): Android's 48 come from the slop.
+const CLEAR_SLOP = orvaneHitSlop(32, 32);
+// The shortest order ("A–Z") is about 44 wide; the 6 between them keep the slops apart.
+const SORT_SLOP = orvaneHitSlop(44, 32);
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },

@@ -1,4 +1,4 @@
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, type RefObject, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { MENU_PADDING, MenuPopup } from '../shared/menu_popup';
@@ -35,6 +35,7 @@ export function AnchoredMenu<V extends string>({
   entries,
   label,
   anchor,
+  opener,
   onSelected,
   onClose,
 }: {
@@ -42,6 +43,8 @@ export function AnchoredMenu<V extends string>({
   /** The open menu's name for screen readers. */
   label: string;
   anchor: Anchor | null;
+  /** The control that opened it: TalkBack's focus goes back there on Android. */
+  opener?: RefObject<View | null>;
   onSelected: (value: V) => void;
   onClose: () => void;
 }) {
@@ -75,6 +78,7 @@ export function AnchoredMenu<V extends string>({
       <PopupMenu
         entries={entries}
         label={label}
+        opener={opener}
         placement={placement}
         onClose={onClose}
         onSelected={(value) => {
@@ -109,6 +113,7 @@ export function PopupMenuButton<V extends string>({
 }) {
   const { colors } = useTheme();
   const anchorRef = useRef<View>(null);
+  const button = useRef<View>(null);
   const [isOpen, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
@@ -123,6 +128,7 @@ export function PopupMenuButton<V extends string>({
     <View ref={anchorRef} collapsable={false}>
       {/* A plain pressable rather than Paper's IconButton: one stands on every card. */}
       <Pressable
+        ref={button}
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -137,6 +143,7 @@ export function PopupMenuButton<V extends string>({
           entries={entries}
           label={typeof menuLabel === 'function' ? menuLabel() : menuLabel}
           anchor={anchor}
+          opener={button}
           onClose={close}
           onSelected={onSelected}
         />
@@ -148,19 +155,21 @@ export function PopupMenuButton<V extends string>({
 function PopupMenu<V extends string>({
   entries,
   label,
+  opener,
   placement,
   onClose,
   onSelected,
 }: {
   entries: readonly MenuEntry<V>[];
   label: string;
+  opener?: RefObject<View | null>;
   placement: { top: number; left: number; width: number; opacity: number };
   onClose: () => void;
   onSelected: (value: V) => void;
 }) {
   const { colors } = useTheme();
   return (
-    <MenuPopup label={label} barrierLabel="Dismiss menu" onClose={onClose} style={placement}>
+    <MenuPopup label={label} barrierLabel="Dismiss menu" onClose={onClose} opener={opener} style={placement}>
       {entries.map((entry) => {
         const color = entry.disabled ? colors.onSurfaceDisabled : (entry.color ?? colors.onSurface);
         return (

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 import { ORVANE_FORCED_COLOURS_EDGE, useOrvaneLayer } from 'orvane_theme';
@@ -12,6 +12,7 @@ export function MenuPopup({
   label,
   barrierLabel,
   onClose,
+  opener,
   style,
   children,
 }: {
@@ -20,6 +21,8 @@ export function MenuPopup({
   /** The barrier's name (it is for pointers; the keyboard has Escape). */
   barrierLabel: string;
   onClose: () => void;
+  /** The button that opened it: TalkBack's focus goes back there on Android. */
+  opener?: RefObject<unknown>;
   /** Where the menu stands, and its width. */
   style: StyleProp<ViewStyle>;
   /** The entries. */
@@ -27,7 +30,7 @@ export function MenuPopup({
 }) {
   const { colors } = useTheme();
   const menu = useRef<View>(null);
-  useOrvaneLayer(menu, { kind: 'menu', onEscape: onClose });
+  useOrvaneLayer(menu, { kind: 'menu', onEscape: onClose, opener });
   return (
     <>
       <Pressable

@@ -1,0 +1,170 @@
+// TalkBack on Android around dialogs and menus: its focus goes into one when
+// it opens and back to the control that opened it when it closes, and the
+// screen beneath is hidden from it meanwhile. And the small controls answer
+// touches in at least 48 by 48 dp.
+import '../test/flash_list_jest';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { closeAllOrvaneDialogsForTests } from '../orvane_theme/components/orvane_dialog_host';
+import { renderApp } from '../test/render_app';
+import { pressHardwareBack } from '../test/hardware_back';
+import { SelectedHashtagsNotifier } from './providers/hashtag_provider';
+import { encodeList, HashtagSet, DateTime } from './models/hashtag_set';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const focused = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+
+interface Described {
+  role?: string;
+  name?: string;
+}
+
+/** What TalkBack's focus was last moved to: its role and name. */
+function lastFocus(): Described {
+  const view = focused.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0] as unknown as
+    | { props?: Record<string, unknown> }
+    | undefined;
+  const props = view?.props ?? {};
+  return {
+    role: (props.role ?? props.accessibilityRole) as string | undefined,
+    name: (props.accessibilityLabel ?? props['aria-label']) as string | undefined,
+  };
+}
+
+type ReactTestInstance = ReturnType<typeof screen.getByRole>;
+
+const about = () => screen.queryByRole('button', { name: 'About' });
+
+beforeEach(() => focused.mockClear());
+afterEach(() => {
+  act(() => closeAllOrvaneDialogsForTests());
+});
+
+describe('TalkBack focus around dialogs and menus', () => {
+  it('the about dialog: focus in as it opens, back on "About" when it closes', async () => {
+    const { user } = await renderApp();
+    await user.press(screen.getByRole('button', { name: 'About' }));
+    await waitFor(() => expect(lastFocus()).toEqual({ role: 'dialog', name: 'About Vestra' }));
+    await user.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(lastFocus().name).toBe('About'));
+  });
+
+  it('the order menu: hides the home screen, takes the focus, gives it back to its chip', async () => {
+    const { user, store } = await renderApp();
+    act(() => SelectedHashtagsNotifier.of(store).addAll(['travel', 'food']));
+    await user.press(screen.getByRole('button', { name: '#food' }));
+    await screen.findByRole('menuitem', { name: 'Move earlier' });
+    await waitFor(() => expect(lastFocus()).toEqual({ role: 'menu', name: 'Order of #food' }));
+    // Only the menu is within TalkBack's reach.
+    expect(about()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete #travel' })).toBeNull();
+
+    pressHardwareBack();
+    await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'Move earlier' })).toBeNull());
+    await waitFor(() => expect(lastFocus()).toEqual({ role: 'button', name: '#food' }));
+    expect(about()).toBeOnTheScreen();
+  });
+
+  it('the post target picker and the save dialog give the focus back to what opened them', async () => {
+    const { user, store } = await renderApp();
+    act(() => SelectedHashtagsNotifier.of(store).addAll(['travel']));
+    const target = screen.getByRole('button', { name: /^Post target: / });
+    await user.press(target);
+    await waitFor(() => expect(lastFocus()).toEqual({ role: 'dialog', name: 'Post target' }));
+    expect(about()).toBeNull();
+    pressHardwareBack();
+    await waitFor(() => expect(lastFocus().name).toMatch(/^Post target: /));
+
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByLabelText('Set Name');
+    await waitFor(() => expect(lastFocus()).toEqual({ role: 'dialog', name: 'Save Hashtag Set' }));
+    // Its menu: in and out again, onto its button.
+    await user.press(screen.getByRole('button', { name: 'More options' }));
+    await waitFor(() => expect(lastFocus()).toEqual({ role: 'menu', name: 'More options' }));
+    expect(screen.queryByLabelText('Set Name')).toBeNull();
+    pressHardwareBack();
+    await waitFor(() => expect(lastFocus()).toEqual({ role: 'button', name: 'More options' }));
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(lastFocus().name).toBe('Save'));
+  });
+
+  it('a page opened from a card menu goes back to the menu button; the saved sets page to "Saved Sets"', async () => {
+    const set = new HashtagSet({ id: '1', name: 'Trip', hashtags: ['travel'], createdAt: DateTime.now() });
+    const { user } = await renderApp({ stored: { vestra_saved_sets: encodeList([set]) } });
+    await user.press(screen.getByRole('button', { name: 'Saved Sets' }));
+    await screen.findByRole('header', { name: 'Saved Sets' });
+    const menuButton = await screen.findByRole('button', { name: 'Show menu' });
+    await user.press(menuButton);
+    await waitFor(() => expect(lastFocus().role).toBe('menu'));
+    await user.press(await screen.findByRole('menuitem', { name: 'Edit' }));
+    await screen.findByRole('header', { name: 'Edit Set' });
+    await waitFor(() => expect(lastFocus().name).toBe('Edit Set'));
+
+    pressHardwareBack();
+    await screen.findByRole('header', { name: 'Saved Sets' });
+    await waitFor(() => expect(lastFocus().name).toBe('Show menu'));
+
+    pressHardwareBack();
+    await waitFor(() => expect(about()).toBeOnTheScreen());
+    await waitFor(() => expect(lastFocus().name).toBe('Saved Sets'));
+  });
+});
+
+/** The size a control is drawn at: its own box, or the nearest box around it that sets one. */
+function drawnSize(element: ReactTestInstance): { width?: number; height?: number } {
+  let width: number | undefined;
+  let height: number | undefined;
+  for (let at: ReactTestInstance | null = element; at && (width === undefined || height === undefined); at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style) as { width?: number; height?: number; minHeight?: number } | undefined;
+    if (!style) continue;
+    if (width === undefined && typeof style.width === 'number') width = style.width;
+    if (height === undefined && typeof (style.height ?? style.minHeight) === 'number') height = style.height ?? style.minHeight;
+  }
+  return { width, height };
+}
+
+/** The area a control answers touches in: what it draws and its hit slop. */
+function touchArea(element: ReactTestInstance): { width?: number; height: number } {
+  const { width, height } = drawnSize(element);
+  const slop = element.props.hitSlop as { top?: number; bottom?: number; left?: number; right?: number } | number | undefined;
+  const s = typeof slop === 'number' ? { top: slop, bottom: slop, left: slop, right: slop } : (slop ?? {});
+  if (height === undefined) throw new Error(`no drawn height for ${element.props.accessibilityLabel}`);
+  return {
+    width: width === undefined ? undefined : width + (s.left ?? 0) + (s.right ?? 0),
+    height: height + (s.top ?? 0) + (s.bottom ?? 0),
+  };
+}
+
+describe('touch areas on Android', () => {
+  it('"More options", both "Clear search" buttons, the sort orders and the post target reach 48 dp', async () => {
+    const set = new HashtagSet({ id: '1', name: 'Trip', hashtags: ['travel'], createdAt: DateTime.now() });
+    const { user, store } = await renderApp({ stored: { vestra_saved_sets: encodeList([set]) } });
+    const checked: [string, { width?: number; height: number }][] = [];
+    const check = (name: string, element: ReactTestInstance) => checked.push([name, touchArea(element)]);
+
+    await user.type(screen.getByLabelText('Enter topic or keyword\u2026'), 'tr');
+    check('home Clear search', screen.getByRole('button', { name: 'Clear search' }));
+    check('post target', screen.getByRole('button', { name: /^Post target: / }));
+
+    act(() => SelectedHashtagsNotifier.of(store).addAll(['travel']));
+    await user.press(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByLabelText('Set Name');
+    check('More options', screen.getByRole('button', { name: 'More options' }));
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    await user.press(await screen.findByRole('button', { name: 'Saved Sets' }));
+    await screen.findByRole('header', { name: 'Saved Sets' });
+    for (const radio of screen.getAllByRole('radio'))
+      check(`sort ${radio.props.accessibilityLabel}`, radio);
+    await user.type(screen.getByLabelText('Search sets'), 'tr');
+    check('saved sets Clear search', await screen.findByRole('button', { name: 'Clear search' }));
+
+    expect(checked.map(([name]) => name)).toHaveLength(7);
+    for (const [name, area] of checked) {
+      expect([name, area.height >= 48]).toEqual([name, true]);
+      // Sized by their labels, the sort orders set no width; the others do.
+      if (area.width !== undefined) expect([name, area.width >= 48]).toEqual([name, true]);
+    }
+  });
+});
