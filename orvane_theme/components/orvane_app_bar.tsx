@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { Fragment, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { type ComponentRef, Fragment, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type LayoutChangeEvent, type NativeSyntheticEvent, Platform, StyleSheet, type TextLayoutEventData, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useOrvaneTheme } from '../src/theme';
@@ -51,7 +51,24 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
   // Where that leaves the title too little room (a very narrow window, large
   // text), it takes the room between the controls instead, on up to two lines,
   // and the bar grows to hold them.
-  const narrow = barWidth > 0 && barWidth - 2 * titleInset < MIN_TITLE_WIDTH;
+  // So does a title that does not fit on one line in the middle (large text,
+  // wide letter spacing); until the bar's size changes again.
+  const [cutAt, setCutAt] = useState<number | null>(null);
+  const titleCut = cutAt !== null && cutAt === barWidth;
+  const narrow = (barWidth > 0 && barWidth - 2 * titleInset < MIN_TITLE_WIDTH) || titleCut;
+  const titleText = useRef<ComponentRef<typeof Text>>(null);
+  // The browser tells no text layout: the title's element says whether its line
+  // is cut, checked again when the bar's size or its type face changes.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || narrow || barWidth === 0) return;
+    const element = titleText.current as unknown as HTMLElement | null;
+    if (element && element.scrollWidth > element.clientWidth + 1) setCutAt(barWidth);
+  }, [narrow, barWidth, title, bar]);
+  const onTitleLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
+    if (narrow || barWidth === 0) return;
+    const { lines } = event.nativeEvent;
+    if (lines.length > 1 || (lines[0] !== undefined && lines[0].text !== title)) setCutAt(barWidth);
+  };
 
   const titleView = (
     <View
@@ -68,8 +85,11 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
       pointerEvents="none"
     >
       <Text
+        ref={titleText}
         role="heading"
-        numberOfLines={narrow ? 2 : 1}
+        // Between the controls it takes as many lines as it needs: never cut off.
+        numberOfLines={narrow ? undefined : 1}
+        onTextLayout={onTitleLayout}
         style={[bar.titleStyle, { color: bar.foreground, textAlign: bar.centerTitle ? 'center' : 'left' }]}
       >
         {title}
@@ -117,6 +137,11 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
   );
 }
 
+/** A word longer than the room between the controls breaks rather than running under them (Android does so by itself). */
+function breakAnywhere(): object {
+  return Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {};
+}
+
 // Drawn from Material Icons whatever icon set the app gives Paper.
 function BackArrow({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="arrow-back" size={size} color={color} />;
@@ -129,7 +154,7 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  narrowTitle: { flex: 1, minWidth: 0, justifyContent: 'center', paddingVertical: 4 },
+  narrowTitle: { flex: 1, minWidth: 0, justifyContent: 'center', paddingVertical: 4, ...breakAnywhere() },
   leading: { flexDirection: 'row', alignItems: 'center', paddingStart: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
 });
