@@ -21,7 +21,10 @@ export interface ChipPlace {
 export interface ChipMore {
   /** The screen readers' name of the action. */
   label: string;
-  /** Called at once with null, then again with the chip's place once it has been measured. */
+  /**
+   * Called at once with null, then again with the chip's place once it has
+   * been measured, which may be after the menu has been closed again.
+   */
   open: (place: ChipPlace | null) => void;
 }
 

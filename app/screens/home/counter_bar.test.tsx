@@ -1,5 +1,5 @@
 import '../../../test/flash_list_jest';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { readSetLink } from '../../models/set_link';
 import { appSettings } from '../../settings';
@@ -14,6 +14,20 @@ async function selectTags(user: Awaited<ReturnType<typeof renderApp>>['user'], t
 }
 
 const shareButton = () => screen.getByRole('button', { name: 'Share' });
+
+type Measure = jest.Mock<void, [(x: number, y: number, width: number, height: number) => void]>;
+
+/**
+ * The measureInWindow calls the Share chip has made (jest's views never
+ * answer them): answering one late is what a busy browser does.
+ */
+function chipMeasures(): Measure['mock']['calls'] {
+  for (let node = shareButton().parent; node; node = node.parent) {
+    const measure = (node.instance as { measureInWindow?: Measure } | null)?.measureInWindow;
+    if (measure?.mock && measure.mock.calls.length > 0) return measure.mock.calls;
+  }
+  throw new Error('the chip measured nothing');
+}
 
 /** The set a shared link carries, after checking that it opens the web app. */
 function setOf(message: string) {
@@ -42,12 +56,19 @@ describe('the selection as a set link, from a long press on Share', () => {
     expect(share).toHaveBeenLastCalledWith({ message: '#photo #travel #food #nature #fitness' });
   });
 
-  it('is an action for screen readers, shows the QR code of the same link, and the back button closes the menu', async () => {
+  it('is an action for screen readers; the back button closes it, a place measured late does not bring it back; it shows the QR code', async () => {
     const { user } = await renderApp();
     await selectTags(user, ['photo', 'travel']);
     fireEvent(shareButton(), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
     expect(await screen.findByRole('menuitem', { name: 'Send as link' })).toBeOnTheScreen();
     expect(pressHardwareBack()).toBe(true);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+
+    // The chip's place comes after the menu has closed again: it stays closed.
+    await user.longPress(shareButton());
+    await user.press(await screen.findByRole('menuitem', { name: 'Send as link' }));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    act(() => chipMeasures().forEach(([answer]) => answer(300, 60, 70, 24)));
     expect(screen.queryByRole('menuitem')).toBeNull();
 
     await user.longPress(shareButton());

@@ -90,8 +90,9 @@ const Actions = memo(function CounterActions() {
     const selection = () => store.get(selectedHashtagsProvider);
     const more: ChipMore = {
       label: 'More ways to share',
-      // A held finger in the browser is both a long press and a context menu: the menu opens once.
-      open: (at) => setMenu((shown) => (at === null && shown ? shown : { at })),
+      // A held finger in the browser is both a long press and a context menu: the menu opens
+      // once. A place measured after the menu was closed again does not bring it back.
+      open: (at) => setMenu((shown) => (at === null ? (shown ?? { at }) : shown && { at })),
     };
     return {
       copy: () => actions._copyToClipboard(selection()),
