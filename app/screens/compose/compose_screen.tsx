@@ -20,6 +20,7 @@ import { showSnackBar } from '../../snack_bar';
 import { homeColorsOf, withOpacity } from '../home/home_colors';
 import { addCaptionTags, captionMessage } from '../home/selection_actions';
 import { PostTargetButton } from '../home/target_row';
+import { withinRow, wrappingLabel } from '../shared/wrapping';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Compose'>;
 
@@ -199,7 +200,7 @@ export function ComposeScreen({ navigation }: Props) {
           </Text>
         ) : null}
         <View style={styles.actionsRow}>
-          <Button mode="text" icon="playlist-add" compact onPress={addTags} accessibilityLabel="Add the caption's tags">
+          <Button mode="text" style={withinRow} labelStyle={wrappingLabel} icon="playlist-add" compact onPress={addTags} accessibilityLabel="Add the caption's tags">
             {"Add the caption's tags"}
           </Button>
         </View>
@@ -225,7 +226,7 @@ export function ComposeScreen({ navigation }: Props) {
                   color={checked ? colors.primary : colors.onSurfaceVariant}
                   aria-hidden
                 />
-                <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+                <Text variant="bodyLarge" style={[styles.placementLabel, { color: colors.onSurface }]}>
                   {label}
                 </Text>
               </Pressable>
@@ -250,26 +251,26 @@ export function ComposeScreen({ navigation }: Props) {
 
         <View style={styles.actionsRow}>
           {placement === 'afterCaption' ? (
-            <Button mode="contained" icon="content-copy" onPress={() => copy(post.post, 'post')} accessibilityLabel="Copy post">
+            <Button mode="contained" style={withinRow} labelStyle={wrappingLabel} icon="content-copy" onPress={() => copy(post.post, 'post')} accessibilityLabel="Copy post">
               Copy post
             </Button>
           ) : (
             <>
-              <Button mode="contained" icon="content-copy" onPress={() => copy(caption, 'caption')} accessibilityLabel="Copy caption">
+              <Button mode="contained" style={withinRow} labelStyle={wrappingLabel} icon="content-copy" onPress={() => copy(caption, 'caption')} accessibilityLabel="Copy caption">
                 Copy caption
               </Button>
-              <Button mode="contained-tonal" icon="content-copy" onPress={() => copy(post.block, 'hashtags')} accessibilityLabel="Copy hashtags">
+              <Button mode="contained-tonal" style={withinRow} labelStyle={wrappingLabel} icon="content-copy" onPress={() => copy(post.block, 'hashtags')} accessibilityLabel="Copy hashtags">
                 Copy hashtags
               </Button>
             </>
           )}
           {placement === 'afterCaption' ? (
-            <Button mode="outlined" icon="share" onPress={share} accessibilityLabel="Share post">
+            <Button mode="outlined" style={withinRow} labelStyle={wrappingLabel} icon="share" onPress={share} accessibilityLabel="Share post">
               Share post
             </Button>
           ) : (
             // The comment is written after posting: only the caption goes to the other app.
-            <Button mode="outlined" icon="share" onPress={share} accessibilityLabel="Share caption">
+            <Button mode="outlined" style={withinRow} labelStyle={wrappingLabel} icon="share" onPress={share} accessibilityLabel="Share caption">
               Share caption
             </Button>
           )}
@@ -295,7 +296,8 @@ const styles = StyleSheet.create({
   actionsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   heading: { marginTop: 8 },
   placements: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  placement: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 8, borderRadius: 24 },
+  placement: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 8, borderRadius: 24, maxWidth: '100%' },
+  placementLabel: { flexShrink: 1 },
   block: { borderWidth: 1, borderRadius: 12, padding: 12 },
   disclosure: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, marginTop: 8 },
   otherList: { gap: 10, paddingLeft: 30 },
