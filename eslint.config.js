@@ -2,6 +2,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const regexp = require('eslint-plugin-regexp');
 
+// A screen's parts (app/screens/<screen>/) are its own: another screen's parts,
+// shared/ and the top-level screen files reach them only through the folder's
+// index.ts, if it has one. The screen's own top-level file may use them all.
+const screenFolders = { compose: null, edit_set: null, home: 'home_screen', saved_sets: 'saved_sets_screen' };
+const screenFolderZones = Object.entries(screenFolders).map(([folder, screenFile]) => ({
+  target: [`./app/screens/!(${folder})/**`, screenFile ? `./app/screens/!(${screenFile}).tsx` : './app/screens/*.tsx'],
+  from: `./app/screens/${folder}`,
+  except: ['./index.ts'],
+  message: `Another screen takes ${folder}/'s parts from its index.ts only (or they belong in shared/).`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,6 +25,29 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         { zones: [{ target: './orvane_theme', from: './app', message: 'The kit must not import the app.' }] },
+      ],
+    },
+  },
+  {
+    // A cycle makes what a module sees while the modules load depend on which
+    // of them loaded first.
+    files: ['app/**', 'orvane_theme/**', 'platform/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // What ships: test files (`*.test.ts(x)`) may use test/, nothing else may.
+    files: ['app/**', 'orvane_theme/**', 'platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './orvane_theme', from: './app', message: 'The kit must not import the app.' },
+            { target: ['./app', './orvane_theme', './platform'], from: './test', message: 'Only test files may import from test/.' },
+            ...screenFolderZones,
+          ],
+        },
       ],
     },
   },

@@ -9,9 +9,8 @@ import { memoByKey } from '../memo_by_key';
 import { MAX_TAG_LENGTH, normalizeCustomTag, shortName, tagKey, trimWhiteSpace } from '../models/hashtag_text';
 import { showSnackBar } from '../snack_bar_messages';
 import { type MergeResult, duplicateOf, mergeImported, replaceSet, withUniqueIds } from './saved_sets_library';
-// post_target imports this module too; its cells are read only inside atoms.
-import { hashtagLimitProvider } from './post_target';
-// So does signature_tags; its cells are read only inside the holder's operations.
+import { optionalPrefsProvider, sharedPrefsOverride } from './device_prefs';
+import { hasPostTargetProvider, hashtagLimitProvider } from './post_target';
 import { signatureTagsProvider, withSignatureFirst } from './signature_tags';
 import { plural } from '../models/plural';
 
@@ -28,8 +27,6 @@ function holderFor<T>(make: (store: Store) => T): (store: Store) => T {
 
 // ---------------------------------------------------------------------------
 // The key-value store
-
-const sharedPrefsOverride = atom<Preferences | null>(null);
 
 /**
  * The device's key-value store. Start-up sets it into the app's store before
@@ -50,8 +47,7 @@ export const sharedPrefsProvider = atom(
   },
 );
 
-/** The device's key-value store, or null in a store made without one (a part drawn alone). */
-export const optionalPrefsProvider = atom((get) => get(sharedPrefsOverride));
+export { optionalPrefsProvider };
 
 // ---------------------------------------------------------------------------
 // The selection
@@ -587,3 +583,19 @@ export const characterCountProvider = atom((get) => {
 
 /** More tags than the post target counts (30 unless another target is chosen). */
 export const isOverLimitProvider = atom((get) => get(hashtagCountProvider) > get(hashtagLimitProvider));
+
+/** How many selected tags are past the limit (0 when none). */
+export const overLimitCountProvider = atom((get) => Math.max(0, get(hashtagCountProvider) - get(hashtagLimitProvider)));
+
+/**
+ * How many are past a chosen target's limit; 0 with the default, whose
+ * counter says it alone. Stays 0 there however many are selected, so nothing
+ * that shows it renders on a tap.
+ */
+export const overChosenLimitProvider = atom((get) => (get(hasPostTargetProvider) ? get(overLimitCountProvider) : 0));
+
+/** How many tags copy and share hand over right now (the floating button shows it). */
+export const copyCountProvider = atom((get) => {
+  const count = get(hashtagCountProvider);
+  return get(hasPostTargetProvider) ? Math.min(count, get(hashtagLimitProvider)) : count;
+});

@@ -4,14 +4,16 @@ import { onSnackBarMessage } from '../snack_bar_messages';
 import { MemoryBackend } from '../../test/memory_backend';
 import {
   SelectedHashtagsNotifier,
+  copyCountProvider,
   hashtagLimit,
   isOverLimitProvider,
+  overChosenLimitProvider,
+  overLimitCountProvider,
   sharedPrefsProvider,
 } from './hashtag_provider';
 import {
   PostTargetNotifier,
   type PostTargetId,
-  copyCountProvider,
   copyPortion,
   customLimitKey,
   hashtagLimitProvider,
@@ -19,8 +21,6 @@ import {
   hasPostTargetProvider,
   noHashtagLimit,
   postTargetById,
-  overChosenLimitProvider,
-  overLimitCountProvider,
   parseCustomLimit,
   postTargetKey,
   postTargetProvider,

@@ -4,9 +4,8 @@ import { memoByKey } from '../memo_by_key';
 import { trimWhiteSpace } from '../models/hashtag_text';
 import { showSnackBar } from '../snack_bar_messages';
 import type { CountingRule } from '../models/post_length';
-// hashtag_provider imports this module too (for the limit), so nothing from it
-// may be used while modules load: only inside atoms and methods.
-import { type Store, hashtagCountProvider, sharedPrefsProvider } from './hashtag_provider';
+import { optionalPrefsProvider } from './device_prefs';
+import type { Store } from './hashtag_provider';
 
 /**
  * What the block of hashtags is for, and how many tags that platform counts.
@@ -191,13 +190,8 @@ export function readPostTargetChoice(prefs: Preferences): PostTargetChoice {
  * store (a bare one in a test) has the default; it never fails here.
  */
 const loadedChoiceAtom = atom((get): PostTargetChoice => {
-  let prefs: Preferences;
-  try {
-    prefs = get(sharedPrefsProvider);
-  } catch {
-    return defaultPostTargetChoice;
-  }
-  return readPostTargetChoice(prefs);
+  const prefs = get(optionalPrefsProvider);
+  return prefs ? readPostTargetChoice(prefs) : defaultPostTargetChoice;
 });
 const changedChoiceAtom = atom<PostTargetChoice | null>(null);
 
@@ -209,16 +203,6 @@ export const hashtagLimitProvider = atom((get) => limitOf(get(postTargetProvider
 
 /** Whether the user has picked a target other than the default; only then the extra warnings show. */
 export const hasPostTargetProvider = atom((get) => get(postTargetProvider).id !== defaultPostTargetId);
-
-/** How many selected tags are past the limit (0 when none). */
-export const overLimitCountProvider = atom((get) => Math.max(0, get(hashtagCountProvider) - get(hashtagLimitProvider)));
-
-/**
- * How many are past a chosen target's limit; 0 with the default, whose
- * counter says it alone. Stays 0 there however many are selected, so nothing
- * that shows it renders on a tap.
- */
-export const overChosenLimitProvider = atom((get) => (get(hasPostTargetProvider) ? get(overLimitCountProvider) : 0));
 
 export class PostTargetNotifier {
   static readonly of = memoByKey((store: Store) => new PostTargetNotifier(store), new WeakMap());
@@ -246,12 +230,8 @@ export class PostTargetNotifier {
 
   private replace(next: PostTargetChoice): void {
     this.store.set(changedChoiceAtom, next);
-    let prefs: Preferences;
-    try {
-      prefs = this.store.get(sharedPrefsProvider);
-    } catch {
-      return;
-    }
+    const prefs = this.store.get(optionalPrefsProvider);
+    if (!prefs) return;
     // Written through and not waited for. A failed write is told, and the
     // choice goes back to the one stored, as a saved set's change does.
     const writes: Promise<WriteResult>[] = [];
@@ -311,9 +291,3 @@ export function copyPortion(selection: Iterable<string>, choice: PostTargetChoic
     fittedTo: target.limit === null ? `your limit of ${limit}` : target.label,
   };
 }
-
-/** How many tags copy and share hand over right now (the floating button shows it). */
-export const copyCountProvider = atom((get) => {
-  const count = get(hashtagCountProvider);
-  return get(hasPostTargetProvider) ? Math.min(count, get(hashtagLimitProvider)) : count;
-});

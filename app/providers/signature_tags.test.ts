@@ -6,8 +6,8 @@ import { HashtagSet } from '../models/hashtag_set';
 import { onSnackBarMessage } from '../snack_bar_messages';
 import { keepFirst } from '../screens/home/selection_actions';
 import { SelectedHashtagsNotifier, selectedHashtagsProvider, sharedPrefsProvider } from './hashtag_provider';
+import { SignatureTagsNotifier } from './signature_tags_notifier';
 import {
-  SignatureTagsNotifier,
   decodeSignatureTags,
   signatureTagsKey,
   signatureTagsProvider,

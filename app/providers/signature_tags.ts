@@ -1,15 +1,15 @@
 import { atom } from 'jotai';
-import type { Preferences, WriteResult } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences';
 import { memoByKey } from '../memo_by_key';
 import { normalizeCustomTag } from '../models/hashtag_text';
-import { showSnackBar } from '../snack_bar_messages';
-// hashtag_provider imports this module too; its cells are read only inside atoms and holders.
-import { type Store, SelectedHashtagsNotifier, failureReasons, optionalPrefsProvider, sharedPrefsProvider } from './hashtag_provider';
+import { optionalPrefsProvider } from './device_prefs';
 
 /*
  * Signature tags: up to three tags the person marks as their own. While
  * selected they stand first in the selection's order, in the order they were
  * marked, so every cut to a limit keeps them. Kept in the device store.
+ * The selection (hashtag_provider) reads them from here; marking and
+ * unmarking is SignatureTagsNotifier's, in signature_tags_notifier.
  */
 
 export const signatureTagsKey = 'vestra_signature_tags';
@@ -38,7 +38,8 @@ export function decodeSignatureTags(text: string | null): readonly string[] {
 
 const lastRead = new WeakMap<Preferences, { text: string | null; tags: readonly string[] }>();
 
-function readSignatureTags(prefs: Preferences): readonly string[] {
+/** The stored list; a text read before is not parsed again. */
+export function readSignatureTags(prefs: Preferences): readonly string[] {
   const text = prefs.getString(signatureTagsKey);
   const last = lastRead.get(prefs);
   if (last && last.text === text) return last.tags;
@@ -47,7 +48,13 @@ function readSignatureTags(prefs: Preferences): readonly string[] {
   return tags;
 }
 
-const revisionAtom = atom(0);
+/** Takes a list being written as the stored one, before the write is done. */
+export function rememberSignatureTags(prefs: Preferences, text: string, tags: readonly string[]): void {
+  lastRead.set(prefs, { text, tags: tags.length === 0 ? NONE : tags });
+}
+
+/** Counted up on every change of the list, so that signatureTagsProvider reads it again. */
+export const revisionAtom = atom(0);
 
 /** The signature tags, in the order they were marked; none in a store without a device store. */
 export const signatureTagsProvider = atom((get): readonly string[] => {
@@ -81,55 +88,4 @@ export function withSignatureFirst(selection: ReadonlySet<string>, signature: re
   const next = new Set(leading);
   for (const tag of selection) next.add(tag);
   return next;
-}
-
-export class SignatureTagsNotifier {
-  static readonly of = memoByKey((store: Store) => new SignatureTagsNotifier(store), new WeakMap<Store, SignatureTagsNotifier>());
-
-  private readonly prefs: Preferences;
-
-  private constructor(private readonly store: Store) {
-    this.prefs = store.get(sharedPrefsProvider);
-    this.prefs.subscribe((key) => {
-      if (key === null || key === signatureTagsKey) this.changed();
-    });
-  }
-
-  /**
-   * Marks the tag as a signature tag, or unmarks one. A fourth is refused and
-   * the snack bar says why. Resolves to whether the list was changed and stored.
-   */
-  toggle(tag: string): Promise<boolean> {
-    const tags = readSignatureTags(this.prefs);
-    if (tags.includes(tag)) return this.write(tags.filter((t) => t !== tag), 'unmark the signature tag');
-    if (tags.length >= MAX_SIGNATURE_TAGS) {
-      showSnackBar(`Up to ${MAX_SIGNATURE_TAGS} signature tags: make one of them an ordinary tag first`);
-      return Promise.resolve(false);
-    }
-    return this.write([...tags, tag], 'make it a signature tag');
-  }
-
-  private changed(): void {
-    this.store.set(revisionAtom, (n) => n + 1);
-    // The selection's order follows at once: the signature tags lead.
-    const notifier = SelectedHashtagsNotifier.of(this.store);
-    notifier.followSignatureTags();
-  }
-
-  private async write(tags: readonly string[], what: string): Promise<boolean> {
-    const text = JSON.stringify(tags);
-    lastRead.set(this.prefs, { text, tags: tags.length === 0 ? NONE : tags });
-    let result: WriteResult;
-    try {
-      const writing = this.prefs.putString(signatureTagsKey, text);
-      this.changed();
-      result = await writing;
-    } catch {
-      result = 'failed';
-    }
-    if (result === 'written') return true;
-    this.changed();
-    showSnackBar(`Could not ${what}: ${failureReasons[result]}`);
-    return false;
-  }
 }

@@ -16,7 +16,7 @@ import { useListKeeper } from './home/list_keeper';
 import { OverLimitRow } from './home/over_limit_row';
 import { ClearAll, SelectedTagsBox } from './home/selected_tags_box';
 import { SearchField } from './home/search_field';
-import { useShortWindow } from './home/short_window';
+import { useShortWindow } from './shared/short_window';
 import { hasSuggestionsAtom } from './home/search_atoms';
 import { hasSelectionAtom } from './home/selection_atoms';
 import { SuggestionStrip } from './home/suggestion_strip';

@@ -7,7 +7,7 @@ import { moveFocusTo } from '../focus_home';
 import type { HashtagSet } from '../models/hashtag_set';
 import { savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
 import { type SortOrder, filterSets, prepareSearch, sortSets } from '../providers/saved_sets_library';
-import { useShortWindow } from './home/short_window';
+import { useShortWindow } from './shared/short_window';
 import { ClockProvider } from './saved_sets/clock';
 import { useFileActions } from './saved_sets/file_actions';
 import { FilterBar } from './saved_sets/filter_bar';

@@ -17,9 +17,7 @@ import { textLimitFor, textLimitsProvider } from '../../providers/text_limits';
 import { recordTagUse } from '../../providers/tag_usage';
 import { shareOrCopy } from '../../share_or_copy';
 import { showSnackBar } from '../../snack_bar';
-import { homeColorsOf, withOpacity } from '../home/home_colors';
-import { addCaptionTags, captionMessage } from '../home/selection_actions';
-import { PostTargetButton } from '../home/target_row';
+import { PostTargetButton, addCaptionTags, captionMessage, homeColorsOf, withOpacity } from '../home';
 import { withinRow, wrappingLabel } from '../shared/wrapping';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Compose'>;

@@ -1,5 +1,5 @@
 import { MAX_TAG_LENGTH, normalizeCustomTag, tagKey } from '../../models/hashtag_text';
-import { splitCustomInput } from '../home/custom_hashtags';
+import { splitCustomInput } from '../home';
 
 /** The tags with the pieces of a typed text added at the end, each normalised like a custom tag. */
 export function addTypedTags(tags: readonly string[], text: string): string[] {

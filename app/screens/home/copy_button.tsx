@@ -6,12 +6,11 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, Text, type View, useWind
 import { Surface, useTheme } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { afterCoverChange, setSnackBarPlace, snackBarPlaceBeside, useFocusCover } from '../../focus_clear';
-import { selectedHashtagsProvider } from '../../providers/hashtag_provider';
-import { copyCountProvider } from '../../providers/post_target';
+import { copyCountProvider, selectedHashtagsProvider } from '../../providers/hashtag_provider';
 import { useHomeActions } from './home_actions';
 import { withOpacity } from './home_colors';
 import { hasSelectionAtom } from './selection_atoms';
-import { useShortWindow } from './short_window';
+import { useShortWindow } from '../shared/short_window';
 
 /**
  * The label alone follows the count of what a press copies (all, or the

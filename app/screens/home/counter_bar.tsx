@@ -9,14 +9,15 @@ import {
   characterCountProvider,
   hashtagCountProvider,
   isOverLimitProvider,
+  overChosenLimitProvider,
   selectedHashtagsProvider,
 } from '../../providers/hashtag_provider';
-import { hashtagLimitProvider, overChosenLimitProvider } from '../../providers/post_target';
+import { hashtagLimitProvider } from '../../providers/post_target';
 import { announceStatus, cancelStatus } from '../../status_announcer';
 import { SELECTION_LINK_NAME, shareSelectionLink } from '../shared/set_link_actions';
 import { HashtagSet } from '../../models/hashtag_set';
-import { AnchoredMenu, type Anchor, type MenuEntry } from '../saved_sets/saved_set_menu';
-import { SetQrDialog } from '../saved_sets/set_qr_dialog';
+import { AnchoredMenu, type Anchor, type MenuEntry } from '../shared/anchored_menu';
+import { SetQrDialog } from '../shared/set_qr_dialog';
 import { type ChipMore, _ActionChip } from './action_chip';
 import { useHomeActions } from './home_actions';
 import { homeColorsOf, withOpacity } from './home_colors';

@@ -20,7 +20,7 @@ import {
   signatureEntryLabel,
   toggleSignatureTag,
 } from './order_menu';
-import { SignatureTagsNotifier } from '../../providers/signature_tags';
+import { SignatureTagsNotifier } from '../../providers/signature_tags_notifier';
 import { clearSelection } from './selection_actions';
 import { hasSelectionAtom, useIsSignatureTag } from './selection_atoms';
 import { TextButton } from './text_button';

@@ -10,7 +10,7 @@ import {
 } from '../../providers/hashtag_provider';
 import { hasSuggestionsAtom, shownSuggestionsAtom } from './search_atoms';
 import { TagChip } from './tag_chip';
-import { useShortWindow } from './short_window';
+import { useShortWindow } from '../shared/short_window';
 import { TextButton } from './text_button';
 
 const renderChip: ListRenderItem<string> = ({ item }) => <TagChip tag={item} />;

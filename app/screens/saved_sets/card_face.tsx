@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { Text as PlainText, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { OrvaneCard } from 'orvane_theme';
-import { chipLook } from '../home/chip_look';
+import { chipLook } from '../home';
 import { shortName } from '../../models/hashtag_text';
 
 export interface CardFaceProps {

@@ -1,7 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useMemo, useRef } from 'react';
 import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
 import { memoByKey } from '../../memo_by_key';
-import { chipLook } from '../home/chip_look';
+import { chipLook } from '../home';
 import { glyphOf, iconStyle } from '../shared/icon_glyphs';
 import { fontFace, oneLine, paperText, textRoot, viewBase } from '../shared/plain_boxes';
 import type { CardFaceProps } from './card_face';

@@ -24,8 +24,8 @@ import { showSnackBar } from '../../snack_bar';
 import { CardFace } from './card_face';
 import { useClock } from './clock';
 import { ConfirmDialog } from '../shared/confirm_dialog';
-import { SetQrDialog } from './set_qr_dialog';
-import { PopupMenuButton, type MenuEntry } from './saved_set_menu';
+import { SetQrDialog } from '../shared/set_qr_dialog';
+import { PopupMenuButton, type MenuEntry } from '../shared/anchored_menu';
 import { _timeAgo } from './time_ago';
 import { plural } from '../../models/plural';
 

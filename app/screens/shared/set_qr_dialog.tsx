@@ -10,8 +10,8 @@ import { qrModules } from '../../models/set_qr';
 import { exportFileName, exportText } from '../../providers/saved_sets_library';
 import { appSettings } from '../../settings';
 import { showSnackBar } from '../../snack_bar';
-import { shareSetLink } from '../shared/set_link_actions';
-import { ConfirmDialog } from '../shared/confirm_dialog';
+import { shareSetLink } from './set_link_actions';
+import { ConfirmDialog } from './confirm_dialog';
 import { QrCode } from './qr_code';
 
 /** The code's side at most; a narrow window gets a smaller one that still fits the dialog. */

@@ -1,7 +1,7 @@
 import { type ComponentProps, type RefObject, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { MENU_PADDING, MenuPopup } from '../shared/menu_popup';
+import { MENU_PADDING, MenuPopup } from './menu_popup';
 
 export interface MenuEntry<V extends string> {
   value: V;
