@@ -56,6 +56,8 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
   const [cutAt, setCutAt] = useState<number | null>(null);
   const titleCut = cutAt !== null && cutAt === barWidth;
   const narrow = (barWidth > 0 && barWidth - 2 * titleInset < MIN_TITLE_WIDTH) || titleCut;
+  // Where even the room between the controls is too little, the title takes a line of its own under them.
+  const below = narrow && barWidth - leadingWidth - actionsWidth < MIN_TITLE_WIDTH;
   const titleText = useRef<ComponentRef<typeof Text>>(null);
   // The browser tells no text layout: the title's element says whether its line
   // is cut, checked again when the bar's size or its type face changes.
@@ -79,7 +81,7 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
       accessibilityRole={Platform.OS === 'android' ? 'header' : undefined}
       accessibilityLabel={Platform.OS === 'android' ? title : undefined}
       style={[
-        narrow ? styles.narrowTitle : styles.title,
+        below ? styles.titleBelow : narrow ? styles.narrowTitle : styles.title,
         narrow ? null : bar.centerTitle ? { paddingHorizontal: titleInset } : { paddingStart: titleInset },
       ]}
       pointerEvents="none"
@@ -112,6 +114,14 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
     </View>
   );
 
+  const actionsView = (
+    <View key="actions" style={[styles.actions, below && styles.actionsAtEnd]} onLayout={onActionsLayout}>
+      {actions.map((action, index) => (
+        <Fragment key={index}>{action}</Fragment>
+      ))}
+    </View>
+  );
+
   return (
     <View
       testID="orvane-app-bar"
@@ -122,16 +132,11 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
     >
       <View
         testID="orvane-app-bar-toolbar"
-        style={[styles.toolbar, narrow ? { minHeight: bar.height } : { height: bar.height }]}
+        style={[styles.toolbar, narrow ? { minHeight: bar.height } : { height: bar.height }, below && styles.wrapping]}
         onLayout={onBarLayout}
       >
         {/* Keyed, so that the title moves (and is not built again) when the bar turns narrow. */}
-        {narrow ? [leadingView, titleView] : [titleView, leadingView]}
-        <View style={styles.actions} onLayout={onActionsLayout}>
-          {actions.map((action, index) => (
-            <Fragment key={index}>{action}</Fragment>
-          ))}
-        </View>
+        {below ? [leadingView, actionsView, titleView] : narrow ? [leadingView, titleView, actionsView] : [titleView, leadingView, actionsView]}
       </View>
     </View>
   );
@@ -155,6 +160,9 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   narrowTitle: { flex: 1, minWidth: 0, justifyContent: 'center', paddingVertical: 4, ...breakAnywhere() },
+  titleBelow: { flexBasis: '100%', justifyContent: 'center', paddingHorizontal: 16, paddingBottom: 8, ...breakAnywhere() },
+  wrapping: { flexWrap: 'wrap' },
+  actionsAtEnd: { marginStart: 'auto' },
   leading: { flexDirection: 'row', alignItems: 'center', paddingStart: 4 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
 });
