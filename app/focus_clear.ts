@@ -62,8 +62,11 @@ export function setSnackBarPlace(place: SnackBarPlace): void {
   changed();
 }
 
+const currentPlace = () => snackBarPlace;
+
 export function useSnackBarPlace(): SnackBarPlace {
-  return useSyncExternalStore(subscribe, () => snackBarPlace);
+  // The same before the page is taken over (pre-rendered) as after: where the bar starts.
+  return useSyncExternalStore(subscribe, currentPlace, currentPlace);
 }
 
 /** The height of the snack bar on show, 0 while there is none. */
@@ -85,7 +88,7 @@ function coveredBottom(): number {
  * a focused control at its end can be scrolled clear of the bar.
  */
 export function useSnackBarCover(): number {
-  return useSyncExternalStore(subscribe, coveredBottom);
+  return useSyncExternalStore(subscribe, coveredBottom, coveredBottom);
 }
 
 function overlaps(a: DOMRect, b: DOMRect): boolean {

@@ -1,6 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider as JotaiProvider, createStore, useStore } from 'jotai';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
@@ -29,6 +28,9 @@ import { checkNativeModules } from '../platform/native_modules';
 import { Preferences } from '../platform/preferences';
 import { initialWindowMetrics } from '../platform/window_metrics';
 import { runOnceAfterFirstFrame } from './first_frame';
+import { mountRoot } from './mount';
+import { adoptingPage, prerenderMetrics } from './prerendered';
+import { useAfterAdopting } from './use_after_adopting';
 import type { RootStackParamList } from './navigation';
 import { type Store, savedSetsProvider, sharedPrefsProvider } from './providers/hashtag_provider';
 import { StorageCare } from './providers/storage_care';
@@ -76,9 +78,12 @@ function prefetchScreens(): void {
 export function VestraApp() {
   // The navigator key: lives as long as the root.
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
-  const dark = useColorScheme() === 'dark';
+  // Over the page's pre-rendered markup the first pass draws in the theme the page chose.
+  const page = adoptingPage();
+  const systemDark = useColorScheme() === 'dark';
+  const dark = page ? page.scheme === 'dark' : systemDark;
   // The system's request for more contrast swaps in the themes' more-contrast forms.
-  const moreContrast = useMoreContrast();
+  const moreContrast = useAfterAdopting(false, useMoreContrast());
   // A new theme value when a face arrives makes every themed text draw again, now in that face.
   const faces = useSyncExternalStore(onFaceReady, readyFaceCount, readyFaceCount);
   const target = useMemo(
@@ -98,7 +103,7 @@ export function VestraApp() {
   const reduceMotion = useReducedMotion();
   const theme = useThemeTransition(target, reduceMotion ? 0 : THEME_CHANGE_MS);
   const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
-  const [metrics] = useState(initialWindowMetrics);
+  const [metrics] = useState(() => (page ? prerenderMetrics : initialWindowMetrics()));
   // In the browser each page has a path: back and forward walk the pages, a reload reopens the page.
   const store = useStore();
   const [links] = useState(() => {
@@ -233,7 +238,7 @@ export async function main(): Promise<void> {
       restoreKeptWork(store);
       return (opened = store);
     });
-  registerRootComponent(function Root() {
+  mountRoot(function Root() {
     // A store opened before the first render (on the web it opens within the
     // bundle's own task) is drawn with it, sparing an empty first pass.
     const [store, setStore] = useState<Store | null>(() => opened);
@@ -256,7 +261,7 @@ export async function main(): Promise<void> {
         <VestraApp />
       </JotaiProvider>
     );
-  });
+  }, opening);
   // The web app offers a build that arrived while it ran; nothing happens on Android.
   watchForNewVersion((reload) =>
     showSnackBar('A new version is ready', {

@@ -1,11 +1,14 @@
 // The home screen in Chromium at 4x CPU slow-down, as a mid-range phone:
-// - load: navigation start to the first category section in the DOM and laid out;
+// - load: navigation start to the first frame that paints the first category
+//   section (checked before each frame);
+// - first tap: on a page of its own, the first chip tapped in the first frame
+//   that shows it, navigation start to the chip shown checked;
 // - keystroke: typing topics into the search field, key press to the updated
 //   suggestion heading in the DOM and laid out;
 // - tap: a tag chip, press to the updated counter;
 // - expand / collapse: "Show All 32" to 32 chips, "Show Less" to 12.
-// Each figure is p50, p95 and max over at least 100 inputs (loads: BENCH_LOADS),
-// timed from the input event's time stamp to a MutationObserver callback that
+// Each figure is p50, p95 and max over at least 100 inputs (loads and first
+// taps: BENCH_LOADS), the inputs timed from the input event's time stamp to a MutationObserver callback that
 // finds the new content and forces a layout, not to an animation frame.
 // Render counts come from a stand-in for the React DevTools hook that counts
 // the components that rendered in each commit.
@@ -225,18 +228,16 @@ function instrument(countRenders) {
     });
   };
 
-  // Load: the first category section in the DOM, laid out.
+  // Load: the first frame that paints the first category section (its name
+  // among it). A check before every frame from the page's start: a section
+  // the page's HTML holds counts from the first frame that draws it.
   window.__loaded = new Promise((resolve) => {
-    const check = () => {
-      const section = document.querySelector('[role="group"][aria-label="Photography"]');
-      if (section && section.getBoundingClientRect().height > 0) {
-        resolve(performance.now());
-        return true;
-      }
-      return false;
-    };
-    const observer = new MutationObserver(() => check() && observer.disconnect());
-    document.addEventListener('DOMContentLoaded', () => check() || observer.observe(document.body, { subtree: true, childList: true }));
+    const shown = () =>
+      Array.from(document.querySelectorAll('[role="group"][aria-label="Photography"]')).some(
+        (section) => section.getBoundingClientRect().height > 0,
+      );
+    const check = () => (shown() ? resolve(performance.now()) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
   });
   // The rate prompt would cover the screen from the second start on.
   localStorage.setItem('orvane_has_rated', 'true');
@@ -421,24 +422,70 @@ async function sections(page, count) {
 }
 
 /**
+ * The first tap: a page opened afresh, the first chip of the first section
+ * tapped in the first frame that shows it, and the time from navigation
+ * start to the chip shown checked.
+ */
+async function firstTap(url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  await context.addInitScript(() => localStorage.setItem('orvane_has_rated', 'true'));
+  await context.addInitScript(() => {
+    const chip = () => document.querySelector('[role="group"][aria-label="Photography"] [role="checkbox"]');
+    window.__firstChip = new Promise((resolve) => {
+      const check = () => {
+        const found = Array.from(document.querySelectorAll('[role="group"][aria-label="Photography"] [role="checkbox"]')).find(
+          (element) => element.getBoundingClientRect().height > 0,
+        );
+        if (!found) return requestAnimationFrame(check);
+        const box = found.getBoundingClientRect();
+        resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      };
+      requestAnimationFrame(check);
+    });
+    window.__firstEffect = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (chip()?.getAttribute('aria-checked') !== 'true') return;
+        observer.disconnect();
+        resolve(performance.now());
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-checked'] });
+    });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit' });
+  const at = await page.evaluate(() => window.__firstChip);
+  await page.touchscreen.tap(at.x, at.y);
+  const effect = await page.evaluate(() =>
+    Promise.race([window.__firstEffect, new Promise((_, reject) => setTimeout(() => reject(new Error('the first tap took no effect within 20 s')), 20_000))]),
+  );
+  await context.close();
+  return effect;
+}
+
+/**
  * Loads of every page, taken in turn (one of each, then again), so that a
- * change in the machine's load falls on each page alike.
+ * change in the machine's load falls on each page alike; each load is
+ * followed by a first tap on a page of its own.
  */
 async function interleavedLoads(urls) {
-  process.stderr.write('loads…\n');
+  process.stderr.write('loads and first taps…\n');
   const loads = urls.map(() => []);
+  const taps = urls.map(() => []);
   for (let i = 0; i < LOADS; i++) {
     for (const [j, url] of urls.entries()) {
       const { context, loadedAt } = await openHome(url);
       loads[j].push(loadedAt);
       await context.close();
+      taps[j].push(await firstTap(url));
     }
   }
-  return loads;
+  return urls.map((_, j) => ({ loads: loads[j], firstTaps: taps[j] }));
 }
 
 /** Every figure for one page: its loads, then keystrokes, taps and sections on one more load. */
-async function measure(url, label, loads) {
+async function measure(url, label, { loads, firstTaps }) {
   process.stderr.write(`${label}: `);
   const { context, page } = await openHome(url);
   process.stderr.write('keystrokes… ');
@@ -451,6 +498,7 @@ async function measure(url, label, loads) {
   return {
     samples: {
       load: loads,
+      firstTap: firstTaps,
       keystroke: typed.times,
       tap: tapped.times,
       tapPainted: tapped.painted,
@@ -635,7 +683,15 @@ try {
       floor: measured.floor.figures.load.p50,
       runs: measured.app.perRun.map((run, i) => ({ app: run.load.p50, floor: measured.floor.perRun[i].load.p50 })),
     },
-    { name: 'first tap takes effect, from navigation start', unit: 'ms', app: null, floor: null, target: `≤ ${TARGETS.firstTapRatio}x the floor's load` },
+    {
+      name: 'first tap takes effect, median, from navigation start',
+      unit: 'ms',
+      app: measured.app.figures.firstTap.p50,
+      floor: measured.floor.figures.load.p50,
+      runs: measured.app.perRun.map((run, i) => ({ app: run.firstTap.p50, floor: measured.floor.perRun[i].load.p50 })),
+      maxRatio: TARGETS.firstTapRatio,
+      target: `≤ ${TARGETS.firstTapRatio}x the floor's load`,
+    },
     p95Row('tap -> counter, p95, from the event time', 'tap', TARGETS.inputRatio),
     p95Row('tap -> counter painted, p95, from pointerup', 'tapPainted', TARGETS.inputRatio),
     p95Row('expand a section, p95', 'expand', TARGETS.inputRatio),

@@ -80,6 +80,21 @@ async function open(url) {
   return { context, page };
 }
 
+/** Ten keystrokes (a letter, then Backspace, in turn) at the end of the blanks in `field`: the median and the longest task. */
+async function keystrokes(page, field) {
+  await field.fill(blanks);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await field.press('End');
+  const times = [];
+  let longest = 0;
+  for (let i = 0; i < 10; i++) {
+    const figure = await timed(page, () => field.press(i % 2 === 0 ? 'z' : 'Backspace'));
+    times.push(figure.ms);
+    longest = Math.max(longest, figure.longest);
+  }
+  return { ms: median(times), longest };
+}
+
 /** Runs `act` and times it to the frame after it; the longest task meanwhile too. */
 async function timed(page, act) {
   await page.evaluate(() => (window.__longTasks.length = 0));
@@ -101,16 +116,21 @@ const bidiLines = bidiLine.repeat(Math.ceil(108_000 / bidiLine.length)).slice(0,
 
 const cases = [
   {
-    name: 'search field holding "x" + 50,000 blanks + "y": one keystroke',
+    name: 'search field holding "x" + 50,000 blanks + "y": a keystroke (median of 10)',
     target: '≤ 50 ms',
     async run(page) {
       const field = page.getByRole('searchbox', { name: 'Enter topic or keyword\u2026' });
-      await field.fill(blanks);
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      await field.press('End');
-      const figure = await timed(page, () => field.press('z'));
+      const app = await keystrokes(page, field);
       await field.fill('');
-      return figure;
+      // The browser's own cost: a bare input in the same page, the same text and keys.
+      await page.evaluate(() => {
+        const input = document.createElement('input');
+        input.setAttribute('aria-label', 'Bare input');
+        input.style.cssText = 'position: fixed; top: 0; left: 0; width: 300px; font-size: 16px; z-index: 9';
+        document.body.append(input);
+      });
+      const bare = await keystrokes(page, page.getByRole('textbox', { name: 'Bare input' }));
+      return { ...app, note: `a bare input in the same page ${Math.round(bare.ms)} ms (app / bare ${(app.ms / bare.ms).toFixed(2)})` };
     },
   },
   {
@@ -229,7 +249,7 @@ for (const [label, folder] of builds) {
   const { url, server } = await serve(folder);
   console.log(`\n${label} (${folder})`);
   try {
-    for (const c of cases) {
+    for (const c of cases.filter((c) => !process.env.BENCH_CASES || c.name.includes(process.env.BENCH_CASES))) {
       const times = [];
       const longest = [];
       let note = '';

@@ -6,6 +6,28 @@ export const SETS_KEY = 'vestra_saved_sets';
 /** Stored keys that keep the start-up rate prompt away (a reload is another start). */
 export const NO_RATE_PROMPT: Record<string, string> = { orvane_has_rated: 'true' };
 
+/**
+ * Ten saved sets ("Set 1" newest to "Set 10", all #travel) and a last export
+ * 45 days and a minute before `now`, as the device keeps them: what the export
+ * reminder needs to show.
+ */
+export function tenSetsOldExport(now: number): { values: Record<string, string>; exportedAt: string } {
+  const sets = Array.from({ length: 10 }, (_, i) => ({
+    id: String(now - i),
+    name: `Set ${i + 1}`,
+    hashtags: ['travel'],
+    createdAt: new Date(now - i * 1000).toISOString(),
+  }));
+  const exportedAt = new Date(now - 45 * 24 * 60 * 60 * 1000 - 60_000).toISOString();
+  return {
+    exportedAt,
+    values: {
+      [SETS_KEY]: JSON.stringify(sets),
+      vestra_last_export: JSON.stringify({ exportedAt, since: null, dismissedAt: null }),
+    },
+  };
+}
+
 /** Lets the page write and read the real clipboard. */
 export async function allowClipboard(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -19,7 +19,7 @@ test('the app starts with the title Vestra and no errors', async ({ page, appErr
   expect(appErrors).toEqual([]);
 });
 
-test('before its script has run, the page shows the app bar with the name in the theme of the system', async ({ browser }) => {
+test('before its script has run, the page shows the home screen in the theme of the system', async ({ browser }) => {
   for (const [colorScheme, bar] of [
     ['light', 'rgb(33, 150, 243)'],
     ['dark', 'rgb(30, 30, 46)'],
@@ -27,10 +27,84 @@ test('before its script has run, the page shows the app bar with the name in the
     const context = await browser.newContext({ javaScriptEnabled: false, colorScheme, viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     await page.goto('/');
+    const appBar = page.getByTestId('orvane-app-bar').filter({ visible: true });
+    await expect(appBar).toHaveCount(1);
+    await expect(appBar.getByRole('heading', { name: 'Vestra' })).toBeVisible();
+    await expect(appBar).toHaveCSS('background-color', bar);
+    expect((await appBar.boundingBox())?.width).toBe(412);
+    // The first category with its chips, as the app draws them; one theme's copy shows.
+    const photography = page.getByRole('group', { name: 'Photography', exact: true });
+    await expect(photography).toHaveCount(1);
+    await expect(photography.getByRole('heading', { name: 'Photography' })).toBeVisible();
+    await expect(photography.getByRole('checkbox', { name: '#photography', exact: true })).toBeVisible();
+    await context.close();
+  }
+});
+
+test('before its script has run, a page other than the home screen shows the app bar with the name', async ({ browser }) => {
+  for (const [colorScheme, bar] of [
+    ['light', 'rgb(33, 150, 243)'],
+    ['dark', 'rgb(30, 30, 46)'],
+  ] as const) {
+    const context = await browser.newContext({ colorScheme, viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    // The app's script never arrives; the page's own small script runs.
+    await page.route(/\/_expo\/static\/js\/web\/.+\.js$/, () => undefined);
+    await page.goto('/saved', { waitUntil: 'commit' });
     const shell = page.locator('#shell-bar');
     await expect(shell).toHaveText('Vestra');
     await expect(shell).toHaveCSS('background-color', bar);
     expect((await shell.boundingBox())?.width).toBe(412);
+    await expect(page.getByRole('group', { name: 'Photography', exact: true })).toBeHidden();
+    await context.close();
+  }
+});
+
+test('the page as served holds the home screen, and the app takes it over without a hydration warning', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  for (const scheme of ['light', 'dark']) {
+    const copy = html.slice(html.indexOf(`id="prerendered-${scheme}"`));
+    // The first section, with its name as text.
+    expect(copy, scheme).toMatch(/^[^]*?role="group" aria-label="Photography"[^]*?>Photography</);
+  }
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/hydrat|did not match|didn't match|#418|#423|#425/i.test(message.text())) warnings.push(message.text());
+  });
+  await openApp(page);
+  // Adopted rather than drawn afresh: the page's own markup, now the app's.
+  await expect(page.locator('#root > .adopted')).toHaveCount(1);
+  const photography = page.getByRole('group', { name: 'Photography', exact: true });
+  await photography.getByRole('checkbox', { name: '#photo', exact: true }).click();
+  await expect(page.getByText('1/30 hashtags', { exact: true })).toBeVisible();
+  // The sections after the first frame's three come once the app runs.
+  await expect(page.getByRole('group', { name: 'Fitness', exact: true })).toHaveCount(1);
+  expect(warnings).toEqual([]);
+});
+
+test('a tap on a chip as soon as it shows selects it, whether the app takes the page over or draws afresh', async ({ browser }) => {
+  for (const [label, stored, adopted] of [
+    ['nothing stored', {}, 1],
+    // A stored post target draws another first frame: the app draws its own over the page.
+    ['a post target stored', { vestra_post_target: 'instagram' }, 0],
+  ] as const) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript((values) => {
+      if (location.protocol !== 'http:') return;
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, stored);
+    const page = await context.newPage();
+    // The app's script arrives a second late, so that the tap comes before the app runs.
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const chip = page.getByRole('group', { name: 'Photography', exact: true }).getByRole('checkbox', { name: '#photography', exact: true });
+    await chip.filter({ visible: true }).click();
+    await expect(chip, label).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText(/^1\/\d+ hashtags$/), label).toBeVisible();
+    await expect(page.locator('#root > .adopted'), label).toHaveCount(adopted);
     await context.close();
   }
 });

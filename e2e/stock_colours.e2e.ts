@@ -2,7 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { expect, openApp, test } from './fixtures';
 import { button, customField, section } from './home_helpers';
-import { NO_RATE_PROMPT, SETS_KEY, allowClipboard } from './save_helpers';
+import { NO_RATE_PROMPT, SETS_KEY, allowClipboard, tenSetsOldExport } from './save_helpers';
 import { stockColoursOnPage, stockPalette } from './stock_colours';
 import { setLinkFor } from '../app/models/set_link';
 
@@ -246,21 +246,9 @@ for (const theme of themes) {
       Object.defineProperty(navigator.storage, 'persisted', { value: async () => false });
       Object.defineProperty(navigator.storage, 'persist', { value: async () => false });
     });
-    const now = Date.now();
-    const ten = Array.from({ length: 10 }, (_, i) => ({
-      id: String(now - i),
-      name: `Set ${i + 1}`,
-      hashtags: ['travel'],
-      createdAt: new Date(now - i * 1000).toISOString(),
-    }));
-    const exportedAt = new Date(now - 45 * 24 * 60 * 60 * 1000 - 60_000).toISOString();
     await page.addInitScript((values) => {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    }, {
-      ...NO_RATE_PROMPT,
-      [SETS_KEY]: JSON.stringify(ten),
-      vestra_last_export: JSON.stringify({ exportedAt, since: null, dismissedAt: null }),
-    });
+    }, { ...NO_RATE_PROMPT, ...tenSetsOldExport(Date.now()).values });
     const walk = new Walk(page, theme.name, info);
 
     // A set link opened: the dialog that offers to add it.

@@ -2,7 +2,7 @@
 // the site's storage, the line when the browser refuses, and the export reminder.
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { NO_RATE_PROMPT, SETS_KEY, openSaveDialog, pick, saveDialog } from './save_helpers';
+import { NO_RATE_PROMPT, openSaveDialog, pick, saveDialog, tenSetsOldExport } from './save_helpers';
 
 const NOTICE = 'This browser may clear saved sets: use Export to keep a copy';
 
@@ -73,18 +73,8 @@ test('a browser that keeps the storage gets no line', async ({ page }) => {
 test('with 10 sets and an export 45 days old, the reminder offers Export, which quiets it; Dismiss quiets it too', async ({ page }) => {
   await browserKeeps(page, true);
   const now = Date.now();
-  const sets = Array.from({ length: 10 }, (_, i) => ({
-    id: String(now - i),
-    name: `Set ${i + 1}`,
-    hashtags: ['travel'],
-    createdAt: new Date(now - i * 1000).toISOString(),
-  }));
-  const exportedAt = new Date(now - 45 * 24 * 60 * 60 * 1000 - 60_000).toISOString();
-  await openApp(page, {
-    ...NO_RATE_PROMPT,
-    [SETS_KEY]: JSON.stringify(sets),
-    vestra_last_export: JSON.stringify({ exportedAt, since: null, dismissedAt: null }),
-  });
+  const { values, exportedAt } = tenSetsOldExport(now);
+  await openApp(page, { ...NO_RATE_PROMPT, ...values });
   await openSavedSets(page);
   await expect(page.getByText('Last export: 45 days ago')).toBeVisible();
   const downloading = page.waitForEvent('download');

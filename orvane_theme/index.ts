@@ -34,6 +34,7 @@ export {
 export { THEME_CHANGE_MS, lerpTheme, useThemeTransition } from './src/theme_transition';
 export { OrvaneAppBar, type OrvaneAppBarProps } from './components/orvane_app_bar';
 export { OrvaneCard, type OrvaneCardProps, orvaneCardColours } from './components/orvane_card';
+export { OrvaneMain } from './components/orvane_main';
 export {
   OrvaneAboutDialog,
   type OrvaneAboutDialogProps,

@@ -3,7 +3,7 @@ import { type Atom, useAtomValue } from 'jotai';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { OrvaneAboutDialog, OrvaneAppBar, noteOrvaneOpener, orvaneHitSlop, useOrvaneContext, useOrvaneTheme } from 'orvane_theme';
+import { OrvaneAboutDialog, OrvaneAppBar, OrvaneMain, noteOrvaneOpener, orvaneHitSlop, useOrvaneContext, useOrvaneTheme } from 'orvane_theme';
 import { installedVersion } from '../../platform/app_info';
 import type { RootNavigation } from '../navigation';
 import { appSettings } from '../settings';
@@ -140,11 +140,13 @@ export function HomeScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: background, paddingBottom: insets.bottom }]}>
       <OrvaneAppBar title={appSettings.displayName} actions={actions} />
-      {short ? null : top}
-      <CategoryList header={short ? top : undefined} keeper={keeper} />
-      <BuiltWhenNeeded shown={hasSelectionAtom} drawn={drawn}>
-        <CopyButton />
-      </BuiltWhenNeeded>
+      <OrvaneMain>
+        {short ? null : top}
+        <CategoryList header={short ? top : undefined} keeper={keeper} />
+        <BuiltWhenNeeded shown={hasSelectionAtom} drawn={drawn}>
+          <CopyButton />
+        </BuiltWhenNeeded>
+      </OrvaneMain>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { atom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { OrvaneAppBar, orvaneColour, useOrvaneTheme } from 'orvane_theme';
+import { OrvaneAppBar, OrvaneMain, orvaneColour, useOrvaneTheme } from 'orvane_theme';
 import { moveFocusTo } from '../focus_home';
 import type { HashtagSet } from '../models/hashtag_set';
 import { savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
@@ -110,7 +110,9 @@ function ScreenBody() {
   return (
     <>
       {appBar}
-      <ShortWindowScroll top={top}>{list}</ShortWindowScroll>
+      <OrvaneMain>
+        <ShortWindowScroll top={top}>{list}</ShortWindowScroll>
+      </OrvaneMain>
       {files.dialog}
     </>
   );

@@ -125,6 +125,8 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
   return (
     <View
       testID="orvane-app-bar"
+      // The page's banner landmark in the browser.
+      role={Platform.OS === 'web' ? 'banner' : undefined}
       style={[
         styles.bar,
         { backgroundColor: bar.background, elevation: bar.elevation, paddingTop: insets?.top ?? 0 },

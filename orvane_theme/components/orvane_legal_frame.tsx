@@ -44,7 +44,7 @@ export function LegalPageFrame({ title, appName, onBack, children }: LegalPageFr
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       {/* Light status bar icons over the navy bar; the previous style returns when the page closes. */}
       <StatusBar barStyle="light-content" />
-      <Appbar.Header style={styles.appBar}>
+      <Appbar.Header style={styles.appBar} role={Platform.OS === 'web' ? 'banner' : undefined}>
         {onBack ? (
           // Drawn with Material Icons' arrow: the toolkit's own back icon comes without a text alternative on the web.
           <Appbar.Action
@@ -69,7 +69,8 @@ export function LegalPageFrame({ title, appName, onBack, children }: LegalPageFr
       <ScrollView
         contentContainerStyle={styles.body}
         focusable={Platform.OS === 'web'}
-        role="region"
+        // The page's main landmark, named after it.
+        role={Platform.OS === 'web' ? 'main' : undefined}
         aria-label={title}
       >
         <View ref={heading} accessible={Platform.OS === 'android' ? true : undefined} accessibilityRole={Platform.OS === 'android' ? 'header' : undefined}>

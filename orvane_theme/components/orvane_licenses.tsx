@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'reac
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from '../src/theme';
 import { OrvaneAppBar } from './orvane_app_bar';
+import { OrvaneMain } from './orvane_main';
 import type { OrvaneLicensesParams } from './orvane_routes';
 
 /** One library that the app contains, with the licence it comes under. */
@@ -110,15 +111,17 @@ export function OrvaneLicensesPage() {
   return (
     <View style={[styles.page, { backgroundColor: settings.screenBackground }]}>
       <OrvaneAppBar title="Licenses" />
-      <FlatList
-        data={entries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={expanded}
-        ListHeaderComponent={header}
-        initialNumToRender={20}
-        windowSize={7}
-      />
+      <OrvaneMain>
+        <FlatList
+          data={entries}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          extraData={expanded}
+          ListHeaderComponent={header}
+          initialNumToRender={20}
+          windowSize={7}
+        />
+      </OrvaneMain>
     </View>
   );
 }

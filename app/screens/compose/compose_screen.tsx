@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
-import { OrvaneAppBar, useOrvaneTheme } from 'orvane_theme';
+import { OrvaneAppBar, OrvaneMain, useOrvaneTheme } from 'orvane_theme';
 import { copyText } from '../../../platform/clipboard';
 import { groupThousands } from '../../models/number_text';
 import { plural } from '../../models/plural';
@@ -173,109 +173,111 @@ export function ComposeScreen({ navigation }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: theme.settings.screenBackground }]}>
       <OrvaneAppBar title="Compose post" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.targetRow}>
-          <PostTargetButton />
-        </View>
-        <TextInput
-          mode="outlined"
-          label="Caption"
-          accessibilityLabel="Caption"
-          placeholder="Write the post's text"
-          value={caption}
-          onChangeText={(text) => draft.set(text)}
-          onBlur={() => draft.flush()}
-          multiline
-          numberOfLines={6}
-          style={styles.caption}
-        />
-        <View style={styles.fit} aria-live="polite">
-          <FitText fit={fit} />
-        </View>
-        {target.textNote ? (
-          <Text variant="bodySmall" style={{ color: theme.settings.secondaryText }}>
-            {`${target.label}: ${target.textNote}`}
-          </Text>
-        ) : null}
-        <View style={styles.actionsRow}>
-          <Button mode="text" style={withinRow} labelStyle={wrappingLabel} icon="playlist-add" compact onPress={addTags} accessibilityLabel="Add the caption's tags">
-            {"Add the caption's tags"}
-          </Button>
-        </View>
-
-        <Text variant="titleSmall" role="heading" aria-level={2} style={[styles.heading, { color: colors.onSurface }]}>
-          Hashtags
-        </Text>
-        <View role="radiogroup" aria-label="Placement" style={styles.placements}>
-          {PLACEMENTS.map(({ id, label }) => {
-            const checked = placement === id;
-            return (
-              <Pressable
-                key={id}
-                onPress={() => setPlacement(id)}
-                role="radio"
-                aria-checked={checked}
-                accessibilityLabel={label}
-                style={({ pressed }) => [styles.placement, pressed && { backgroundColor: withOpacity(colors.primary, 0.08) }]}
-              >
-                <MaterialIcons
-                  name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-                  size={22}
-                  color={checked ? colors.primary : colors.onSurfaceVariant}
-                  aria-hidden
-                />
-                <Text variant="bodyLarge" style={[styles.placementLabel, { color: colors.onSurface }]}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-        <View style={[styles.block, { borderColor: colors.outlineVariant }]}>
-          <Text variant="bodyMedium" selectable style={{ color: post.block ? colors.onSurface : theme.settings.secondaryText }}>
-            {post.block || 'No hashtags to add: select some on the home screen'}
-          </Text>
-        </View>
-        {post.captionTags.length > 0 ? (
-          <Text variant="bodySmall" style={{ color: theme.settings.secondaryText }}>
-            {`${post.captionTags.length} in the caption already, not repeated`}
-          </Text>
-        ) : null}
-        {post.leftOut > 0 ? (
-          <Text variant="bodySmall" style={{ color: own.overLimit }}>
-            {`${post.leftOut} selected left out to stay within ${target.label === 'Custom' ? 'your limit' : `${target.label}'s limit`} of ${hashtagLimit}`}
-          </Text>
-        ) : null}
-
-        <View style={styles.actionsRow}>
-          {placement === 'afterCaption' ? (
-            <Button mode="contained" style={withinRow} labelStyle={wrappingLabel} icon="content-copy" onPress={() => copy(post.post, 'post')} accessibilityLabel="Copy post">
-              Copy post
+      <OrvaneMain>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.targetRow}>
+            <PostTargetButton />
+          </View>
+          <TextInput
+            mode="outlined"
+            label="Caption"
+            accessibilityLabel="Caption"
+            placeholder="Write the post's text"
+            value={caption}
+            onChangeText={(text) => draft.set(text)}
+            onBlur={() => draft.flush()}
+            multiline
+            numberOfLines={6}
+            style={styles.caption}
+          />
+          <View style={styles.fit} aria-live="polite">
+            <FitText fit={fit} />
+          </View>
+          {target.textNote ? (
+            <Text variant="bodySmall" style={{ color: theme.settings.secondaryText }}>
+              {`${target.label}: ${target.textNote}`}
+            </Text>
+          ) : null}
+          <View style={styles.actionsRow}>
+            <Button mode="text" style={withinRow} labelStyle={wrappingLabel} icon="playlist-add" compact onPress={addTags} accessibilityLabel="Add the caption's tags">
+              {"Add the caption's tags"}
             </Button>
-          ) : (
-            <>
-              <Button mode="contained" style={withinRow} labelStyle={wrappingLabel} icon="content-copy" onPress={() => copy(caption, 'caption')} accessibilityLabel="Copy caption">
-                Copy caption
+          </View>
+
+          <Text variant="titleSmall" role="heading" aria-level={2} style={[styles.heading, { color: colors.onSurface }]}>
+            Hashtags
+          </Text>
+          <View role="radiogroup" aria-label="Placement" style={styles.placements}>
+            {PLACEMENTS.map(({ id, label }) => {
+              const checked = placement === id;
+              return (
+                <Pressable
+                  key={id}
+                  onPress={() => setPlacement(id)}
+                  role="radio"
+                  aria-checked={checked}
+                  accessibilityLabel={label}
+                  style={({ pressed }) => [styles.placement, pressed && { backgroundColor: withOpacity(colors.primary, 0.08) }]}
+                >
+                  <MaterialIcons
+                    name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+                    size={22}
+                    color={checked ? colors.primary : colors.onSurfaceVariant}
+                    aria-hidden
+                  />
+                  <Text variant="bodyLarge" style={[styles.placementLabel, { color: colors.onSurface }]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={[styles.block, { borderColor: colors.outlineVariant }]}>
+            <Text variant="bodyMedium" selectable style={{ color: post.block ? colors.onSurface : theme.settings.secondaryText }}>
+              {post.block || 'No hashtags to add: select some on the home screen'}
+            </Text>
+          </View>
+          {post.captionTags.length > 0 ? (
+            <Text variant="bodySmall" style={{ color: theme.settings.secondaryText }}>
+              {`${post.captionTags.length} in the caption already, not repeated`}
+            </Text>
+          ) : null}
+          {post.leftOut > 0 ? (
+            <Text variant="bodySmall" style={{ color: own.overLimit }}>
+              {`${post.leftOut} selected left out to stay within ${target.label === 'Custom' ? 'your limit' : `${target.label}'s limit`} of ${hashtagLimit}`}
+            </Text>
+          ) : null}
+
+          <View style={styles.actionsRow}>
+            {placement === 'afterCaption' ? (
+              <Button mode="contained" style={withinRow} labelStyle={wrappingLabel} icon="content-copy" onPress={() => copy(post.post, 'post')} accessibilityLabel="Copy post">
+                Copy post
               </Button>
-              <Button mode="contained-tonal" style={withinRow} labelStyle={wrappingLabel} icon="content-copy" onPress={() => copy(post.block, 'hashtags')} accessibilityLabel="Copy hashtags">
-                Copy hashtags
+            ) : (
+              <>
+                <Button mode="contained" style={withinRow} labelStyle={wrappingLabel} icon="content-copy" onPress={() => copy(caption, 'caption')} accessibilityLabel="Copy caption">
+                  Copy caption
+                </Button>
+                <Button mode="contained-tonal" style={withinRow} labelStyle={wrappingLabel} icon="content-copy" onPress={() => copy(post.block, 'hashtags')} accessibilityLabel="Copy hashtags">
+                  Copy hashtags
+                </Button>
+              </>
+            )}
+            {placement === 'afterCaption' ? (
+              <Button mode="outlined" style={withinRow} labelStyle={wrappingLabel} icon="share" onPress={share} accessibilityLabel="Share post">
+                Share post
               </Button>
-            </>
-          )}
-          {placement === 'afterCaption' ? (
-            <Button mode="outlined" style={withinRow} labelStyle={wrappingLabel} icon="share" onPress={share} accessibilityLabel="Share post">
-              Share post
-            </Button>
-          ) : (
-            // The comment is written after posting: only the caption goes to the other app.
-            <Button mode="outlined" style={withinRow} labelStyle={wrappingLabel} icon="share" onPress={share} accessibilityLabel="Share caption">
-              Share caption
-            </Button>
-          )}
-        </View>
+            ) : (
+              // The comment is written after posting: only the caption goes to the other app.
+              <Button mode="outlined" style={withinRow} labelStyle={wrappingLabel} icon="share" onPress={share} accessibilityLabel="Share caption">
+                Share caption
+              </Button>
+            )}
+          </View>
 
-        <OtherPlatforms caption={caption} placement={placement} current={choice.id} />
-      </ScrollView>
+          <OtherPlatforms caption={caption} placement={placement} current={choice.id} />
+        </ScrollView>
+      </OrvaneMain>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
-import { OrvaneAppBar, useOrvaneTheme } from 'orvane_theme';
+import { OrvaneAppBar, OrvaneMain, useOrvaneTheme } from 'orvane_theme';
 import { HashtagSet } from '../../models/hashtag_set';
 import { MAX_NAME_LENGTH, normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
 import type { RootStackParamList } from '../../navigation';
@@ -175,66 +175,68 @@ export function EditSetScreen({ navigation, route }: Props) {
           </Button>,
         ]}
       />
-      {/* A lazily built list: a set may hold thousands of tags. */}
-      <DraggingContext.Provider value={dragging}>
-        <FlatList
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderTag}
-          CellRendererComponent={TagCell}
-          extraData={dragging}
-          contentContainerStyle={styles.body}
-          keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={
-            <View style={styles.header}>
-              <TextInput
-                label="Set Name"
-                accessibilityLabel="Set Name"
-                placeholder="Enter a name for this set"
-                ref={(input: { focus(): void } | null) => {
-                  nameField.current = input;
-                }}
-                value={name}
-                onChangeText={(text) => {
-                  setName(text);
-                  blank.clear();
-                }}
-                {...blank.fieldProps}
-                autoCapitalize="sentences"
-                maxLength={MAX_NAME_LENGTH}
-              />
-              {blank.message}
-              {name.length >= MAX_NAME_LENGTH && (
-                <HelperText type="info" accessibilityLiveRegion="polite">
-                  {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}
-                </HelperText>
-              )}
-              <View style={styles.addRow}>
-                <View style={styles.addField}>
-                  <TextField
-                    hint="Add hashtags (comma or space separated)"
-                    icon="add"
-                    dense
-                    value={typed}
-                    onChangeText={setTyped}
-                    onSubmitEditing={addTyped}
-                    submitBehavior="submit"
-                    returnKeyType="done"
-                    autoCorrect={false}
-                    autoCapitalize="none"
-                  />
+      <OrvaneMain>
+        {/* A lazily built list: a set may hold thousands of tags. */}
+        <DraggingContext.Provider value={dragging}>
+          <FlatList
+            data={rows}
+            keyExtractor={rowKey}
+            renderItem={renderTag}
+            CellRendererComponent={TagCell}
+            extraData={dragging}
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+            ListHeaderComponent={
+              <View style={styles.header}>
+                <TextInput
+                  label="Set Name"
+                  accessibilityLabel="Set Name"
+                  placeholder="Enter a name for this set"
+                  ref={(input: { focus(): void } | null) => {
+                    nameField.current = input;
+                  }}
+                  value={name}
+                  onChangeText={(text) => {
+                    setName(text);
+                    blank.clear();
+                  }}
+                  {...blank.fieldProps}
+                  autoCapitalize="sentences"
+                  maxLength={MAX_NAME_LENGTH}
+                />
+                {blank.message}
+                {name.length >= MAX_NAME_LENGTH && (
+                  <HelperText type="info" accessibilityLiveRegion="polite">
+                    {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}
+                  </HelperText>
+                )}
+                <View style={styles.addRow}>
+                  <View style={styles.addField}>
+                    <TextField
+                      hint="Add hashtags (comma or space separated)"
+                      icon="add"
+                      dense
+                      value={typed}
+                      onChangeText={setTyped}
+                      onSubmitEditing={addTyped}
+                      submitBehavior="submit"
+                      returnKeyType="done"
+                      autoCorrect={false}
+                      autoCapitalize="none"
+                    />
+                  </View>
+                  <Button mode="contained" onPress={addTyped} accessibilityLabel="Add" style={styles.addButton}>
+                    Add
+                  </Button>
                 </View>
-                <Button mode="contained" onPress={addTyped} accessibilityLabel="Add" style={styles.addButton}>
-                  Add
-                </Button>
+                <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]}>
+                  {tags.length === 0 ? 'No hashtags in this set' : `${plural(tags.length, 'hashtag')} · drag or use the arrows to reorder`}
+                </Text>
               </View>
-              <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]}>
-                {tags.length === 0 ? 'No hashtags in this set' : `${plural(tags.length, 'hashtag')} · drag or use the arrows to reorder`}
-              </Text>
-            </View>
-          }
-        />
-      </DraggingContext.Provider>
+            }
+          />
+        </DraggingContext.Provider>
+      </OrvaneMain>
       {conflict && (
         <ConfirmDialog
           title="This set was changed elsewhere"

@@ -28,9 +28,22 @@ import { paperText, viewBase } from '../shared/plain_boxes';
  */
 
 const block: CSSProperties = { ...viewBase, display: 'block' };
-const group: CSSProperties = { ...block, marginBottom: 12 };
+// A section out of view is neither laid out nor painted (the browser keeps its
+// last size, a typical collapsed section's until it first shows), so that
+// expanding one, or a tap, lays out and paints only what is on the screen.
+// Its paint is clipped to its box, and the card's shadow lies outside it:
+// the clip reaches that far beyond.
+const group: CSSProperties = {
+  ...block,
+  marginBottom: 12,
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 252px',
+  overflowClipMargin: 12,
+} as CSSProperties;
 const header: CSSProperties = { ...block, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' };
-// The whole header flips the section: a button under the row, which lets taps through but for the bulk button's.
+// The whole header flips the section for a pointer: a box under the row, which
+// lets taps through but for the bulk button's and the name's. The keyboard and
+// screen readers have the name itself, a button inside the heading.
 const headerTap: CSSProperties = {
   ...viewBase,
   position: 'absolute',
@@ -56,6 +69,28 @@ const headerRow: CSSProperties = {
   pointerEvents: 'none',
 };
 const titles: CSSProperties = { ...block, flexGrow: 1, flexShrink: 1, flexBasis: '0%', minWidth: 96 };
+// The name as a button: drawn as the text it was, answering taps itself, 2
+// pixels above and below its 20-pixel line too (taken back by the margins).
+const nameButton: CSSProperties = {
+  appearance: 'none',
+  background: 'none',
+  border: 0,
+  marginTop: -2,
+  marginBottom: -2,
+  marginLeft: 0,
+  marginRight: 0,
+  paddingTop: 2,
+  paddingBottom: 2,
+  paddingLeft: 0,
+  paddingRight: 0,
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+  pointerEvents: 'auto',
+  touchAction: 'manipulation',
+  borderRadius: 4,
+};
 const headerEnd: CSSProperties = { ...viewBase, flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' };
 // Takes no box of its own: the bulk button answers taps, the rest of the row lets them through.
 const takesTaps: CSSProperties = { display: 'contents', pointerEvents: 'auto' };
@@ -111,14 +146,14 @@ const sectionLook = memoByKey((theme: OrvaneThemeValue): SectionLook => {
 /** What a section shows: a catalogue category, or another list of tags drawn as one. */
 export type SectionCategory = Omit<HashtagCategory, 'icon'> & { readonly icon: IconName };
 
-/** "32 hashtags", and how many of them are selected once any is. */
+/** "32 hashtags", and how many of them are selected once any is: part of the section's heading. */
 const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string[] }) {
   const subtitle = useSubtitle(tags);
   const look = sectionLook(useOrvaneTheme());
   return (
-    <div dir="auto" style={look.subtitle}>
+    <span dir="auto" style={look.subtitle}>
       {subtitle}
-    </div>
+    </span>
   );
 });
 Subtitle.displayName = 'SectionSubtitle';
@@ -145,19 +180,20 @@ function CategorySection({ category, extra }: { category: SectionCategory; extra
     <div role="group" aria-label={category.name} style={group}>
       <div style={look.card}>
         <div style={header}>
-          <button type="button" aria-expanded={expanded} aria-label={category.name} onClick={flip} style={headerTap} />
+          <div aria-hidden onClick={flip} style={headerTap} />
           <div style={headerRow}>
             <div aria-hidden style={look.badge}>
               <div dir="auto" style={look.badgeIcon}>
                 {glyphOf(category.icon)}
               </div>
             </div>
-            <div style={titles}>
-              <h2 dir="auto" style={look.name}>
+            {/* The category is said once: a heading with its counts, its name the button that expands it. */}
+            <h2 style={{ ...titles, ...look.name }}>
+              <button type="button" dir="auto" aria-expanded={expanded} onClick={flip} style={nameButton}>
                 {category.name}
-              </h2>
+              </button>
               <Subtitle tags={category.hashtags} />
-            </div>
+            </h2>
             <div style={headerEnd}>
               <div style={takesTaps}>
                 <BulkButton tags={category.hashtags} category={category.name} />

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { useFocusPlace } from '../../focus_home';
@@ -142,7 +142,12 @@ function CounterBarView() {
   const accent = overLimit ? own.overLimit : theme.colors.primary;
   const band = overLimit ? own.overLimitBand : withOpacity(theme.colors.primary, 0.08);
   return (
-    <View style={[styles.band, { backgroundColor: band }, shown ? null : styles.hidden]}>
+    <View
+      style={[styles.band, { backgroundColor: band }, shown ? null : styles.hidden]}
+      // A landmark in the browser: the counts and the actions on the selection.
+      role={Platform.OS === 'web' ? 'region' : undefined}
+      aria-label={Platform.OS === 'web' ? 'Selection' : undefined}
+    >
       <MaterialIcons
         name={overLimit ? 'warning-amber' : 'tag'}
         size={18}

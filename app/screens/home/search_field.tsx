@@ -10,18 +10,22 @@ import { TextField } from '../shared/text_field';
 const HINT = 'Enter topic or keyword\u2026';
 
 /**
- * The search field. Its text and the search query stay equal: each edit
- * writes the whole text, untrimmed, and the clear button empties both.
+ * The search field. It keeps its own text, and each edit writes the whole
+ * text, untrimmed, to the search query, so the two stay equal without the
+ * field being drawn again at each keystroke (with a very long text that
+ * drawing cost as much as the browser's own edit); the clear button empties
+ * both. Only the search field writes the query.
  */
 function SearchFieldView() {
   const store = useStore();
   // Drawn anew when the screen's top part moves into or out of the list (a
   // change of window or text size): it starts from the query, which it equals.
-  const [text, setText] = useState(() => store.get(searchQueryProvider));
+  const [initial] = useState(() => store.get(searchQueryProvider));
+  const [hasText, setHasText] = useState(initial !== '');
   const setQuery = useSetAtom(searchQueryProvider);
   const onChangeText = useCallback(
     (next: string) => {
-      setText(next);
+      setHasText(next !== '');
       setQuery(next);
     },
     [setQuery],
@@ -29,7 +33,8 @@ function SearchFieldView() {
   const field = useRef<TextInput>(null);
   useFocusPlace('search', field);
   const clear = useCallback(() => {
-    setText('');
+    field.current?.clear();
+    setHasText(false);
     setQuery('');
     // The clear button goes with the text.
     moveFocusTo('search');
@@ -41,13 +46,13 @@ function SearchFieldView() {
         ref={field}
         hint={HINT}
         icon="search"
-        value={text}
+        defaultValue={initial}
         onChangeText={onChangeText}
         role="searchbox"
         autoCorrect={false}
         autoCapitalize="none"
         trailing={
-          text !== '' ? (
+          hasText ? (
             <IconButton
               icon="clear"
               size={20}

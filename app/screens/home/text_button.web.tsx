@@ -1,6 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, memo } from 'react';
 import { type MD3Theme, useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
+import { addPageStyle } from '../../page_styles';
 import { fontFace, textBase, viewBase } from '../shared/plain_boxes';
 import { withOpacity } from './home_colors';
 import { glyphOf, iconStyle } from '../shared/icon_glyphs';
@@ -15,14 +16,7 @@ import type { TextButtonProps } from './text_button';
 const CLASS = 'vestra-text-button';
 const PRESSED = '--vestra-text-button-pressed';
 
-let styleSheetAdded = false;
-function addStyleSheet(): void {
-  if (styleSheetAdded || typeof document === 'undefined') return;
-  styleSheetAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = `.${CLASS}{background-color:transparent}.${CLASS}:active{background-color:var(${PRESSED})}`;
-  document.head.appendChild(sheet);
-}
+const STYLE_SHEET = `.${CLASS}{background-color:transparent}.${CLASS}:active{background-color:var(${PRESSED})}`;
 
 // The toolkit's base of a view, with the fill left to the stylesheet.
 const { backgroundColor: _fill, ...viewBox } = viewBase;
@@ -76,7 +70,7 @@ function once(event: KeyboardEvent): void {
 function TextButtonView({ label, icon, onPress, accessibilityLabel = label, iconOnly = false }: TextButtonProps) {
   const look = buttonLook(useTheme());
   const square = iconOnly ? squareLook(look) : null;
-  addStyleSheet();
+  addPageStyle(STYLE_SHEET);
   return (
     <button
       type="button"

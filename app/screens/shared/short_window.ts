@@ -1,4 +1,6 @@
 import { useWindowDimensions } from 'react-native';
+import { PRERENDER_WINDOW } from '../../prerendered';
+import { useAfterAdopting } from '../../use_after_adopting';
 
 /**
  * Below this height, in points of text at the user's text size, the window
@@ -16,5 +18,5 @@ export function isShortWindow(height: number, fontScale: number): boolean {
 
 export function useShortWindow(): boolean {
   const { height, fontScale } = useWindowDimensions();
-  return isShortWindow(height, fontScale);
+  return useAfterAdopting(isShortWindow(PRERENDER_WINDOW.height, PRERENDER_WINDOW.fontScale), isShortWindow(height, fontScale));
 }

@@ -1,0 +1,113 @@
+// Draws the home screen's first frame into the exported page, so that it
+// shows as soon as the page is parsed: app/prerender_entry.tsx, bundled for
+// the web, is run here in Node and gives each theme's markup, the style sheet
+// it needs and the state it was drawn from. The page gets both themes (the
+// colour-scheme query shows one; the app adopts it, see app/mount.web.tsx),
+// the rules naming the fonts the text draws with, and a small script that
+// holds clicks made before the app can take them.
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
+import { expoEnv, root, run } from './lib.mjs';
+
+// VESTRA_PRERENDER_DEV=1 draws with React's development edition, for a development export
+// (`expo export --dev`), whose hydration tells every difference it finds.
+const dev = process.env.VESTRA_PRERENDER_DEV === '1';
+
+/** Bundles the entry for the web and runs it in a process of its own; resolves to what it drew. */
+async function draw() {
+  const work = mkdtempSync(join(tmpdir(), 'vestra-prerender-'));
+  try {
+    const bundle = join(work, 'prerender.js');
+    const built = await run(
+      'npx',
+      ['expo', 'export:embed', '--platform', 'web', '--entry-file', 'app/prerender_entry.tsx', '--bundle-output', bundle,
+        '--assets-dest', join(work, 'assets'), '--dev', String(dev), '--minify', 'false'],
+      { env: { ...expoEnv, NODE_ENV: dev ? 'development' : 'production' }, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    if (built !== 0) throw new Error(`the first frame's bundle failed (${built})`);
+    const drawn = spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--run', bundle], {
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    if (drawn.status !== 0) throw new Error(`drawing the first frame failed (${drawn.status})`);
+    return JSON.parse(drawn.stdout);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** In the child process: runs the bundle and prints what it drew. */
+async function runBundle(bundle) {
+  // A development bundle redefines variables on process.env, which Node's own object refuses.
+  process.env = { ...process.env };
+  vm.runInThisContext(readFileSync(bundle, 'utf8'), { filename: bundle });
+  const drawn = await globalThis.vestraPrerender();
+  process.stdout.write(JSON.stringify(drawn), () => process.exit(0));
+}
+
+const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The @font-face rules of the faces the markup names, with the files the build holds. */
+function fontRules(fonts, markup, out) {
+  const exists = (uri) => existsSync(join(out, decodeURIComponent(uri.split('?')[0])));
+  const rules = [];
+  for (const { name, weight } of fonts.faces) {
+    if (!markup.includes(name)) continue;
+    // The Latin part, which every screen draws with, is the only one a first frame needs.
+    const part = fonts.parts[0];
+    if (part && exists(part.uri)) {
+      rules.push(`@font-face{font-family:${name};src:url("${part.uri}") format("woff2");font-weight:${weight};font-style:normal;font-display:swap;unicode-range:${part.unicodeRange}}`);
+    }
+  }
+  for (const { family, uri } of fonts.icons) {
+    if (markup.includes(`font-family:${family}`) && exists(uri)) rules.push(`@font-face{font-family:${family};src:url("${uri}");font-display:block}`);
+  }
+  return rules.join('');
+}
+
+// Holds clicks on the drawn page until the app takes them over (window.vestraTakeHeldClicks),
+// naming each control by its accessible name and the section it is in.
+const HOLD_CLICKS = `(function(){var d=document.documentElement,h=[];
+if(location.pathname!=='/'||location.search||location.hash)d.classList.add('vestra-elsewhere');
+function hold(e){var t=e.target instanceof Element?e.target.closest('[aria-label]'):null;if(!t||!t.closest('#root'))return;
+e.preventDefault();e.stopImmediatePropagation();var g=t.parentElement&&t.parentElement.closest('[role="group"]');
+h.push({tag:t.tagName,role:t.getAttribute('role'),name:t.getAttribute('aria-label'),group:g?g.getAttribute('aria-label'):null});}
+addEventListener('click',hold,true);
+window.vestraTakeHeldClicks=function(){removeEventListener('click',hold,true);var t=h;h=[];return t;};})();`;
+
+// Each theme's markup shows in its own colour scheme; the one the app adopts becomes `.adopted`.
+const PAGE_RULES = `.prerendered,.adopted{display:flex;flex:1;height:100%}#prerendered-dark{display:none}
+@media (prefers-color-scheme:dark){#prerendered-light{display:none}#prerendered-dark{display:flex}}
+.vestra-elsewhere .prerendered{display:none!important}html:not(.vestra-elsewhere) #shell{display:none}`;
+
+/** Puts the first frame into the exported page at out/index.html. */
+export async function prerenderInto(out) {
+  const drawn = await draw();
+  const file = join(out, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  const markup = drawn.markup.light + drawn.markup.dark;
+  const head =
+    `<script>${HOLD_CLICKS}</script>` +
+    `<style id="${drawn.sheet.id}">${drawn.sheet.textContent}</style>` +
+    `<style>${fontRules(drawn.fonts, markup, out)}${drawn.pageStyles.join('')}${PAGE_RULES}</style>`;
+  const pages = ['light', 'dark']
+    .map((scheme) => `<div id="prerendered-${scheme}" class="prerendered" data-state="${attribute(drawn.state)}">${drawn.markup[scheme]}</div>`)
+    .join('');
+  if (!html.includes('</head>') || !html.includes('<div id="root">')) throw new Error('index.html has no head or #root');
+  html = html.replace('</head>', `${head}</head>`).replace('<div id="root">', `<div id="root">${pages}`);
+  writeFileSync(file, html);
+  return { bytes: Buffer.byteLength(html) };
+}
+
+if (process.argv[2] === '--run') await runBundle(process.argv[3]);
+else if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const out = process.argv[2] ?? process.env.WEB_DIST ?? `${root}dist`;
+  const { bytes } = await prerenderInto(out);
+  console.log(`First frame drawn into ${out}/index.html (${(bytes / 1024).toFixed(0)} KB)`);
+}
