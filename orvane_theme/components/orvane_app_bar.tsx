@@ -14,6 +14,13 @@ export type OrvaneAppBarProps = {
   actions?: readonly ReactNode[];
 };
 
+/** Where the title was found cut at a bar width: its one line in the middle, or a word between the controls. */
+interface TitleCut {
+  at: number;
+  line: boolean;
+  word: boolean;
+}
+
 /** The standard toolbar height; the bar grows by the status bar inset above it. */
 const TOOLBAR_HEIGHT = 56;
 /** Below this much room beside the controls, the title leaves the middle of the bar. */
@@ -49,27 +56,38 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
   // the back control or the actions.
   const titleInset = Math.max(leadingWidth, actionsWidth, 16);
   // Where that leaves the title too little room (a very narrow window, large
-  // text), it takes the room between the controls instead, on up to two lines,
+  // text), it takes the room between the controls instead, on as many lines as it needs,
   // and the bar grows to hold them.
   // So does a title that does not fit on one line in the middle (large text,
   // wide letter spacing); until the bar's size changes again.
-  const [cutAt, setCutAt] = useState<number | null>(null);
-  const titleCut = cutAt !== null && cutAt === barWidth;
+  const [cut, setCut] = useState<TitleCut | null>(null);
+  const titleCut = cut !== null && cut.at === barWidth && cut.line;
   const narrow = (barWidth > 0 && barWidth - 2 * titleInset < MIN_TITLE_WIDTH) || titleCut;
-  // Where even the room between the controls is too little, the title takes a line of its own under them.
-  const below = narrow && barWidth - leadingWidth - actionsWidth < MIN_TITLE_WIDTH;
+  // Where even the room between the controls is too little for a word of the
+  // title (the browser tells: the word runs past its box), the title takes a
+  // line of its own under them.
+  const below = narrow && cut !== null && cut.at === barWidth && cut.word;
+  const noteCut = useCallback(
+    (at: number, what: 'line' | 'word') =>
+      setCut((was) => {
+        const kept = was?.at === at ? was : { at, line: false, word: false };
+        return kept[what] ? kept : { ...kept, [what]: true };
+      }),
+    [],
+  );
   const titleText = useRef<ComponentRef<typeof Text>>(null);
   // The browser tells no text layout: the title's element says whether its line
   // is cut, checked again when the bar's size or its type face changes.
   useLayoutEffect(() => {
-    if (Platform.OS !== 'web' || narrow || barWidth === 0) return;
+    if (Platform.OS !== 'web' || below || barWidth === 0) return;
     const element = titleText.current as unknown as HTMLElement | null;
-    if (element && element.scrollWidth > element.clientWidth + 1) setCutAt(barWidth);
-  }, [narrow, barWidth, title, bar]);
+    if (!element || element.scrollWidth <= element.clientWidth + 1) return;
+    noteCut(barWidth, narrow ? 'word' : 'line');
+  }, [narrow, below, barWidth, title, bar, noteCut]);
   const onTitleLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
     if (narrow || barWidth === 0) return;
     const { lines } = event.nativeEvent;
-    if (lines.length > 1 || (lines[0] !== undefined && lines[0].text !== title)) setCutAt(barWidth);
+    if (lines.length > 1 || (lines[0] !== undefined && lines[0].text !== title)) noteCut(barWidth, 'line');
   };
 
   const titleView = (
@@ -161,7 +179,7 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
   toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  narrowTitle: { flex: 1, minWidth: 0, justifyContent: 'center', paddingVertical: 4, ...breakAnywhere() },
+  narrowTitle: { flex: 1, minWidth: 0, justifyContent: 'center', paddingVertical: 4 },
   titleBelow: { flexBasis: '100%', justifyContent: 'center', paddingHorizontal: 16, paddingBottom: 8, ...breakAnywhere() },
   wrapping: { flexWrap: 'wrap' },
   actionsAtEnd: { marginStart: 'auto' },
