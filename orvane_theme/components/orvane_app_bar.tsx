@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { type ComponentRef, Fragment, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { type LayoutChangeEvent, type NativeSyntheticEvent, Platform, StyleSheet, type TextLayoutEventData, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -75,15 +75,16 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
       }),
     [],
   );
-  const titleText = useRef<ComponentRef<typeof Text>>(null);
   // The browser tells no text layout: the title's element says whether its line
   // is cut, checked again when the bar's size or its type face changes.
   useLayoutEffect(() => {
     if (Platform.OS !== 'web' || below || barWidth === 0) return;
-    const element = titleText.current as unknown as HTMLElement | null;
-    if (!element || element.scrollWidth <= element.clientWidth + 1) return;
+    // The toolkit's text hands out no element of its own: the heading's box holds it.
+    const element = (heading.current as unknown as HTMLElement | null)?.firstElementChild;
+    // Not yet laid out (a page on its way in) says nothing.
+    if (!element || element.clientWidth === 0 || element.scrollWidth <= element.clientWidth + 1) return;
     noteCut(barWidth, narrow ? 'word' : 'line');
-  }, [narrow, below, barWidth, title, bar, noteCut]);
+  }, [narrow, below, barWidth, leadingWidth, actionsWidth, title, bar, noteCut]);
   const onTitleLayout = (event: NativeSyntheticEvent<TextLayoutEventData>) => {
     if (narrow || barWidth === 0) return;
     const { lines } = event.nativeEvent;
@@ -105,7 +106,6 @@ export function OrvaneAppBar({ title, actions = [] }: OrvaneAppBarProps) {
       pointerEvents="none"
     >
       <Text
-        ref={titleText}
         role="heading"
         // Between the controls it takes as many lines as it needs: never cut off.
         numberOfLines={narrow ? undefined : 1}
