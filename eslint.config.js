@@ -5,13 +5,32 @@ const regexp = require('eslint-plugin-regexp');
 // A screen's parts (app/screens/<screen>/) are its own: another screen's parts,
 // shared/ and the top-level screen files reach them only through the folder's
 // index.ts, if it has one. The screen's own top-level file may use them all.
-const screenFolders = { compose: null, edit_set: null, home: 'home_screen', saved_sets: 'saved_sets_screen' };
-const screenFolderZones = Object.entries(screenFolders).map(([folder, screenFile]) => ({
-  target: [`./app/screens/!(${folder})/**`, screenFile ? `./app/screens/!(${screenFile}).tsx` : './app/screens/*.tsx'],
-  from: `./app/screens/${folder}`,
-  except: ['./index.ts'],
-  message: `Another screen takes ${folder}/'s parts from its index.ts only (or they belong in shared/).`,
-}));
+// Outside app/screens/, the app root loads each page by its own module, and
+// those modules are the only ones it may name inside a folder.
+const screenFolders = {
+  compose: { screenFile: null, pages: ['./compose_screen.tsx'] },
+  edit_set: { screenFile: null, pages: ['./edit_set_screen.tsx'] },
+  home: { screenFile: 'home_screen', pages: ['./save_dialog.tsx'] },
+  saved_sets: { screenFile: 'saved_sets_screen', pages: ['./saved_sets_preload.ts'] },
+};
+const screenFolderZones = Object.entries(screenFolders).flatMap(([folder, { screenFile, pages }]) => [
+  {
+    target: [
+      `./app/screens/!(${folder})/**`,
+      screenFile ? `./app/screens/!(${screenFile}).tsx` : './app/screens/*.tsx',
+      './app/screens/*.ts',
+    ],
+    from: `./app/screens/${folder}`,
+    except: ['./index.ts'],
+    message: `Another screen takes ${folder}/'s parts from its index.ts only (or they belong in shared/).`,
+  },
+  {
+    target: ['./app/!(screens)/**', './app/*.ts', './app/*.tsx'],
+    from: `./app/screens/${folder}`,
+    except: ['./index.ts', ...pages],
+    message: `Outside the screens, only ${folder}/'s index.ts and its pages (${pages.join(', ')}) are imported.`,
+  },
+]);
 
 module.exports = defineConfig([
   expoConfig,

@@ -10,8 +10,14 @@ import { renderApp } from '../test/render_app';
 import { pressHardwareBack } from '../test/hardware_back';
 import { SelectedHashtagsNotifier } from './providers/hashtag_provider';
 import { encodeList, HashtagSet, DateTime } from './models/hashtag_set';
+import { pickTextFile } from '../platform/files';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../platform/files', () => ({
+  fileTargets: ['share', 'folder'],
+  exportTextFile: jest.fn(() => Promise.resolve(true)),
+  pickTextFile: jest.fn(),
+}));
 
 const focused = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
 
@@ -33,6 +39,15 @@ function lastFocus(): Described {
 }
 
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
+
+/** The text of the view TalkBack's focus was last moved to (a card's name). */
+function focusedText(): string | undefined {
+  const view = focused.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0] as unknown as
+    | { props?: { children?: unknown } }
+    | undefined;
+  const children = view?.props?.children;
+  return typeof children === 'string' ? children : undefined;
+}
 
 const about = () => screen.queryByRole('button', { name: 'About' });
 
@@ -108,6 +123,30 @@ describe('TalkBack focus around dialogs and menus', () => {
     pressHardwareBack();
     await waitFor(() => expect(about()).toBeOnTheScreen());
     await waitFor(() => expect(lastFocus().name).toBe('Saved Sets'));
+  });
+});
+
+describe('TalkBack focus after Edit Set\'s "Remove" and an import', () => {
+  it('"Remove": the row now in its place, else the one before; an import: the first imported card', async () => {
+    const trip = new HashtagSet({ id: '1', name: 'Trip', hashtags: ['sun', 'sea', 'sand'], createdAt: DateTime.now() });
+    const { user } = await renderApp({ stored: { vestra_saved_sets: encodeList([trip]) } });
+    await user.press(screen.getByRole('button', { name: 'Saved Sets' }));
+    await user.press(await screen.findByRole('button', { name: 'Show menu' }));
+    await user.press(await screen.findByRole('menuitem', { name: 'Edit' }));
+    await screen.findByRole('header', { name: 'Edit Set' });
+    await user.press(screen.getByRole('button', { name: 'Remove #sea' }));
+    await waitFor(() => expect(lastFocus().name).toBe('#sand, 2 of 2'));
+    await user.press(screen.getByRole('button', { name: 'Remove #sand' }));
+    await waitFor(() => expect(lastFocus().name).toBe('#sun, 1 of 1'));
+    pressHardwareBack();
+    await user.press(await screen.findByRole('button', { name: 'Discard' }));
+    await screen.findByRole('header', { name: 'Saved Sets' });
+
+    const incoming = [new HashtagSet({ id: '9', name: 'Imported', hashtags: ['x'], createdAt: DateTime.now() })];
+    jest.mocked(pickTextFile).mockResolvedValueOnce({ kind: 'text', name: 'sets.json', text: encodeList(incoming) });
+    await user.press(screen.getByRole('button', { name: 'Import' }));
+    await screen.findByText('Imported 1 set');
+    await waitFor(() => expect(focusedText()).toBe('Imported'));
   });
 });
 

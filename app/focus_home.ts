@@ -64,6 +64,19 @@ function resolve(target: Target): unknown {
  * that is there. In the browser only when the focus was lost (see above).
  */
 export function moveFocusTo(...targets: Target[]): void {
+  moveFocusWhen(focusLost, targets);
+}
+
+/**
+ * As `moveFocusTo`, also when the focus is still on `from`: the control that
+ * started an action that ends later (an import), which the result replaces as
+ * the place to be.
+ */
+export function moveFocusFrom(from: Element | null, ...targets: Target[]): void {
+  moveFocusWhen(() => focusLost() || (from !== null && document.activeElement === from), targets);
+}
+
+function moveFocusWhen(free: () => boolean, targets: Target[]): void {
   if (!isWeb) {
     // Once the change is drawn.
     setTimeout(() => {
@@ -80,7 +93,7 @@ export function moveFocusTo(...targets: Target[]): void {
   let tries = 10;
   const attempt = () => {
     // The change may take a frame or two to draw (and so to take the focused control away).
-    if (!focusLost()) {
+    if (!free()) {
       if (--tries > 0) requestAnimationFrame(attempt);
       return;
     }

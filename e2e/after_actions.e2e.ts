@@ -193,6 +193,59 @@ test.describe('pages: the focus starts on the title and goes back to the opener;
   });
 });
 
+test.describe('Edit Set and an import: the focus stays among the rows and cards', () => {
+  const trip = { id: '1700000000000', name: 'Trip', hashtags: ['sun', 'sea', 'sand'], createdAt: '2024-02-03T04:05:06.789123' };
+
+  test('"Remove" on a tag: the next row\'s "Remove", else the one before, else the add field', async ({ page }) => {
+    await openApp(page, { ...NO_RATE_PROMPT, [SETS_KEY]: JSON.stringify([trip]) });
+    await button(page, 'Saved Sets').click();
+    await page.getByTestId('saved-set-Trip').getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Set' })).toBeFocused();
+    const removeByKeyboard = async (tag: string) => {
+      await button(page, `Remove #${tag}`).focus();
+      await page.keyboard.press('Enter');
+      await expect(button(page, `Remove #${tag}`)).toHaveCount(0);
+    };
+    await removeByKeyboard('sea');
+    await expect(button(page, 'Remove #sand')).toBeFocused();
+    await removeByKeyboard('sand');
+    await expect(button(page, 'Remove #sun')).toBeFocused();
+    await removeByKeyboard('sun');
+    await expect(page.getByRole('textbox', { name: 'Add hashtags (comma or space separated)' })).toBeFocused();
+  });
+
+  test('an import: the first imported card drawn, or the title when the list shows none of them', async ({ page }) => {
+    await openApp(page, { ...NO_RATE_PROMPT, [SETS_KEY]: JSON.stringify([trip]) });
+    await button(page, 'Saved Sets').click();
+    const importFile = async (name: string, sets: object[]) => {
+      const choosing = page.waitForEvent('filechooser');
+      await button(page, 'Import').focus();
+      await page.keyboard.press('Enter');
+      await (await choosing).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(sets)) });
+    };
+    // Imported sets go on top, in the file's order.
+    const older = { id: '1600000000000', name: 'Older', hashtags: ['a'], createdAt: '2020-01-01T00:00:00.000' };
+    const newer = { id: '1800000000000', name: 'Newer', hashtags: ['b'], createdAt: '2030-01-01T00:00:00.000' };
+    await importFile('two.json', [older, newer]);
+    await expect(page.getByText('Imported 2 sets', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('saved-set-Older').getByRole('button', { name: 'Show menu' })).toBeFocused();
+    // Sorted by name, the imported card is where the sort puts it.
+    await page.getByRole('radio', { name: 'Name A to Z' }).click();
+    const renamed = { ...newer, id: '1850000000000', name: 'Again' };
+    await importFile('again.json', [older, renamed]);
+    await expect(page.getByText('Imported 1 set, 1 already there', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('saved-set-Again').getByRole('button', { name: 'Show menu' })).toBeFocused();
+
+    // Filtered out by the search: the title.
+    await page.getByRole('textbox', { name: 'Search sets' }).fill('Trip');
+    const hidden = { id: '1900000000000', name: 'Hidden', hashtags: ['c'], createdAt: '2031-01-01T00:00:00.000' };
+    await importFile('one.json', [hidden]);
+    await expect(page.getByText('Imported 1 set', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeFocused();
+  });
+});
+
 test.describe('statuses are heard', () => {
   const status = (page: Page) => page.getByTestId('status-announcer');
 

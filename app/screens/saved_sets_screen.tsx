@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { OrvaneAppBar, OrvaneMain, orvaneColour, useOrvaneTheme } from 'orvane_theme';
-import { moveFocusTo } from '../focus_home';
+import { moveFocusTo, useFocusPlace } from '../focus_home';
 import type { HashtagSet } from '../models/hashtag_set';
 import { savedSetsProvider, unreadableSavedSetsProvider } from '../providers/hashtag_provider';
 import { type SortOrder, filterSets, prepareSearch, sortSets } from '../providers/saved_sets_library';
@@ -54,6 +54,16 @@ const noSavedSetsAtom = atom((get) => get(savedSetsProvider).length === 0);
 export function SavedSetsScreen() {
   const page = useRef<View>(null);
   const empty = useAtomValue(noSavedSetsAtom);
+  // The page's title in the browser, where the focus goes when there is no card to go to.
+  const heading = useMemo(
+    () => ({
+      get current() {
+        return Platform.OS === 'web' ? ((page.current as unknown as HTMLElement | null)?.querySelector('[role="heading"]') ?? null) : null;
+      },
+    }),
+    [],
+  );
+  useFocusPlace('savedSetsHeading', heading);
   // The last card deleted: the focus goes to the page's title.
   useEffect(() => {
     if (!empty || Platform.OS !== 'web') return;

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NavigationAction } from '@react-navigation/native';
 import { useStore } from 'jotai';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ViewProps } from 'react-native';
+import { type RefObject, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneAppBar, OrvaneMain, useOrvaneTheme } from 'orvane_theme';
 import { HashtagSet } from '../../models/hashtag_set';
@@ -16,7 +16,8 @@ import { holdLeaving } from '../../../platform/leave_guard';
 import { useBlankNameError } from '../shared/name_error';
 import { TextField } from '../shared/text_field';
 import { ConfirmDialog } from '../shared/confirm_dialog';
-import { TagRow } from './tag_row';
+import { type RowPlace, RowPlaces, TagRow } from './tag_row';
+import { moveFocusTo } from '../../focus_home';
 import { addTypedTags } from './typed_tags';
 import { plural } from '../../models/plural';
 
@@ -89,7 +90,25 @@ export function EditSetScreen({ navigation, route }: Props) {
   );
 
   const onMove = useCallback((from: number, to: number) => setTags((current) => moveItem(current, from, to)), []);
-  const onRemove = useCallback((index: number) => setTags((current) => current.filter((_, i) => i !== index)), []);
+  // The drawn rows' parts, and the add field: where the focus goes after "Remove".
+  const places = useMemo(() => new Map<string, RowPlace>(), []);
+  const addField = useRef<unknown>(null);
+  const shownTags = useRef(tags);
+  useEffect(() => {
+    shownTags.current = tags;
+  }, [tags]);
+  const onRemove = useCallback(
+    (index: number) => {
+      const left = shownTags.current.filter((_, i) => i !== index);
+      setTags(left);
+      // Onto the row now in its place, else the one before, else the add field.
+      const keys = keysOf(left);
+      const next = keys[index] ?? keys[index - 1];
+      const part = Platform.OS === 'web' ? 'remove' : 'row';
+      moveFocusTo(() => (next === undefined ? null : (places.get(next)?.[part] ?? null)), () => addField);
+    },
+    [places],
+  );
   const addTyped = () => {
     if (trimWhiteSpace(typed) === '') return;
     setTags((current) => addTypedTags(current, typed));
@@ -156,6 +175,7 @@ export function EditSetScreen({ navigation, route }: Props) {
   const rows = tags.map((tag, index) => ({ tag, index, key: keys[index] }));
   const renderTag = ({ item }: { item: TagItem }) => (
     <TagRow
+      rowKey={item.key}
       tag={item.tag}
       index={item.index}
       count={tags.length}
@@ -177,65 +197,68 @@ export function EditSetScreen({ navigation, route }: Props) {
       />
       <OrvaneMain>
         {/* A lazily built list: a set may hold thousands of tags. */}
+        <RowPlaces.Provider value={places}>
         <DraggingContext.Provider value={dragging}>
-          <FlatList
-            data={rows}
-            keyExtractor={rowKey}
-            renderItem={renderTag}
-            CellRendererComponent={TagCell}
-            extraData={dragging}
-            contentContainerStyle={styles.body}
-            keyboardShouldPersistTaps="handled"
-            ListHeaderComponent={
-              <View style={styles.header}>
-                <TextInput
-                  label="Set Name"
-                  accessibilityLabel="Set Name"
-                  placeholder="Enter a name for this set"
-                  ref={(input: { focus(): void } | null) => {
-                    nameField.current = input;
-                  }}
-                  value={name}
-                  onChangeText={(text) => {
-                    setName(text);
-                    blank.clear();
-                  }}
-                  {...blank.fieldProps}
-                  autoCapitalize="sentences"
-                  maxLength={MAX_NAME_LENGTH}
-                />
-                {blank.message}
-                {name.length >= MAX_NAME_LENGTH && (
-                  <HelperText type="info" accessibilityLiveRegion="polite">
-                    {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}
-                  </HelperText>
-                )}
-                <View style={styles.addRow}>
-                  <View style={styles.addField}>
-                    <TextField
-                      hint="Add hashtags (comma or space separated)"
-                      icon="add"
-                      dense
-                      value={typed}
-                      onChangeText={setTyped}
-                      onSubmitEditing={addTyped}
-                      submitBehavior="submit"
-                      returnKeyType="done"
-                      autoCorrect={false}
-                      autoCapitalize="none"
-                    />
+            <FlatList
+              data={rows}
+              keyExtractor={rowKey}
+              renderItem={renderTag}
+              CellRendererComponent={TagCell}
+              extraData={dragging}
+              contentContainerStyle={styles.body}
+              keyboardShouldPersistTaps="handled"
+              ListHeaderComponent={
+                <View style={styles.header}>
+                  <TextInput
+                    label="Set Name"
+                    accessibilityLabel="Set Name"
+                    placeholder="Enter a name for this set"
+                    ref={(input: { focus(): void } | null) => {
+                      nameField.current = input;
+                    }}
+                    value={name}
+                    onChangeText={(text) => {
+                      setName(text);
+                      blank.clear();
+                    }}
+                    {...blank.fieldProps}
+                    autoCapitalize="sentences"
+                    maxLength={MAX_NAME_LENGTH}
+                  />
+                  {blank.message}
+                  {name.length >= MAX_NAME_LENGTH && (
+                    <HelperText type="info" accessibilityLiveRegion="polite">
+                      {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}
+                    </HelperText>
+                  )}
+                  <View style={styles.addRow}>
+                    <View style={styles.addField}>
+                      <TextField
+                        ref={addField as RefObject<never>}
+                        hint="Add hashtags (comma or space separated)"
+                        icon="add"
+                        dense
+                        value={typed}
+                        onChangeText={setTyped}
+                        onSubmitEditing={addTyped}
+                        submitBehavior="submit"
+                        returnKeyType="done"
+                        autoCorrect={false}
+                        autoCapitalize="none"
+                      />
+                    </View>
+                    <Button mode="contained" onPress={addTyped} accessibilityLabel="Add" style={styles.addButton}>
+                      Add
+                    </Button>
                   </View>
-                  <Button mode="contained" onPress={addTyped} accessibilityLabel="Add" style={styles.addButton}>
-                    Add
-                  </Button>
+                  <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]}>
+                    {tags.length === 0 ? 'No hashtags in this set' : `${plural(tags.length, 'hashtag')} · drag or use the arrows to reorder`}
+                  </Text>
                 </View>
-                <Text variant="bodySmall" style={[styles.count, { color: colors.onSurfaceVariant }]}>
-                  {tags.length === 0 ? 'No hashtags in this set' : `${plural(tags.length, 'hashtag')} · drag or use the arrows to reorder`}
-                </Text>
-              </View>
-            }
-          />
-        </DraggingContext.Provider>
+              }
+            />
+          </DraggingContext.Provider>
+        </RowPlaces.Provider>
       </OrvaneMain>
       {conflict && (
         <ConfirmDialog

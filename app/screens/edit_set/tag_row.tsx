@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { type RefObject, createContext, forwardRef, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { displayForm } from '../../models/hashtag_text';
@@ -8,12 +8,24 @@ export const ROW_HEIGHT = 48;
 export const ROW_GAP = 6;
 const STEP = ROW_HEIGHT + ROW_GAP;
 
+/** A drawn row's parts, where the focus can go when a row before it goes. */
+export interface RowPlace {
+  /** The row (Android: TalkBack reads a row as one, with its actions). */
+  row: RefObject<View | null>;
+  /** Its "Remove" button (the browser). */
+  remove: RefObject<View | null>;
+}
+
+/** Where the drawn rows register their parts, by row key. */
+export const RowPlaces = createContext<Map<string, RowPlace> | null>(null);
+
 /**
  * One tag of the set being edited, as a chip-like row: a handle to drag it to
  * another place, its text, buttons to move it up or down and to remove it.
  * Screen readers get the moves as actions of the row as well.
  */
 function TagRowView({
+  rowKey,
   tag,
   index,
   count,
@@ -21,6 +33,8 @@ function TagRowView({
   onRemove,
   onDrag,
 }: {
+  /** The row's key in the list, which stays with its tag. */
+  rowKey: string;
   tag: string;
   index: number;
   count: number;
@@ -31,6 +45,17 @@ function TagRowView({
 }) {
   const { colors } = useTheme();
   const [offset, setOffset] = useState<number | null>(null);
+  const places = useContext(RowPlaces);
+  const rowRef = useRef<View>(null);
+  const removeRef = useRef<View>(null);
+  useEffect(() => {
+    if (!places) return;
+    const place = { row: rowRef, remove: removeRef };
+    places.set(rowKey, place);
+    return () => {
+      if (places.get(rowKey) === place) places.delete(rowKey);
+    };
+  }, [places, rowKey]);
   // Made again only when the row's place changes, which a drag never does before it ends.
   const responder = useMemo(
     () =>
@@ -67,6 +92,7 @@ function TagRowView({
 
   return (
     <View
+      ref={rowRef}
       testID={`tag-row-${tag}`}
       accessible={Platform.OS !== 'web'}
       accessibilityLabel={Platform.OS !== 'web' ? `${label}, ${index + 1} of ${count}` : undefined}
@@ -104,7 +130,7 @@ function TagRowView({
         disabled={index === count - 1}
         onPress={() => onMove(index, index + 1)}
       />
-      <RowButton icon="close" label={`Remove ${label}`} onPress={() => onRemove(index)} />
+      <RowButton ref={removeRef} icon="close" label={`Remove ${label}`} onPress={() => onRemove(index)} />
     </View>
   );
 }
@@ -113,20 +139,19 @@ function clampOffset(dy: number, index: number, count: number): number {
   return Math.max(-index * STEP, Math.min((count - 1 - index) * STEP, dy));
 }
 
-function RowButton({
-  icon,
-  label,
-  disabled = false,
-  onPress,
-}: {
-  icon: 'arrow-upward' | 'arrow-downward' | 'close';
-  label: string;
-  disabled?: boolean;
-  onPress: () => void;
-}) {
+const RowButton = forwardRef<
+  View,
+  {
+    icon: 'arrow-upward' | 'arrow-downward' | 'close';
+    label: string;
+    disabled?: boolean;
+    onPress: () => void;
+  }
+>(function RowButton({ icon, label, disabled = false, onPress }, ref) {
   const { colors } = useTheme();
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -138,7 +163,7 @@ function RowButton({
       <Icon source={icon} size={20} color={disabled ? colors.onSurfaceDisabled : colors.onSurfaceVariant} />
     </Pressable>
   );
-}
+});
 
 // The web's cursor and no text selection while dragging; not part of the native style types.
 const webGrab = { cursor: 'grab', userSelect: 'none', touchAction: 'none' } as object;

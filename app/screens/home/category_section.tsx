@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { OrvaneCard, useOrvaneTheme } from 'orvane_theme';
-import type { HashtagCategory } from '../../models/hashtag_category';
-import type { IconName } from '../shared/icon_glyphs';
 import { homeColorsOf, withOpacity } from './home_colors';
 import {
   COLLAPSED_COUNT,
+  type CategorySectionProps,
   footerLabel,
   sectionButtonName,
   splitOf,
@@ -18,8 +17,7 @@ import { BulkButton } from './section_bulk_button';
 import { TagChip } from './tag_chip';
 import { TextButton } from './text_button';
 
-/** What a section shows: a catalogue category, or another list of tags drawn as one. */
-export type SectionCategory = Omit<HashtagCategory, 'icon'> & { readonly icon: IconName };
+export type { SectionCategory } from './section_logic';
 
 /** "32 hashtags", and how many of them are selected once any is. */
 const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string[] }) {
@@ -40,7 +38,7 @@ Subtitle.displayName = 'SectionSubtitle';
  * subtitle, its button and each chip watch just what they show, so a tap
  * re-renders only those.
  */
-function CategorySection({ category, extra }: { category: SectionCategory; extra?: ReactNode }) {
+function CategorySection({ category, extra }: CategorySectionProps) {
   const [expanded, setExpanded] = useState(false);
   const theme = useOrvaneTheme();
   const { colors } = theme;

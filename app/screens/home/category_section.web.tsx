@@ -1,12 +1,11 @@
-import { type CSSProperties, type ReactNode, memo, useCallback, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useState } from 'react';
 import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane_theme';
 import { memoByKey } from '../../memo_by_key';
-import type { HashtagCategory } from '../../models/hashtag_category';
-import type { IconName } from '../shared/icon_glyphs';
 import { homeColorsOf, withOpacity } from './home_colors';
 import { glyphOf, iconStyle } from '../shared/icon_glyphs';
 import {
   COLLAPSED_COUNT,
+  type CategorySectionProps,
   footerLabel,
   sectionButtonName,
   splitOf,
@@ -143,8 +142,7 @@ const sectionLook = memoByKey((theme: OrvaneThemeValue): SectionLook => {
   };
 }, new WeakMap());
 
-/** What a section shows: a catalogue category, or another list of tags drawn as one. */
-export type SectionCategory = Omit<HashtagCategory, 'icon'> & { readonly icon: IconName };
+export type { SectionCategory } from './section_logic';
 
 /** "32 hashtags", and how many of them are selected once any is: part of the section's heading. */
 const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string[] }) {
@@ -165,7 +163,7 @@ Subtitle.displayName = 'SectionSubtitle';
  * subtitle, its button and each chip watch just what they show, so a tap
  * re-renders only those.
  */
-function CategorySection({ category, extra }: { category: SectionCategory; extra?: ReactNode }) {
+function CategorySection({ category, extra }: CategorySectionProps) {
   const [expanded, setExpanded] = useState(false);
   const look = sectionLook(useOrvaneTheme());
   const flip = useCallback(() => setExpanded((was) => !was), []);

@@ -6,7 +6,13 @@ import type { ListKeeper } from './list_keeper';
  * The part above the category list, measured: a change of its height scrolls
  * the list by as much, in the same frame and without animation.
  */
-export function KeptTop({ keeper, children }: { keeper: ListKeeper; children: ReactNode }) {
+/** What both of KeptTop's files take. */
+export interface KeptTopProps {
+  keeper: ListKeeper;
+  children: ReactNode;
+}
+
+export function KeptTop({ keeper, children }: KeptTopProps) {
   const onLayout = useCallback((event: LayoutChangeEvent) => keeper.follow(event.nativeEvent.layout.height), [keeper]);
   return (
     <View onLayout={onLayout} onTouchStart={keeper.topUsed} testID="home-top">

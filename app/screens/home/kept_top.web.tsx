@@ -1,13 +1,13 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { ListKeeper } from './list_keeper';
+import type { KeptTopProps } from './kept_top';
 
 /**
  * The part above the category list, measured: a change of its height scrolls
  * the list by as much. The observer runs after layout and before the frame is
  * painted, so the list never shows where it would have jumped to.
  */
-export function KeptTop({ keeper, children }: { keeper: ListKeeper; children: ReactNode }) {
+export function KeptTop({ keeper, children }: KeptTopProps) {
   const frame = useRef<View>(null);
   useEffect(() => {
     const element = frame.current as unknown as HTMLElement | null;

@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useCallback, useEffect, useState } from 'react';
 import type { HashtagCategory } from '../../models/hashtag_category';
+import type { IconName } from '../shared/icon_glyphs';
 import { SelectedHashtagsNotifier } from '../../providers/hashtag_provider';
 import { anySelectedAmongAtom, useAnySelectedAmong, useSelectedAmong } from './selection_atoms';
 
@@ -8,6 +9,16 @@ import { anySelectedAmongAtom, useAnySelectedAmong, useSelectedAmong } from './s
  * What a category section shows and does, the same on every platform; the
  * section's files only draw it.
  */
+
+/** What a section shows: a catalogue category, or another list of tags drawn as one. */
+export type SectionCategory = Omit<HashtagCategory, 'icon'> & { readonly icon: IconName };
+
+/** What both of the section's files take. */
+export interface CategorySectionProps {
+  category: SectionCategory;
+  /** Drawn at the card's end, under the footer. */
+  extra?: ReactNode;
+}
 
 /** Tags shown while a section is collapsed. */
 export const COLLAPSED_COUNT = 12;

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, type RefObject, useMemo } from 'react';
 import { Text as PlainText, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 import { OrvaneCard } from 'orvane_theme';
@@ -24,10 +24,12 @@ export interface CardFaceProps {
   menu: ReactNode;
   /** Dialogs the card opens. */
   children?: ReactNode;
+  /** The name's view, where TalkBack's focus goes after an import (Android). */
+  nameRef?: RefObject<unknown>;
 }
 
 /** What a saved set's card draws: the name, count and age, its first tags, its copy button and its menu button. */
-export function CardFace({ testID, name, meta, chips, more, grey, copyLabel, onCopy, menu, children }: CardFaceProps) {
+export function CardFace({ testID, name, meta, chips, more, grey, copyLabel, onCopy, menu, children, nameRef }: CardFaceProps) {
   const theme = useTheme();
   const chipStyle = useMemo(() => {
     const { outlineVariant, surface, onSurfaceVariant } = theme.colors;
@@ -43,9 +45,14 @@ export function CardFace({ testID, name, meta, chips, more, grey, copyLabel, onC
     <OrvaneCard testID={testID}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text variant="titleSmall" style={styles.name} numberOfLines={3}>
+          {/* The toolkit's small title, as a plain text: its ref is the view itself, for TalkBack's focus. */}
+          <PlainText
+            ref={nameRef as RefObject<never> | undefined}
+            style={[styles.nameBase, theme.fonts.titleSmall, { color: theme.colors.onSurface }, styles.name]}
+            numberOfLines={3}
+          >
             {shortName(name, 300)}
-          </Text>
+          </PlainText>
           <Text variant="bodySmall" style={{ color: grey }}>
             {meta}
           </Text>
@@ -82,6 +89,7 @@ export function CardFace({ testID, name, meta, chips, more, grey, copyLabel, onC
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   headerText: { flex: 1, minWidth: 0, gap: 2, paddingTop: 4 },
+  nameBase: { textAlign: 'left' },
   name: { fontWeight: '700' },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 8 },

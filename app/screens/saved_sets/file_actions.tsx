@@ -20,6 +20,7 @@ import { cancelled, runInSlices } from '../../slices';
 import { ConfirmDialog } from '../shared/confirm_dialog';
 import { ImportProgress, importProgressAtom } from './import_progress';
 import { plural } from '../../models/plural';
+import { focusImported, focusedControl } from './imported_focus';
 
 const JSON_TYPE = 'application/json';
 
@@ -86,6 +87,7 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
 
   const startImport = async () => {
     if (importing.current) return;
+    const from = focusedControl();
     importing.current = true;
     setBusy(true);
     try {
@@ -100,7 +102,14 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
       if (!read.ok) return showSnackBar(read.message);
       const { merge, written } = SavedSetsNotifier.of(store).addImported(read.sets);
       // A failed write is told by the holder, and the list goes back to what is stored.
-      if (await written) showSnackBar(importedMessage(merge));
+      if (await written) {
+        showSnackBar(importedMessage(merge));
+        // The new list starts with the added sets, in the file's order.
+        focusImported(
+          merge.sets.slice(0, merge.added).map((set) => set.id),
+          from,
+        );
+      }
     } finally {
       importing.current = false;
       setBusy(false);

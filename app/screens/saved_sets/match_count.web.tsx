@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { type MD3Theme, useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
 import { paperText } from '../shared/plain_boxes';
+import type { MatchCountProps } from './match_count';
 
 // The count changes at nearly every keystroke; as a plain element it is one text written.
 const countStyle = memoByKey(
@@ -17,7 +18,7 @@ const countStyle = memoByKey(
 );
 
 /** How many sets the search keeps, told to screen readers as it changes. */
-export function MatchCount({ text }: { text: string }) {
+export function MatchCount({ text }: MatchCountProps) {
   return (
     <div dir="auto" aria-live="polite" style={countStyle(useTheme())}>
       {text}

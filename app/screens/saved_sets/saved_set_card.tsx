@@ -28,6 +28,7 @@ import { SetQrDialog } from '../shared/set_qr_dialog';
 import { PopupMenuButton, type MenuEntry } from '../shared/anchored_menu';
 import { _timeAgo } from './time_ago';
 import { plural } from '../../models/plural';
+import { registerCardName } from './imported_focus';
 
 /** How many of a set's tags its card shows as chips. */
 const SHOWN_CHIPS = 15;
@@ -126,6 +127,8 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
   const [qrId, setQrId] = useState<string | null>(null);
   const showingQr = qrId === set.id;
   const selectionSize = updating ? store.get(selectedHashtagsProvider).size : 0;
+  const nameRef = useRef<unknown>(null);
+  useEffect(() => registerCardName(set.id, nameRef), [set.id]);
 
   const _confirmDelete = () => setConfirming(true);
 
@@ -268,6 +271,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
       copyLabel={`Copy ${set.name}`}
       onCopy={onCopy}
       menu={menu}
+      nameRef={nameRef}
     >
       {dialog}
     </CardFace>

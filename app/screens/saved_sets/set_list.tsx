@@ -16,7 +16,12 @@ const Gap = () => <View style={styles.gap} />;
  * The cards. Drawn again only when the rows change: a keystroke in the search
  * field that keeps the same sets leaves the list (and its measuring) alone.
  */
-export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] }) {
+/** What both of SetList's files take. */
+export interface SetListProps {
+  rows: readonly Row[];
+}
+
+export const SetList = memo(function SetList({ rows }: SetListProps) {
   return (
     // Builds only the cards near the screen and reuses them while scrolling;
     // unlike FlatList it can jump to any place in a long list of cards

@@ -15,6 +15,7 @@ import { moveFocusTo } from '../../focus_home';
 import { viewBase } from '../shared/plain_boxes';
 import { _SavedSetCard } from './saved_set_card';
 import { type ListWindow, type Row, assignSlots, cardTops, listWindow, sameWindow, slotsInOrder } from './list_window';
+import type { SetListProps } from './set_list';
 
 /*
  * The cards in the browser: plain elements in the page's own flow inside one
@@ -102,7 +103,7 @@ export function headingAbove(element: Element | null | undefined): HTMLElement |
   return null;
 }
 
-export const SetList = memo(function SetList({ rows }: { rows: readonly Row[] }) {
+export const SetList = memo(function SetList({ rows }: SetListProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   // Where the box is scrolled to and how large it is; read while drawing, written by the box's events.
   const view = useRef({ top: 0, height: typeof window === 'undefined' ? 900 : window.innerHeight, width: -1 });

@@ -3,6 +3,13 @@ import { PixelRatio, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { QR_QUIET_ZONE, qrPath } from '../../models/set_qr';
 
+/** What both of QrCode's files take: the code's modules (true is dark), its width, and its name for screen readers. */
+export interface QrCodeProps {
+  modules: readonly (readonly boolean[])[];
+  size: number;
+  label: string;
+}
+
 /**
  * A QR code drawn with the device's SVG renderer: one path of its dark
  * modules, black on white whatever the theme (cameras read dark on light),
@@ -12,7 +19,7 @@ import { QR_QUIET_ZONE, qrPath } from '../../models/set_qr';
  * a whole number of screen pixels a module (at most `size` across): module
  * edges then fall on pixel edges, with no grey seams between rows.
  */
-export function QrCode({ modules, size, label }: { modules: readonly (readonly boolean[])[]; size: number; label: string }) {
+export function QrCode({ modules, size, label }: QrCodeProps) {
   const side = modules.length + 2 * QR_QUIET_ZONE;
   const path = useMemo(() => qrPath(modules), [modules]);
   const ratio = PixelRatio.get();
