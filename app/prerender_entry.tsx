@@ -12,7 +12,7 @@ import { Preferences, type StorageBackend } from '../platform/preferences';
 import { PRERENDER_WINDOW, type Scheme, firstFrameState, setAdoptingPage } from './prerendered';
 import { pageStyleTexts } from './page_styles';
 import { paperSettings } from './paper_settings';
-import { FilterChip } from './screens/home/chip';
+import { FilterChip } from './screens/home';
 
 /*
  * Bundled for the web and run by the build (scripts/prerender.mjs), not part
