@@ -63,6 +63,15 @@ describe('TalkBack focus around dialogs and menus', () => {
     await waitFor(() => expect(lastFocus()).toEqual({ role: 'dialog', name: 'About Vestra' }));
     await user.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(lastFocus().name).toBe('About'));
+
+    // "View licenses" closes the dialog and opens a page, which goes back to "About".
+    await user.press(screen.getByRole('button', { name: 'About' }));
+    await user.press(await screen.findByRole('button', { name: 'View licenses' }));
+    await screen.findByRole('header', { name: 'Licenses' });
+    await waitFor(() => expect(lastFocus().name).toBe('Licenses'));
+    pressHardwareBack();
+    await waitFor(() => expect(about()).toBeOnTheScreen());
+    await waitFor(() => expect(lastFocus().name).toBe('About'));
   });
 
   it('the order menu: hides the home screen, takes the focus, gives it back to its chip', async () => {
@@ -134,6 +143,8 @@ describe('TalkBack focus after Edit Set\'s "Remove" and an import', () => {
     await user.press(await screen.findByRole('button', { name: 'Show menu' }));
     await user.press(await screen.findByRole('menuitem', { name: 'Edit' }));
     await screen.findByRole('header', { name: 'Edit Set' });
+    // The row's 40-point buttons answer in 48.
+    expect(touchArea(screen.getByRole('button', { name: 'Remove #sea' }))).toEqual({ width: 48, height: 48 });
     await user.press(screen.getByRole('button', { name: 'Remove #sea' }));
     await waitFor(() => expect(lastFocus().name).toBe('#sand, 2 of 2'));
     await user.press(screen.getByRole('button', { name: 'Remove #sand' }));

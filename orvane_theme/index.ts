@@ -68,6 +68,6 @@ export {
   type OrvaneLicenseEntry,
 } from './pages';
 export { orvaneSettings } from './src/settings';
-export { ORVANE_MIN_TOUCH, orvaneHitSlop, orvaneTouchPadding } from './src/touch_target';
+export { ORVANE_BUTTON_SLOP, ORVANE_MIN_TOUCH, orvaneHitSlop, orvaneTouchPadding } from './src/touch_target';
 export { noteOrvaneOpener } from './src/screen_reader_focus';
 export { ORVANE_FORCED_COLOURS_EDGE } from './src/forced_colours';

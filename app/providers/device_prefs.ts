@@ -2,10 +2,10 @@ import { atom } from 'jotai';
 import type { Preferences } from '../../platform/preferences';
 
 /*
- * The handle of the device's key-value store, at the bottom of the providers:
- * every other cell that reads the store reads it from here, so no provider has
- * to import another one for it. Start-up sets it once, through
- * `sharedPrefsProvider` in hashtag_provider, which also follows the store.
+ * The handle of the device's key-value store, below the other providers:
+ * hashtag_provider reads the post target and the signature tags, so those read
+ * the store from here rather than from hashtag_provider. Start-up sets it once,
+ * through `sharedPrefsProvider` in hashtag_provider, which also follows the store.
  */
 
 /** Written only by `sharedPrefsProvider`. */

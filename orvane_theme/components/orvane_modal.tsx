@@ -188,7 +188,7 @@ export function useOrvaneLayer(
   ref: RefObject<View | null>,
   { kind = 'dialog', active = true, onEscape, onStack = false, opener: openerRef, keys = true }: OrvaneLayerOptions = {},
 ): void {
-  useScreenReaderFocus(ref, kind, active, openerRef);
+  useScreenReaderFocus(ref, active, openerRef);
   // Read while the layer is first drawn, before any field in it takes focus on its own.
   const [opener] = useState(() => (isWeb ? openerOf(document.activeElement) : null));
   const root = useRef<HTMLElement | null>(null);
@@ -238,7 +238,6 @@ export function useOrvaneLayer(
 /** TalkBack's side of a layer (Android): onto it when it first shows, back to its opener when it closes. */
 function useScreenReaderFocus(
   ref: RefObject<unknown>,
-  kind: OrvaneLayerKind,
   active: boolean,
   given: RefObject<unknown> | undefined,
 ): void {
@@ -252,8 +251,9 @@ function useScreenReaderFocus(
     opener.current = given ? { ref: given } : takeOrvaneOpener();
     return () => {
       const back = opener.current;
-      // A dialog or page that a menu entry opens goes back to the menu's button.
-      if (kind === 'menu') handOnOrvaneOpener(back?.ref ?? null);
+      // A dialog or page that a menu entry or a dialog's button opens goes
+      // back to the menu's or the dialog's opener.
+      handOnOrvaneOpener(back?.ref ?? null);
       returnOrvaneFocus(owner, back);
     };
     // The opener is the one of the opening.

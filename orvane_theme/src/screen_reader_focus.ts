@@ -37,8 +37,8 @@ export function noteOrvaneOpener(ref: RefObject<unknown> | null | undefined): vo
 }
 
 /**
- * A menu has closed: what one of its entries opens goes back to the menu's
- * button. The page or dialog may have been drawn a moment before the menu
+ * A menu or dialog has closed: what one of its entries or buttons opens goes
+ * back to the control that opened the menu or dialog. The page or dialog may have been drawn a moment before the menu
  * went, or may come a moment after.
  */
 export function handOnOrvaneOpener(ref: RefObject<unknown> | null): void {

@@ -24,6 +24,12 @@ export function orvaneHitSlop(width: number, height: number, minimum = ORVANE_MI
 }
 
 /**
+ * For the toolkit's buttons (40 high, at least 64 wide): the 4 above and below
+ * that make them 48 dp on Android.
+ */
+export const ORVANE_BUTTON_SLOP = orvaneHitSlop(64, 40);
+
+/**
  * On the web, where touch slop does nothing, the same growth as padding
  * around the control, taken back by a negative margin: the control answers in
  * the larger area while it takes the room and looks as before. Nothing elsewhere.

@@ -4,7 +4,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
-import { OrvaneAppBar, OrvaneMain, useOrvaneTheme } from 'orvane_theme';
+import { OrvaneAppBar, OrvaneMain, useOrvaneTheme, ORVANE_BUTTON_SLOP } from 'orvane_theme';
 import { copyText } from '../../../platform/clipboard';
 import { groupThousands } from '../../models/number_text';
 import { plural } from '../../models/plural';
@@ -198,7 +198,7 @@ export function ComposeScreen({ navigation }: Props) {
             </Text>
           ) : null}
           <View style={styles.actionsRow}>
-            <Button mode="text" icon="playlist-add" compact onPress={addTags} accessibilityLabel="Add the caption's tags">
+            <Button hitSlop={ORVANE_BUTTON_SLOP} mode="text" icon="playlist-add" compact onPress={addTags} accessibilityLabel="Add the caption's tags">
               {"Add the caption's tags"}
             </Button>
           </View>
@@ -249,26 +249,26 @@ export function ComposeScreen({ navigation }: Props) {
 
           <View style={styles.actionsRow}>
             {placement === 'afterCaption' ? (
-              <Button mode="contained" icon="content-copy" onPress={() => copy(post.post, 'post')} accessibilityLabel="Copy post">
+              <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained" icon="content-copy" onPress={() => copy(post.post, 'post')} accessibilityLabel="Copy post">
                 Copy post
               </Button>
             ) : (
               <>
-                <Button mode="contained" icon="content-copy" onPress={() => copy(caption, 'caption')} accessibilityLabel="Copy caption">
+                <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained" icon="content-copy" onPress={() => copy(caption, 'caption')} accessibilityLabel="Copy caption">
                   Copy caption
                 </Button>
-                <Button mode="contained-tonal" icon="content-copy" onPress={() => copy(post.block, 'hashtags')} accessibilityLabel="Copy hashtags">
+                <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained-tonal" icon="content-copy" onPress={() => copy(post.block, 'hashtags')} accessibilityLabel="Copy hashtags">
                   Copy hashtags
                 </Button>
               </>
             )}
             {placement === 'afterCaption' ? (
-              <Button mode="outlined" icon="share" onPress={share} accessibilityLabel="Share post">
+              <Button hitSlop={ORVANE_BUTTON_SLOP} mode="outlined" icon="share" onPress={share} accessibilityLabel="Share post">
                 Share post
               </Button>
             ) : (
               // The comment is written after posting: only the caption goes to the other app.
-              <Button mode="outlined" icon="share" onPress={share} accessibilityLabel="Share caption">
+              <Button hitSlop={ORVANE_BUTTON_SLOP} mode="outlined" icon="share" onPress={share} accessibilityLabel="Share caption">
                 Share caption
               </Button>
             )}

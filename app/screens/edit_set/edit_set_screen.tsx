@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { type RefObject, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
-import { OrvaneAppBar, OrvaneMain, useOrvaneTheme } from 'orvane_theme';
+import { OrvaneAppBar, OrvaneMain, useOrvaneTheme, ORVANE_BUTTON_SLOP } from 'orvane_theme';
 import { HashtagSet } from '../../models/hashtag_set';
 import { MAX_NAME_LENGTH, normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
 import type { RootStackParamList } from '../../navigation';
@@ -190,7 +190,7 @@ export function EditSetScreen({ navigation, route }: Props) {
       <OrvaneAppBar
         title="Edit Set"
         actions={[
-          <Button key="save" mode="text" onPress={save} disabled={saving} accessibilityLabel="Save" textColor={bar.foreground}>
+          <Button hitSlop={ORVANE_BUTTON_SLOP} key="save" mode="text" onPress={save} disabled={saving} accessibilityLabel="Save" textColor={bar.foreground}>
             Save
           </Button>,
         ]}
@@ -247,7 +247,7 @@ export function EditSetScreen({ navigation, route }: Props) {
                         autoCapitalize="none"
                       />
                     </View>
-                    <Button mode="contained" onPress={addTyped} accessibilityLabel="Add" style={styles.addButton}>
+                    <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained" onPress={addTyped} accessibilityLabel="Add" style={styles.addButton}>
                       Add
                     </Button>
                   </View>

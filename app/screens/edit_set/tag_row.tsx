@@ -1,6 +1,7 @@
 import { type RefObject, createContext, forwardRef, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
+import { orvaneHitSlop } from 'orvane_theme';
 import { displayForm } from '../../models/hashtag_text';
 
 /** Height of one row and the gap under it: a drag moves by whole steps of this. */
@@ -157,6 +158,8 @@ const RowButton = forwardRef<
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      // 40 square in a 48-high row: Android's 48 come from the slop.
+      hitSlop={ROW_BUTTON_SLOP}
       android_ripple={{ borderless: true, radius: 20 }}
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.surfaceVariant }]}
     >
@@ -164,6 +167,8 @@ const RowButton = forwardRef<
     </Pressable>
   );
 });
+
+const ROW_BUTTON_SLOP = orvaneHitSlop(40, 40);
 
 // The web's cursor and no text selection while dragging; not part of the native style types.
 const webGrab = { cursor: 'grab', userSelect: 'none', touchAction: 'none' } as object;

@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, TextInput } from 'react-native-paper';
+import { ORVANE_BUTTON_SLOP } from 'orvane_theme';
 import { readClipboardText } from '../../../platform/clipboard';
 import { CAPTION_MAX_LENGTH, capCaption, hashtagsInCaption } from '../../models/caption';
 import { showSnackBar } from '../../snack_bar_messages';
@@ -113,6 +114,7 @@ export function CaptionDialog({ close, sharedText }: { close: () => void; shared
         </HelperText>
         <View style={styles.pasteRow}>
           <Button
+            hitSlop={ORVANE_BUTTON_SLOP}
             icon="content-paste"
             mode="text"
             compact
@@ -124,10 +126,10 @@ export function CaptionDialog({ close, sharedText }: { close: () => void; shared
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={close} accessibilityLabel="Cancel">
+        <Button hitSlop={ORVANE_BUTTON_SLOP} onPress={close} accessibilityLabel="Cancel">
           Cancel
         </Button>
-        <Button mode="contained" onPress={add} accessibilityLabel="Add hashtags">
+        <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained" onPress={add} accessibilityLabel="Add hashtags">
           Add hashtags
         </Button>
       </Dialog.Actions>

@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { Fragment, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, type TextInput as NativeTextInput, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
-import { useOrvaneTheme } from 'orvane_theme';
+import { useOrvaneTheme, ORVANE_BUTTON_SLOP } from 'orvane_theme';
 import { trimWhiteSpace } from '../../models/hashtag_text';
 import {
   type PostTarget,
@@ -198,7 +198,7 @@ export function PostTargetPicker({ close }: { close: () => void }) {
                           error={serverInvalid}
                           style={styles.customField}
                         />
-                        <Button mode="contained-tonal" onPress={applyServer} accessibilityLabel="Use server's limit">
+                        <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained-tonal" onPress={applyServer} accessibilityLabel="Use server's limit">
                           Use
                         </Button>
                       </View>
@@ -261,7 +261,7 @@ export function PostTargetPicker({ close }: { close: () => void }) {
               error={invalid}
               style={styles.customField}
             />
-            <Button mode="contained-tonal" onPress={applyCustom} accessibilityLabel="Use custom limit">
+            <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained-tonal" onPress={applyCustom} accessibilityLabel="Use custom limit">
               Use
             </Button>
           </View>
@@ -302,7 +302,7 @@ export function PostTargetPicker({ close }: { close: () => void }) {
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={close} accessibilityLabel="Close">
+        <Button hitSlop={ORVANE_BUTTON_SLOP} onPress={close} accessibilityLabel="Close">
           Close
         </Button>
       </Dialog.Actions>

@@ -4,7 +4,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
-import { OrvaneDialogFrame } from 'orvane_theme';
+import { OrvaneDialogFrame, ORVANE_BUTTON_SLOP } from 'orvane_theme';
 import { HashtagSet } from '../../models/hashtag_set';
 import { MAX_NAME_LENGTH, normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
 import { holdLeaving } from '../../../platform/leave_guard';
@@ -109,10 +109,10 @@ export function SaveDialog({ navigation, route }: Props) {
           </HelperText>
         )}
         <View style={styles.actions}>
-          <Button mode="text" onPress={close} accessibilityLabel="Cancel">
+          <Button hitSlop={ORVANE_BUTTON_SLOP} mode="text" onPress={close} accessibilityLabel="Cancel">
             Cancel
           </Button>
-          <Button mode="contained" onPress={save} accessibilityLabel="Save">
+          <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained" onPress={save} accessibilityLabel="Save">
             Save
           </Button>
           <AppMenuButton />

@@ -2,7 +2,7 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
-import { showOrvaneDialog, useOrvaneContext, useOrvaneTheme } from 'orvane_theme';
+import { showOrvaneDialog, useOrvaneContext, useOrvaneTheme, ORVANE_BUTTON_SLOP } from 'orvane_theme';
 import { trimWhiteSpace } from '../../models/hashtag_text';
 import { optionalPrefsProvider, searchQueryProvider } from '../../providers/hashtag_provider';
 import { TagUsageNotifier, yourTagsProvider } from '../../providers/tag_usage';
@@ -58,10 +58,10 @@ function ForgetDialog({ tags, close }: { tags: readonly string[]; close: () => v
         </Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={close} accessibilityLabel="Cancel">
+        <Button hitSlop={ORVANE_BUTTON_SLOP} onPress={close} accessibilityLabel="Cancel">
           Cancel
         </Button>
-        <Button mode="contained" onPress={forget} accessibilityLabel="Forget">
+        <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained" onPress={forget} accessibilityLabel="Forget">
           Forget
         </Button>
       </Dialog.Actions>

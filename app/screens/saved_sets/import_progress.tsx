@@ -1,7 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
-import { useOrvaneTheme } from 'orvane_theme';
+import { useOrvaneTheme, ORVANE_BUTTON_SLOP } from 'orvane_theme';
 
 /** How far an import has read its file, in whole percent; null when none is being read. */
 export const importProgressAtom = atom<number | null>(null);
@@ -25,7 +25,7 @@ export function ImportProgress({ onCancel }: { onCancel: () => void }) {
           style={[styles.bar, { backgroundColor: theme.colors.outlineVariant }]}
         />
       </View>
-      <Button mode="text" onPress={onCancel} accessibilityLabel="Cancel">
+      <Button hitSlop={ORVANE_BUTTON_SLOP} mode="text" onPress={onCancel} accessibilityLabel="Cancel">
         Cancel
       </Button>
     </View>

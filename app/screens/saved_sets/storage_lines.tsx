@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useOrvaneTheme } from 'orvane_theme';
+import { useOrvaneTheme, ORVANE_BUTTON_SLOP } from 'orvane_theme';
 import { exportReminder, reminderText } from '../../models/export_reminder';
 import { StorageCare, exportRecordProvider, storageNoticeProvider } from '../../providers/storage_care';
 import { useClock } from './clock';
@@ -29,7 +29,7 @@ export function StorageLines({ count, onExport }: { count: number; onExport: () 
           <Text variant="bodyMedium" style={[styles.text, color]}>
             {STORAGE_NOTICE}
           </Text>
-          <Button mode="text" compact onPress={() => StorageCare.dismissStorageNotice(store)} accessibilityLabel="Dismiss">
+          <Button hitSlop={ORVANE_BUTTON_SLOP} mode="text" compact onPress={() => StorageCare.dismissStorageNotice(store)} accessibilityLabel="Dismiss">
             Dismiss
           </Button>
         </View>
@@ -39,10 +39,11 @@ export function StorageLines({ count, onExport }: { count: number; onExport: () 
           <Text variant="bodyMedium" style={[styles.text, color]}>
             {reminderText(reminder)}
           </Text>
-          <Button mode="text" compact onPress={onExport} accessibilityLabel="Export now">
+          <Button hitSlop={ORVANE_BUTTON_SLOP} mode="text" compact onPress={onExport} accessibilityLabel="Export now">
             Export
           </Button>
           <Button
+            hitSlop={ORVANE_BUTTON_SLOP}
             mode="text"
             compact
             onPress={() => StorageCare.dismissReminder(store)}

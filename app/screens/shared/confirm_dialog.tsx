@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
-import { OrvaneDialogFrame } from 'orvane_theme';
+import { OrvaneDialogFrame, ORVANE_BUTTON_SLOP } from 'orvane_theme';
 
 /**
  * A modal question with a way out and one action. A tap outside, the back
@@ -42,15 +42,16 @@ export function ConfirmDialog({
             <Text variant="bodyMedium">{message}</Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
-            <Button mode="text" onPress={onCancel} accessibilityLabel={cancelLabel}>
+            <Button hitSlop={ORVANE_BUTTON_SLOP} mode="text" onPress={onCancel} accessibilityLabel={cancelLabel}>
               {cancelLabel}
             </Button>
             {alternative && (
-              <Button mode="text" onPress={alternative.onPress} accessibilityLabel={alternative.label}>
+              <Button hitSlop={ORVANE_BUTTON_SLOP} mode="text" onPress={alternative.onPress} accessibilityLabel={alternative.label}>
                 {alternative.label}
               </Button>
             )}
             <Button
+              hitSlop={ORVANE_BUTTON_SLOP}
               mode="contained"
               onPress={onConfirm}
               accessibilityLabel={confirmLabel}

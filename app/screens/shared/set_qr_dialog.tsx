@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { OrvaneDialogFrame } from 'orvane_theme';
+import { OrvaneDialogFrame, ORVANE_BUTTON_SLOP } from 'orvane_theme';
 import { exportTextFile, fileTargets } from '../../../platform/files';
 import type { HashtagSet } from '../../models/hashtag_set';
 import { shortName } from '../../models/hashtag_text';
@@ -78,7 +78,7 @@ export function SetQrDialog({ set, onClose }: { set: HashtagSet; onClose: () => 
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button mode="text" onPress={onClose} accessibilityLabel="Close">
+          <Button hitSlop={ORVANE_BUTTON_SLOP} mode="text" onPress={onClose} accessibilityLabel="Close">
             Close
           </Button>
         </Dialog.Actions>
