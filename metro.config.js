@@ -115,6 +115,30 @@ function paperIndexWithoutUnusedNamespaces() {
 }
 const paperIndex = paperIndexWithoutUnusedNamespaces();
 
+// The navigator's frame-size listener (in the browser) reads the frame's size
+// as it mounts, in a layout effect, which makes the browser lay out the whole
+// first screen then and there, in the middle of the first commit. Its
+// ResizeObserver reports the same size after the browser's own layout; the
+// app gets a copy of the listener without the first read. Should the text not
+// be as expected, the file is used as it is.
+const FRAME_SIZE = path.join(path.dirname(require.resolve('@react-navigation/elements')), 'useFrameSize.js');
+function frameSizeWithoutFirstRead() {
+  const source = fs.readFileSync(FRAME_SIZE, 'utf8');
+  const firstRead = /\n\s*const rect = elementRef\.current\.getBoundingClientRect\(\);\n\s*onChange\(\{\n\s*width: rect\.width,\n\s*height: rect\.height\n\s*\}\);/;
+  if (!firstRead.test(source)) return null;
+  const dir = path.dirname(FRAME_SIZE);
+  const out = source
+    .replace(firstRead, '')
+    .replace(/(from\s*")\.\/([^"]+")/g, (_, from, rest) => `${from}${dir}/${rest}`)
+    .replace(/^\/\/# sourceMappingURL=.*$/m, '');
+  const file = path.join(__dirname, 'node_modules', '.cache', 'vestra', 'useFrameSize.js');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, out);
+  return file;
+}
+const frameSize = frameSizeWithoutFirstRead();
+const ELEMENTS = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
+
 // A build for measuring React's own render times (the home benchmark makes one):
 // React DOM's profiling edition, which times each render as its Profiler reports it.
 const PROFILING = process.env.VESTRA_REACT_PROFILING === '1';
@@ -125,6 +149,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
   if (PROFILING && PROFILED.has(moduleName) && !context.originModulePath.includes(`${path.sep}react-dom${path.sep}`)) {
     return resolve(context, 'react-dom/profiling', platform);
+  }
+  if (platform === 'web' && frameSize && /(^|\/)useFrameSize(\.js)?$/.test(moduleName) && context.originModulePath.includes(ELEMENTS)) {
+    return { type: 'sourceFile', filePath: frameSize };
   }
   if (moduleName === 'react-native-paper') {
     return { type: 'sourceFile', filePath: paperIndex };

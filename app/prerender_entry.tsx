@@ -4,12 +4,15 @@ import { Asset } from 'expo-asset';
 import { Provider as JotaiProvider } from 'jotai';
 import { renderToString } from 'react-dom/server';
 import { Dimensions, StyleSheet } from 'react-native';
-import { OrvaneAppBar } from 'orvane_theme';
+import { PaperProvider } from 'react-native-paper';
+import { OrvaneAppBar, OrvaneTheme } from 'orvane_theme';
 import { interFaces, loadIconFont } from '../platform/fonts';
 import { interSubsets } from '../platform/inter_sources';
 import { Preferences, type StorageBackend } from '../platform/preferences';
 import { PRERENDER_WINDOW, type Scheme, firstFrameState, setAdoptingPage } from './prerendered';
 import { pageStyleTexts } from './page_styles';
+import { paperSettings } from './paper_settings';
+import { FilterChip } from './screens/home';
 
 /*
  * Bundled for the web and run by the build (scripts/prerender.mjs), not part
@@ -50,13 +53,24 @@ async function prerender() {
       setAdoptingPage(null);
     }
   }
+  // A chip as it draws checked, in each theme: the page shows a chip tapped before the app runs so.
+  const checkedChip = Object.fromEntries(
+    (['light', 'dark'] as const).map((scheme) => [
+      scheme,
+      renderToString(
+        <PaperProvider theme={OrvaneTheme[scheme]} settings={paperSettings}>
+          <FilterChip label="#tag" checked onPress={() => undefined} />
+        </PaperProvider>,
+      ),
+    ]),
+  );
   const sheet = (StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }).getSheet();
   const fonts = {
     faces: interFaces.map(({ name, weight }) => ({ name, weight })),
     parts: interSubsets.map(({ source, unicodeRange }) => ({ uri: Asset.fromModule(source).uri, unicodeRange })),
     icons: Object.entries(MaterialIcons.font).map(([family, source]) => ({ family, uri: Asset.fromModule(source).uri })),
   };
-  return { markup, sheet, pageStyles: pageStyleTexts(), state, fonts };
+  return { markup, sheet, pageStyles: pageStyleTexts(), state, fonts, checkedChip };
 }
 
 (globalThis as { vestraPrerender?: () => Promise<unknown> }).vestraPrerender = prerender;

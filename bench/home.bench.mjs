@@ -428,20 +428,24 @@ async function sections(page, count) {
  */
 async function firstTap(url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1, serviceWorkers: 'block' });
-  await context.addInitScript(() => localStorage.setItem('orvane_has_rated', 'true'));
+  // The page tells the bench as soon as the chip shows, by a binding, which does not wait for
+  // the page's scripts to yield: the tap then waits in the browser's queue, as a finger's would.
+  let shown;
+  const chipShown = new Promise((resolve) => (shown = resolve));
+  await context.exposeBinding('__chipShown', (_source, at) => shown(at));
   await context.addInitScript(() => {
+    if (location.protocol !== 'http:') return;
+    localStorage.setItem('orvane_has_rated', 'true');
     const chip = () => document.querySelector('[role="group"][aria-label="Photography"] [role="checkbox"]');
-    window.__firstChip = new Promise((resolve) => {
-      const check = () => {
-        const found = Array.from(document.querySelectorAll('[role="group"][aria-label="Photography"] [role="checkbox"]')).find(
-          (element) => element.getBoundingClientRect().height > 0,
-        );
-        if (!found) return requestAnimationFrame(check);
-        const box = found.getBoundingClientRect();
-        resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-      };
-      requestAnimationFrame(check);
-    });
+    const check = () => {
+      const found = Array.from(document.querySelectorAll('[role="group"][aria-label="Photography"] [role="checkbox"]')).find(
+        (element) => element.getBoundingClientRect().height > 0,
+      );
+      if (!found) return requestAnimationFrame(check);
+      const box = found.getBoundingClientRect();
+      window.__chipShown({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    };
+    requestAnimationFrame(check);
     window.__firstEffect = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
         if (chip()?.getAttribute('aria-checked') !== 'true') return;
@@ -455,7 +459,7 @@ async function firstTap(url) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'commit' });
-  const at = await page.evaluate(() => window.__firstChip);
+  const at = await chipShown;
   await page.touchscreen.tap(at.x, at.y);
   const effect = await page.evaluate(() =>
     Promise.race([window.__firstEffect, new Promise((_, reject) => setTimeout(() => reject(new Error('the first tap took no effect within 20 s')), 20_000))]),

@@ -83,10 +83,11 @@ test('the page as served holds the home screen, and the app takes it over withou
 });
 
 test('a tap on a chip as soon as it shows selects it, whether the app takes the page over or draws afresh', async ({ browser }) => {
-  for (const [label, stored, adopted] of [
-    ['nothing stored', {}, 1],
+  for (const [label, stored, adopted, taps] of [
+    ['nothing stored', {}, 1, 1],
     // A stored post target draws another first frame: the app draws its own over the page.
-    ['a post target stored', { vestra_post_target: 'instagram' }, 0],
+    ['a post target stored', { vestra_post_target: 'instagram' }, 0, 1],
+    ['nothing stored, tapped twice', {}, 1, 2],
   ] as const) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     await context.addInitScript((values) => {
@@ -94,17 +95,30 @@ test('a tap on a chip as soon as it shows selects it, whether the app takes the 
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, stored);
     const page = await context.newPage();
-    // The app's script arrives a second late, so that the tap comes before the app runs.
+    // The app's script arrives a second late, so that the taps come before the app runs.
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await Promise.race([arrived, new Promise((resolve) => setTimeout(resolve, 10_000))]);
       await route.continue();
     });
     await page.goto('/', { waitUntil: 'commit' });
-    const chip = page.getByRole('group', { name: 'Photography', exact: true }).getByRole('checkbox', { name: '#photography', exact: true });
-    await chip.filter({ visible: true }).click();
-    await expect(chip, label).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByText(/^1\/\d+ hashtags$/), label).toBeVisible();
+    const chip = page
+      .getByRole('group', { name: 'Photography', exact: true })
+      .getByRole('checkbox', { name: '#photography', exact: true })
+      .filter({ visible: true });
+    for (let i = 0; i < taps; i++) await chip.click();
+    const checked = taps % 2 === 1;
+    // Shown at once, before the app runs.
+    await expect(chip, label).toHaveAttribute('aria-checked', String(checked));
+    await expect(page.getByRole('group', { name: 'Fitness', exact: true }), label).toHaveCount(0);
+    release();
+    // The sections after the first frame's three come once the app runs.
+    await expect(page.getByRole('group', { name: 'Fitness', exact: true }), label).toHaveCount(1);
     await expect(page.locator('#root > .adopted'), label).toHaveCount(adopted);
+    await expect(chip, label).toHaveAttribute('aria-checked', String(checked));
+    await expect(page.getByText(/^1\/\d+ hashtags$/), label).toHaveCount(checked ? 1 : 0);
+    await expect(page.locator('[data-held]'), label).toHaveCount(0);
     await context.close();
   }
 });

@@ -51,6 +51,8 @@ test('at 200% the saved sets screen, its menu and the delete confirmation fit th
   await expect(page.getByRole('heading', { name: 'Saved Sets' })).toBeVisible();
   await insideWindow(page, page.getByRole('heading', { name: 'Saved Sets' }), 'the title');
   const card = page.getByTestId('saved-set-Beach day');
+  // Under the search field and the sort choices, each on its own lines at this size: scrolled to, as a person would.
+  await card.getByRole('button', { name: 'Show menu' }).scrollIntoViewIfNeeded();
   await insideWindow(page, card.getByRole('button', { name: 'Show menu' }), 'the card menu button');
   await page.screenshot({ path: testInfo.outputPath('saved-sets-200.png') });
   await card.getByRole('button', { name: 'Show menu' }).click();

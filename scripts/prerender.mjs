@@ -72,14 +72,38 @@ function fontRules(fonts, markup, out) {
 }
 
 // Holds clicks on the drawn page until the app takes them over (window.vestraTakeHeldClicks),
-// naming each control by its accessible name and the section it is in.
+// naming each control by its accessible name and the section it is in. A chip shows its tap at
+// once: checked, drawn so by the page's rules (data-held); the app is handed the page as drawn
+// and then makes the held clicks itself.
 const HOLD_CLICKS = `(function(){var d=document.documentElement,h=[];
 if(location.pathname!=='/'||location.search||location.hash)d.classList.add('vestra-elsewhere');
 function hold(e){var t=e.target instanceof Element?e.target.closest('[aria-label]'):null;if(!t||!t.closest('#root'))return;
 e.preventDefault();e.stopImmediatePropagation();var g=t.parentElement&&t.parentElement.closest('[role="group"]');
+if(t.getAttribute('role')==='checkbox'){var on=t.getAttribute('aria-checked')!=='true';t.setAttribute('aria-checked',String(on));
+if(on)t.setAttribute('data-held','');else t.removeAttribute('data-held');}
 h.push({tag:t.tagName,role:t.getAttribute('role'),name:t.getAttribute('aria-label'),group:g?g.getAttribute('aria-label'):null});}
 addEventListener('click',hold,true);
-window.vestraTakeHeldClicks=function(){removeEventListener('click',hold,true);var t=h;h=[];return t;};})();`;
+window.vestraTakeHeldClicks=function(){removeEventListener('click',hold,true);
+document.querySelectorAll('[data-held]').forEach(function(c){c.removeAttribute('data-held');c.setAttribute('aria-checked','false');});
+var t=h;h=[];return t;};})();`;
+
+const decode = (text) => text.replace(/&quot;/g, '"').replace(/&#x27;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+const important = (style) =>
+  decode(style)
+    .split(';')
+    .filter((declaration) => declaration.trim() !== '')
+    .map((declaration) => `${declaration}!important`)
+    .join(';');
+
+/** The rules that draw a held chip (data-held) as the app draws a checked one, from its markup. */
+function heldChipRules(markup) {
+  const found = /role="checkbox"[^>]*style="([^"]*)"><span aria-hidden="true" style="([^"]*)">([^<]+)<\/span><span dir="auto" style="([^"]*)">/.exec(markup);
+  if (!found) throw new Error('no checked chip in its markup');
+  const [, chip, check, glyph, label] = found;
+  const content = [...decode(glyph)].map((c) => `\\${c.codePointAt(0).toString(16)}`).join('');
+  const held = '#root [role="checkbox"][data-held]';
+  return `${held}{${important(chip)}}${held}>span{${important(label)}}${held}::before{content:"${content}";${important(check)}}`;
+}
 
 // Each theme's markup shows in its own colour scheme; the one the app adopts becomes `.adopted`.
 const PAGE_RULES = `.prerendered,.adopted{display:flex;flex:1;height:100%}#prerendered-dark{display:none}
@@ -95,7 +119,8 @@ export async function prerenderInto(out) {
   const head =
     `<script>${HOLD_CLICKS}</script>` +
     `<style id="${drawn.sheet.id}">${drawn.sheet.textContent}</style>` +
-    `<style>${fontRules(drawn.fonts, markup, out)}${drawn.pageStyles.join('')}${PAGE_RULES}</style>`;
+    `<style>${fontRules(drawn.fonts, markup, out)}${drawn.pageStyles.join('')}${PAGE_RULES}` +
+    `${heldChipRules(drawn.checkedChip.light)}@media (prefers-color-scheme:dark){${heldChipRules(drawn.checkedChip.dark)}}</style>`;
   const pages = ['light', 'dark']
     .map((scheme) => `<div id="prerendered-${scheme}" class="prerendered" data-state="${attribute(drawn.state)}">${drawn.markup[scheme]}</div>`)
     .join('');

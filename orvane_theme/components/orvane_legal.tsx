@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 import { makerPrivacyUrl, makerWebsiteUrl, orvaneSettings } from '../src/settings';
 import { Heading, LegalPageFrame, _section, openOutside, useLegalBlue } from './orvane_legal_frame';
@@ -143,6 +143,7 @@ export function OrvanePrivacyPolicy({
         mode="text"
         textColor={blue}
         style={styles.fullPolicy}
+        labelStyle={WRAPPING_LABEL}
         hitSlop={orvaneHitSlop(64, 40)}
         onPress={() => openOutside(privacyUrl)}
         accessibilityLabel={`View full policy at ${orvaneSettings.makerWebHost}/privacy`}
@@ -159,6 +160,16 @@ export function OrvanePrivacyPolicy({
  * looks as before (a text has no touch slop).
  */
 const LINK_PAD = Math.ceil((ORVANE_MIN_TOUCH - 14) / 2);
+
+/**
+ * In the browser a long word (a library's name at a large text size) breaks
+ * rather than running out of its card, and the button's label, which the
+ * toolkit holds to one line, wraps within the page; Android does both itself
+ * or keeps the toolkit's line.
+ */
+const BREAK_ANYWHERE: object = Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {};
+const WRAPPING_LABEL: TextStyle =
+  Platform.OS === 'web' ? ({ whiteSpace: 'normal', overflowWrap: 'anywhere', textAlign: 'center', flexShrink: 1 } as TextStyle) : {};
 
 function _sdkCard(row: SdkDisclosure, index: number) {
   return <SdkCard key={`${index}:${row.sdkName}`} row={row} />;
@@ -300,6 +311,7 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 12,
     overflow: 'hidden',
+    ...BREAK_ANYWHERE,
   },
   cardFill: { ...StyleSheet.absoluteFill, opacity: 0.3 },
   cardBorder: {
@@ -309,9 +321,10 @@ const styles = StyleSheet.create({
     opacity: 0.2,
   },
   cardTitle: { fontWeight: '700', marginBottom: 8 },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
+  // In a narrow window (large zoom or text) the value goes under its label.
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginBottom: 4 },
   infoLabel: { width: 100, fontWeight: '600' },
-  infoValue: { flex: 1 },
+  infoValue: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   cardLink: {
     marginTop: 8 - LINK_PAD,
     marginBottom: -LINK_PAD,
@@ -320,5 +333,5 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     alignSelf: 'flex-start',
   },
-  fullPolicy: { alignSelf: 'center', marginTop: 8 },
+  fullPolicy: { alignSelf: 'center', marginTop: 8, maxWidth: '100%' },
 });

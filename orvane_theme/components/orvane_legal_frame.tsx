@@ -17,6 +17,8 @@ const GREY = '#9E9E9E';
 
 /** When the maker's legal texts were last changed. */
 const LAST_UPDATED = 'Last updated: July 2025';
+/** The toolkit's standard bar height, the least the bar takes. */
+const BAR_HEIGHT = 64;
 
 interface LegalPageFrameProps {
   title: string;
@@ -56,7 +58,8 @@ export function LegalPageFrame({ title, appName, onBack, children }: LegalPageFr
         {/* The bar's title is not a heading: the page's one top-level heading is the title below. */}
         <Appbar.Content
           title={
-            <Text variant="titleLarge" numberOfLines={1} style={{ color: WHITE }}>
+            // As many lines as it takes at a large text size, never cut off; the bar grows to hold them.
+            <Text variant="titleLarge" style={{ color: WHITE }}>
               {title}
             </Text>
           }
@@ -137,7 +140,7 @@ export function openOutside(url: string): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: NAVY },
+  appBar: { backgroundColor: NAVY, height: 'auto', minHeight: BAR_HEIGHT },
   body: { padding: 20, paddingBottom: 32, alignItems: 'stretch' },
   bold: { fontWeight: '700' },
   byline: { marginTop: 4 },

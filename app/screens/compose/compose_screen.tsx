@@ -18,6 +18,7 @@ import { recordTagUse } from '../../providers/tag_usage';
 import { shareOrCopy } from '../../share_or_copy';
 import { showSnackBar } from '../../snack_bar';
 import { PostTargetButton, addCaptionTags, captionMessage, homeColorsOf, withOpacity } from '../home';
+import { withinRow, wrappingLabel } from '../shared/wrapping';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Compose'>;
 
@@ -198,7 +199,7 @@ export function ComposeScreen({ navigation }: Props) {
             </Text>
           ) : null}
           <View style={styles.actionsRow}>
-            <Button hitSlop={ORVANE_BUTTON_SLOP} mode="text" icon="playlist-add" compact onPress={addTags} accessibilityLabel="Add the caption's tags">
+            <Button hitSlop={ORVANE_BUTTON_SLOP} style={withinRow} labelStyle={wrappingLabel} mode="text" icon="playlist-add" compact onPress={addTags} accessibilityLabel="Add the caption's tags">
               {"Add the caption's tags"}
             </Button>
           </View>
@@ -224,7 +225,7 @@ export function ComposeScreen({ navigation }: Props) {
                     color={checked ? colors.primary : colors.onSurfaceVariant}
                     aria-hidden
                   />
-                  <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+                  <Text variant="bodyLarge" style={[styles.placementLabel, { color: colors.onSurface }]}>
                     {label}
                   </Text>
                 </Pressable>
@@ -249,26 +250,26 @@ export function ComposeScreen({ navigation }: Props) {
 
           <View style={styles.actionsRow}>
             {placement === 'afterCaption' ? (
-              <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained" icon="content-copy" onPress={() => copy(post.post, 'post')} accessibilityLabel="Copy post">
+              <Button hitSlop={ORVANE_BUTTON_SLOP} style={withinRow} labelStyle={wrappingLabel} mode="contained" icon="content-copy" onPress={() => copy(post.post, 'post')} accessibilityLabel="Copy post">
                 Copy post
               </Button>
             ) : (
               <>
-                <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained" icon="content-copy" onPress={() => copy(caption, 'caption')} accessibilityLabel="Copy caption">
+                <Button hitSlop={ORVANE_BUTTON_SLOP} style={withinRow} labelStyle={wrappingLabel} mode="contained" icon="content-copy" onPress={() => copy(caption, 'caption')} accessibilityLabel="Copy caption">
                   Copy caption
                 </Button>
-                <Button hitSlop={ORVANE_BUTTON_SLOP} mode="contained-tonal" icon="content-copy" onPress={() => copy(post.block, 'hashtags')} accessibilityLabel="Copy hashtags">
+                <Button hitSlop={ORVANE_BUTTON_SLOP} style={withinRow} labelStyle={wrappingLabel} mode="contained-tonal" icon="content-copy" onPress={() => copy(post.block, 'hashtags')} accessibilityLabel="Copy hashtags">
                   Copy hashtags
                 </Button>
               </>
             )}
             {placement === 'afterCaption' ? (
-              <Button hitSlop={ORVANE_BUTTON_SLOP} mode="outlined" icon="share" onPress={share} accessibilityLabel="Share post">
+              <Button hitSlop={ORVANE_BUTTON_SLOP} style={withinRow} labelStyle={wrappingLabel} mode="outlined" icon="share" onPress={share} accessibilityLabel="Share post">
                 Share post
               </Button>
             ) : (
               // The comment is written after posting: only the caption goes to the other app.
-              <Button hitSlop={ORVANE_BUTTON_SLOP} mode="outlined" icon="share" onPress={share} accessibilityLabel="Share caption">
+              <Button hitSlop={ORVANE_BUTTON_SLOP} style={withinRow} labelStyle={wrappingLabel} mode="outlined" icon="share" onPress={share} accessibilityLabel="Share caption">
                 Share caption
               </Button>
             )}
@@ -295,7 +296,8 @@ const styles = StyleSheet.create({
   actionsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   heading: { marginTop: 8 },
   placements: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  placement: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 8, borderRadius: 24 },
+  placement: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, paddingHorizontal: 8, borderRadius: 24, maxWidth: '100%' },
+  placementLabel: { flexShrink: 1 },
   block: { borderWidth: 1, borderRadius: 12, padding: 12 },
   disclosure: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48, marginTop: 8 },
   otherList: { gap: 10, paddingLeft: 30 },

@@ -4,10 +4,9 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { orvaneHitSlop } from 'orvane_theme';
 import { displayForm } from '../../models/hashtag_text';
 
-/** Height of one row and the gap under it: a drag moves by whole steps of this. */
+/** Height of one row and the gap under it: a drag moves by whole steps of a row and its gap. */
 export const ROW_HEIGHT = 48;
 export const ROW_GAP = 6;
-const STEP = ROW_HEIGHT + ROW_GAP;
 
 /** A drawn row's parts, where the focus can go when a row before it goes. */
 export interface RowPlace {
@@ -46,6 +45,9 @@ function TagRowView({
 }) {
   const { colors } = useTheme();
   const [offset, setOffset] = useState<number | null>(null);
+  // A row is one line high, or more in a narrow window or at a large text size (its buttons under its text).
+  const [height, setHeight] = useState(ROW_HEIGHT);
+  const step = height + ROW_GAP;
   const places = useContext(RowPlaces);
   const rowRef = useRef<View>(null);
   const removeRef = useRef<View>(null);
@@ -68,11 +70,11 @@ function TagRowView({
           setOffset(0);
           onDrag(index);
         },
-        onPanResponderMove: (_, gesture) => setOffset(clampOffset(gesture.dy, index, count)),
+        onPanResponderMove: (_, gesture) => setOffset(clampOffset(gesture.dy, index, count, step)),
         onPanResponderRelease: (_, gesture) => {
           setOffset(null);
           onDrag(null);
-          const to = index + Math.round(clampOffset(gesture.dy, index, count) / STEP);
+          const to = index + Math.round(clampOffset(gesture.dy, index, count, step) / step);
           if (to !== index) onMove(index, to);
         },
         onPanResponderTerminate: () => {
@@ -80,7 +82,7 @@ function TagRowView({
           onDrag(null);
         },
       }),
-    [index, count, onMove, onDrag],
+    [index, count, onMove, onDrag, step],
   );
 
   const label = displayForm(tag);
@@ -103,6 +105,7 @@ function TagRowView({
         { name: 'remove', label: 'Remove' },
       ]}
       onAccessibilityAction={onAction}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[
         styles.row,
         {
@@ -121,7 +124,7 @@ function TagRowView({
       >
         <Icon source="drag-indicator" size={24} color={colors.onSurfaceVariant} />
       </View>
-      <Text variant="bodyLarge" style={[styles.label, { color: colors.onSurface }]} numberOfLines={1}>
+      <Text variant="bodyLarge" style={[styles.label, { color: colors.onSurface }]}>
         {label}
       </Text>
       <RowButton icon="arrow-upward" label={`Move ${label} up`} disabled={index === 0} onPress={() => onMove(index, index - 1)} />
@@ -136,8 +139,8 @@ function TagRowView({
   );
 }
 
-function clampOffset(dy: number, index: number, count: number): number {
-  return Math.max(-index * STEP, Math.min((count - 1 - index) * STEP, dy));
+function clampOffset(dy: number, index: number, count: number, step: number): number {
+  return Math.max(-index * step, Math.min((count - 1 - index) * step, dy));
 }
 
 const RowButton = forwardRef<
@@ -168,6 +171,11 @@ const RowButton = forwardRef<
   );
 });
 
+/** A tag has no spaces: in the browser it may break anywhere rather than overflow its row (Android breaks it by itself). */
+function breakAnywhere(): object {
+  return Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {};
+}
+
 const ROW_BUTTON_SLOP = orvaneHitSlop(40, 40);
 
 // The web's cursor and no text selection while dragging; not part of the native style types.
@@ -176,16 +184,20 @@ const webGrab = { cursor: 'grab', userSelect: 'none', touchAction: 'none' } as o
 export const TagRow = memo(TagRowView);
 
 const styles = StyleSheet.create({
+  // Where the text and the buttons do not fit on one line, the buttons go
+  // under the text, and a long tag wraps rather than being cut off.
   row: {
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     marginBottom: ROW_GAP,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'flex-end',
     borderWidth: 1,
     borderRadius: 8,
     paddingRight: 4,
   },
   handle: { width: 40, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, minWidth: 0 },
+  label: { flexGrow: 1, flexShrink: 1, flexBasis: 96, minWidth: 0, paddingVertical: 12, ...breakAnywhere() },
   button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

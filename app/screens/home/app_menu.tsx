@@ -52,7 +52,12 @@ const MENU_HEIGHT = ENTRIES.length * ITEM_HEIGHT + 2 * MENU_PADDING;
 interface Anchor {
   top: number;
   right: number;
+  /** In a narrow window (a large zoom) the menu spans the window, 8 points from each edge. */
+  left?: number;
 }
+
+/** Below this window width the menu spans the window rather than hanging from the button. */
+const SPANNING_BELOW = 320;
 
 /** The three-dot "More options" button with the app's rate, privacy and terms entries. */
 export function AppMenuButton() {
@@ -71,7 +76,7 @@ export function AppMenuButton() {
     const at = (below: number, above: number, rightEdge: number): Anchor => ({
       // Below the button, or above it when the screen ends first.
       top: below + MENU_HEIGHT <= height ? below : Math.max(0, above - MENU_HEIGHT),
-      right: Math.max(8, width - rightEdge),
+      ...(width < SPANNING_BELOW ? { right: 8, left: 8 } : { right: Math.max(8, width - rightEdge) }),
     });
     setAnchor(at((pageY || 0) + 20, (pageY || 0) - 20, (pageX || 0) + 20));
     button.current?.measureInWindow((x, y, w, h) => {
@@ -137,7 +142,7 @@ function AppMenuPopup({
       opener={opener}
       barrierLabel="Close menu"
       onClose={onClose}
-      style={[styles.menu, { top: anchor.top, right: anchor.right }]}
+      style={[styles.menu, { top: anchor.top, right: anchor.right }, anchor.left === undefined ? null : { left: anchor.left, minWidth: 0 }]}
     >
       {ENTRIES.map((entry) => (
         <TouchableRipple
@@ -149,7 +154,7 @@ function AppMenuPopup({
         >
           <View style={styles.itemRow}>
             <Icon source={entry.icon} size={20} color={colors.onSurfaceVariant} />
-            <Text variant="bodyLarge" style={{ color: colors.onSurface }}>
+            <Text variant="bodyLarge" style={[styles.itemText, { color: colors.onSurface }]}>
               {entry.title}
             </Text>
           </View>
@@ -162,6 +167,7 @@ function AppMenuPopup({
 const styles = StyleSheet.create({
   button: { margin: 0, padding: 8 },
   menu: { minWidth: 200 },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  item: { minHeight: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  itemText: { flexShrink: 1 },
 });

@@ -6,6 +6,7 @@ import { ORVANE_BUTTON_SLOP } from 'orvane_theme';
 import { readClipboardText } from '../../../platform/clipboard';
 import { CAPTION_MAX_LENGTH, capCaption, hashtagsInCaption } from '../../models/caption';
 import { showSnackBar } from '../../snack_bar_messages';
+import { withinRow, wrappingLabel, wrappingRow } from '../shared/wrapping';
 import { addCaptionTags, captionMessage } from './selection_actions';
 
 const TITLE = 'Paste caption';
@@ -120,12 +121,14 @@ export function CaptionDialog({ close, sharedText }: { close: () => void; shared
             compact
             onPress={paste}
             accessibilityLabel="Paste from clipboard"
+            style={withinRow}
+            labelStyle={wrappingLabel}
           >
             Paste from clipboard
           </Button>
         </View>
       </Dialog.Content>
-      <Dialog.Actions>
+      <Dialog.Actions style={wrappingRow}>
         <Button hitSlop={ORVANE_BUTTON_SLOP} onPress={close} accessibilityLabel="Cancel">
           Cancel
         </Button>
@@ -139,5 +142,5 @@ export function CaptionDialog({ close, sharedText }: { close: () => void; shared
 
 const styles = StyleSheet.create({
   field: { maxHeight: 180 },
-  pasteRow: { flexDirection: 'row' },
+  pasteRow: { flexDirection: 'row', flexWrap: 'wrap' },
 });

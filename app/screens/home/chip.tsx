@@ -65,7 +65,7 @@ function FilterChipView({ label, checked, onPress }: FilterChipProps) {
       style={checked ? own.on : own.off}
     >
       {checked ? <MaterialIcons name="check" size={14} color={look.on.label} /> : null}
-      <Text numberOfLines={1} style={checked ? own.onLabel : own.offLabel}>
+      <Text style={checked ? own.onLabel : own.offLabel}>
         {label}
       </Text>
     </Pressable>
@@ -86,7 +86,7 @@ function InputChipView({ label, deleteLabel, onDelete, beyond = false, order, ma
   const own = nativeLook(look);
   const labelRef = useRef<View>(null);
   const text = (
-    <Text numberOfLines={1} style={beyond ? own.inputLabelBeyond : own.inputLabel}>
+    <Text style={beyond ? own.inputLabelBeyond : own.inputLabel}>
       {label}
     </Text>
   );
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    height: 28,
+    minHeight: 28,
     paddingHorizontal: 8,
     borderRadius: 8,
     borderWidth: 1,
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   input: { paddingRight: 4, overflow: 'visible' },
-  // A long tag gives way (ellipsised); its delete mark never does.
+  // A long tag gives way (onto more lines at a large text size); its delete mark never does.
   inputLabel: { textAlign: 'left', flexShrink: 1, minWidth: 0 },
   mark: { borderRadius: 9, flexShrink: 0 },
   // The whole height of the chip answers, not only the line of text.

@@ -1,7 +1,7 @@
 import { type CSSProperties, type KeyboardEvent, type MouseEvent, memo } from 'react';
 import { useTheme } from 'react-native-paper';
 import { memoByKey } from '../../memo_by_key';
-import { fontFace, oneLine, textBase, viewBase } from '../shared/plain_boxes';
+import { fontFace, textBase, viewBase } from '../shared/plain_boxes';
 import { glyphOf, iconStyle } from '../shared/icon_glyphs';
 import { type ChipLook, type ChipOrder, type FilterChipProps, type InputChipProps, chipLook } from './chip_look';
 
@@ -27,15 +27,18 @@ const chipBox: CSSProperties = {
   flexDirection: 'row',
   alignItems: 'center',
   gap: 4,
-  height: 28,
+  minHeight: 28,
   paddingLeft: 8,
   paddingRight: 8,
   borderRadius: 8,
   borderWidth: 1,
   overflow: 'hidden',
-  // Never wider than its row: a long tag is ellipsised, and the delete mark stays in view.
+  // Never wider than its row: a tag too long for it (a large zoom or text
+  // size) wraps onto more lines, and the delete mark stays in view.
   maxWidth: '100%',
 };
+// One line as long as it fits; past the row's width it breaks anywhere (a tag has no spaces), never cut off.
+const wrapping: CSSProperties = { maxWidth: '100%', whiteSpace: 'normal', overflowWrap: 'anywhere' };
 const pressable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
 // Filter chips hold nothing placed against them, so they are not positioned:
 // hundreds of positioned boxes would each be a layer that every pointer
@@ -62,7 +65,7 @@ interface WebLook {
 const webLook = memoByKey((look: ChipLook): WebLook => {
   const { font } = look;
   const face = fontFace(font);
-  const label: CSSProperties = { ...textBase, ...oneLine, ...face, flexShrink: 1, minWidth: 0 };
+  const label: CSSProperties = { ...textBase, ...wrapping, ...face, flexShrink: 1, minWidth: 0 };
   return {
     off: { ...chipBox, ...pressable, ...unplaced, borderColor: look.off.border },
     on: { ...chipBox, ...pressable, ...unplaced, backgroundColor: look.on.fill, borderColor: look.on.fill },

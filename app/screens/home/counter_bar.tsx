@@ -181,6 +181,7 @@ const styles = StyleSheet.create({
   // than being cut off or pushing the actions off the screen.
   counters: { flex: 1, minWidth: 64, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6 },
   count: { fontWeight: '600' },
-  actions: { flexDirection: 'row', gap: 6, marginLeft: 'auto' },
+  // And where even they do not fit on one line (the largest zoom), they wrap among themselves.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, marginLeft: 'auto', maxWidth: '100%' },
   hidden: { display: 'none' },
 });

@@ -153,7 +153,9 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
 
   if (!open) return null;
 
-  const left = Math.max(8, Math.min(menu.x, width - MENU_WIDTH - 8));
+  // Never wider than the window (a large zoom): its entries wrap instead.
+  const menuWidth = Math.min(MENU_WIDTH, width - 16);
+  const left = Math.max(8, Math.min(menu.x, width - menuWidth - 8));
   const top = menu.y + MENU_HEIGHT <= height ? menu.y : Math.max(8, menu.y - MENU_HEIGHT - 36);
 
   const moveFocus = (step: number) => {
@@ -196,7 +198,7 @@ function OpenOrderMenu({ menu }: { menu: OpenMenu }) {
       <Pressable style={styles.backdrop} onPress={() => close()} accessibilityRole="button" accessibilityLabel="Close menu" />
       <Surface
         ref={surface}
-        style={[styles.menu, ORVANE_FORCED_COLOURS_EDGE, { top, left, backgroundColor: colors.elevation.level2 }]}
+        style={[styles.menu, ORVANE_FORCED_COLOURS_EDGE, { top, left, width: menuWidth, backgroundColor: colors.elevation.level2 }]}
         elevation={2}
         role="menu"
         aria-label={`Order of ${displayForm(menu.tag)}`}
@@ -268,5 +270,5 @@ OrderMenu.displayName = 'OrderMenu';
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill },
   menu: { position: 'absolute', width: MENU_WIDTH, borderRadius: 4, paddingVertical: 8 },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { minHeight: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
 });

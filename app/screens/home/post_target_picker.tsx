@@ -88,6 +88,9 @@ function TargetRow({
  * custom target with its typed limit. A platform is chosen with one tap,
  * which closes the picker; the custom one with its limit and "Use".
  */
+/** Below this width, in points of text at the user's size, the limit fields change to their narrow form. */
+const NARROW_WIDTH = 360;
+
 export function PostTargetPicker({ close }: { close: () => void }) {
   const store = useStore();
   const choice = useAtomValue(postTargetProvider);
@@ -105,7 +108,19 @@ export function PostTargetPicker({ close }: { close: () => void }) {
   const serverField = useRef<NativeTextInput>(null);
   const limitsNotifier = TextLimitsNotifier.of(store);
   // The list scrolls between the title and "Close" when the screen is short.
-  const listHeight = Math.max(160, useWindowDimensions().height - 220);
+  const window = useWindowDimensions();
+  const listHeight = Math.max(160, window.height - 220);
+  // At a large zoom or text size a field beside the list's indent would be a
+  // sliver and its label cut off: the fields take the row's width, their
+  // labels stand above them as text, and "Use" goes under the field.
+  const narrow = window.width / Math.max(window.fontScale, 1) < NARROW_WIDTH;
+  const fieldLabel = (text: string) =>
+    narrow ? (
+      <Text variant="bodySmall" style={[styles.fieldLabel, { color: colors.onSurfaceVariant }]} aria-hidden>
+        {text}
+      </Text>
+    ) : null;
+  const customRow = [styles.customRow, narrow && styles.narrowRow];
   const notifier = PostTargetNotifier.of(store);
 
   const group = useRef<View>(null);
@@ -176,12 +191,13 @@ export function PostTargetPicker({ close }: { close: () => void }) {
                   />
                   {target.id === 'mastodon' ? (
                     <>
-                      <View style={styles.customRow}>
+                      {fieldLabel("Server's character limit")}
+                      <View style={customRow}>
                         <TextInput
                           ref={serverField}
                           mode="outlined"
                           dense
-                          label="Server's character limit"
+                          label={narrow ? undefined : "Server's character limit"}
                           accessibilityLabel="Mastodon server's character limit"
                           aria-invalid={serverInvalid}
                           aria-describedby={serverInvalid ? 'server-limit-error' : undefined}
@@ -239,12 +255,13 @@ export function PostTargetPicker({ close }: { close: () => void }) {
               </Text>
             </Pressable>
           </View>
-          <View style={styles.customRow}>
+          {fieldLabel(`Limit (${customLimitMin} to ${customLimitMax})`)}
+          <View style={customRow}>
             <TextInput
               ref={field}
               mode="outlined"
               dense
-              label={`Limit (${customLimitMin} to ${customLimitMax})`}
+              label={narrow ? undefined : `Limit (${customLimitMin} to ${customLimitMax})`}
               accessibilityLabel={`Custom limit (${customLimitMin} to ${customLimitMax})`}
               aria-invalid={invalid}
               aria-describedby={invalid ? 'custom-limit-error' : undefined}
@@ -268,12 +285,13 @@ export function PostTargetPicker({ close }: { close: () => void }) {
           <HelperText type="error" visible={invalid} role={invalid ? 'alert' : undefined} nativeID="custom-limit-error">
             {invalid ? errorText : ''}
           </HelperText>
-          <View style={styles.customRow}>
+          {fieldLabel('Character limit (empty: none)')}
+          <View style={customRow}>
             <TextInput
               ref={customTextField}
               mode="outlined"
               dense
-              label="Character limit (empty: none)"
+              label={narrow ? undefined : 'Character limit (empty: none)'}
               accessibilityLabel="Custom character limit (empty: none)"
               aria-invalid={customTextInvalid}
               aria-describedby={customTextInvalid ? 'custom-text-limit-error' : undefined}
@@ -317,6 +335,8 @@ const styles = StyleSheet.create({
   checked: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 48, paddingHorizontal: 24, paddingVertical: 6 },
   rowText: { flex: 1 },
-  customRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingLeft: 62, paddingRight: 24 },
-  customField: { flex: 1 },
+  customRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingLeft: 62, paddingRight: 24 },
+  narrowRow: { paddingLeft: 24 },
+  customField: { flexGrow: 1, flexShrink: 1, flexBasis: 96 },
+  fieldLabel: { paddingLeft: 24, paddingRight: 24, paddingTop: 4 },
 });

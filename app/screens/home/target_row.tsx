@@ -66,7 +66,7 @@ export const PostTargetButton = memo(function PostTargetButton() {
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: withOpacity(colors.primary, 0.12) }]}
     >
       <MaterialIcons name="ads-click" size={18} color={colors.primary} aria-hidden />
-      <Text numberOfLines={1} style={[fonts.labelLarge, styles.label, { color: colors.primary }]}>
+      <Text style={[fonts.labelLarge, styles.label, { color: colors.primary }]}>
         {shown}
       </Text>
       <MaterialIcons name="arrow-drop-down" size={20} color={colors.primary} aria-hidden />

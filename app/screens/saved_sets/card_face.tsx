@@ -71,7 +71,7 @@ export function CardFace({ testID, name, meta, chips, more, grey, copyLabel, onC
       <View style={styles.chips}>
         {chips.map((tag, i) => (
           // One plain text with its own border, all of a card's chips sharing one style.
-          <PlainText key={i} style={chipStyle} numberOfLines={1}>
+          <PlainText key={i} style={chipStyle}>
             {tag}
           </PlainText>
         ))}
@@ -86,9 +86,13 @@ export function CardFace({ testID, name, meta, chips, more, grey, copyLabel, onC
   );
 }
 
+/** The least width the name takes beside the buttons before they go under it. */
+const NAME_ROOM = 120;
+
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start' },
-  headerText: { flex: 1, minWidth: 0, gap: 2, paddingTop: 4 },
+  // Where the name would be squeezed beside the buttons (a large zoom or text size), the buttons go under it.
+  header: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'flex-start' },
+  headerText: { flexGrow: 1, flexShrink: 1, flexBasis: NAME_ROOM, minWidth: 0, gap: 2, paddingTop: 4 },
   nameBase: { textAlign: 'left' },
   name: { fontWeight: '700' },
   iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { type OrvaneThemeValue, orvaneCardColours, useOrvaneTheme } from 'orvane
 import { memoByKey } from '../../memo_by_key';
 import { chipLook } from '../home';
 import { glyphOf, iconStyle } from '../shared/icon_glyphs';
-import { fontFace, oneLine, paperText, textRoot, viewBase } from '../shared/plain_boxes';
+import { fontFace, paperText, textRoot, viewBase } from '../shared/plain_boxes';
 import type { CardFaceProps } from './card_face';
 import { shortName } from '../../models/hashtag_text';
 
@@ -48,8 +48,11 @@ const { backgroundColor: _fill, ...viewBox } = viewBase;
 
 const COPY_GLYPH = glyphOf('content-copy');
 
-const header: CSSProperties = { ...viewBase, flexDirection: 'row', alignItems: 'flex-start' };
-const headerText: CSSProperties = { ...viewBase, flexGrow: 1, flexShrink: 1, flexBasis: '0%', minWidth: 0, gap: 2, paddingTop: 4 };
+// Where the name would be squeezed beside the buttons (a large zoom or text size), the buttons go under it.
+const header: CSSProperties = { ...viewBase, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'flex-start' };
+const headerText: CSSProperties = { ...viewBase, flexGrow: 1, flexShrink: 1, flexBasis: 120, minWidth: 0, gap: 2, paddingTop: 4 };
+// A tag too long for the card's width (a large zoom) wraps rather than being cut off.
+const wrapping: CSSProperties = { maxWidth: '100%', whiteSpace: 'normal', overflowWrap: 'anywhere' };
 const chips: CSSProperties = { ...viewBase, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 4, marginTop: 8 };
 
 const faceLook = memoByKey((theme: OrvaneThemeValue): FaceLook => {
@@ -83,7 +86,7 @@ const faceLook = memoByKey((theme: OrvaneThemeValue): FaceLook => {
     },
     chip: {
       ...textRoot,
-      ...oneLine,
+      ...wrapping,
       borderWidth: 1,
       borderRadius: 8,
       paddingLeft: 8,

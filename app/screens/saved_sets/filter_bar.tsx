@@ -158,7 +158,7 @@ const SORT_SLOP = orvaneHitSlop(44, 32);
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
-  sorts: { flexDirection: 'row', gap: 6 },
+  sorts: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, flexShrink: 1, maxWidth: '100%' },
   sort: {
     flexDirection: 'row',
     alignItems: 'center',
