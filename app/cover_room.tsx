@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { useSnackBarCover } from './focus_clear';
 
@@ -6,8 +7,8 @@ import { useSnackBarCover } from './focus_clear';
  * `kept` space the list already leaves there: a control at the very end can
  * then be scrolled up clear of the bar. Takes no room otherwise.
  */
-export function CoverRoom({ kept = 0 }: { kept?: number }) {
+export const CoverRoom = memo(function CoverRoom({ kept = 0 }: { kept?: number }) {
   const cover = useSnackBarCover();
   const room = cover > 0 ? cover + 8 - kept : 0;
   return room > 0 ? <View style={{ height: room }} aria-hidden /> : null;
-}
+});

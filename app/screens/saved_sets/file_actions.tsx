@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOrvaneTheme } from 'orvane_theme';
 import { type FileTarget, exportTextFile, fileTargets, pickTextFile } from '../../../platform/files';
 import type { HashtagSet } from '../../models/hashtag_set';
@@ -77,7 +77,7 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
     }
   };
 
-  const startExport = () => {
+  const exportNow = () => {
     const sets = exportedRef.current();
     if (sets.length === 0) return;
     const name = exportFileName(new Date());
@@ -115,6 +115,13 @@ export function useFileActions(count: number, exported: () => readonly HashtagSe
       setBusy(false);
     }
   };
+
+  // One function for the screen's life, so that what it is handed to is not drawn again at each keystroke.
+  const latestExport = useRef(exportNow);
+  useEffect(() => {
+    latestExport.current = exportNow;
+  });
+  const startExport = useCallback(() => latestExport.current(), []);
 
   const canExport = count > 0;
   // The handlers use only the store, setters and refs, which stay the same.

@@ -1,4 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useOrvaneTheme, ORVANE_BUTTON_SLOP } from 'orvane_theme';
@@ -12,9 +13,10 @@ export const STORAGE_NOTICE = 'This browser may clear saved sets: use Export to 
  * The lines above the list about keeping the sets: the browser that would not
  * promise to keep its storage (shown until dismissed), and the reminder to
  * export (dismissed for 30 days at a time). Each is one short line with its
- * actions, and neither shows with the defaults of a new install.
+ * actions, and neither shows with the defaults of a new install. Not drawn
+ * again while the list is searched.
  */
-export function StorageLines({ count, onExport }: { count: number; onExport: () => void }) {
+export const StorageLines = memo(function StorageLines({ count, onExport }: { count: number; onExport: () => void }) {
   const store = useStore();
   const theme = useOrvaneTheme();
   const notice = useAtomValue(storageNoticeProvider);
@@ -55,7 +57,7 @@ export function StorageLines({ count, onExport }: { count: number; onExport: () 
       )}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingLeft: 16, paddingRight: 8, paddingTop: 8 },
