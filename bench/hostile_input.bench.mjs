@@ -3,7 +3,9 @@
 // to the frame after it (a requestAnimationFrame, then a task), with the
 // longest task the page ran meanwhile (PerformanceObserver "longtask", 50 ms
 // and up; "-" when there was none).
-// - a keystroke in the search field holding "x", 50,000 blanks and "y" (a
+// - keystrokes in the search field holding "x", 50,000 blanks and "y" (the
+//   median of ten, beside the same keys in a bare input added to the same
+//   page: the browser's own cost of editing such a text; a
 //   trailing-blanks pattern was quadratic here in V8's backtracking engine;
 //   this Chromium falls back to a linear one when a pattern backtracks too
 //   much, which Hermes on a phone does not, so bench/text_input.bench.mjs times
@@ -18,6 +20,7 @@
 //   under 20 MB padded with blanks, one of 19.9 MB of real sets (the browser's
 //   storage is full after it: its message is the store's refusal), and one of
 //   4 MB of real sets, which is written.
+// BENCH_CASES=<text> runs only the cases whose name holds it (e.g. search).
 // BENCH_COMPARE_DIST names another build (an older commit's) to run the same
 // inputs on in the same run, for before and after figures. Uses the web build
 // in WEB_DIST (default: a folder of its own under the system temp folder),
