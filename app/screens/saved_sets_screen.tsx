@@ -1,6 +1,6 @@
 import { atom, useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { OrvaneAppBar, OrvaneMain, orvaneColour, useOrvaneTheme } from 'orvane_theme';
 import { moveFocusTo, useFocusPlace } from '../focus_home';
@@ -135,8 +135,11 @@ function ScreenBody() {
  */
 function ShortWindowScroll({ top, children }: { top: ReactNode; children: ReactNode }) {
   const short = useShortWindow();
-  const [height, setHeight] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const windowHeight = useWindowDimensions().height;
+  // Until the box has been measured, the window below a one-line app bar.
+  const [measured, setMeasured] = useState(0);
+  const height = measured > 0 ? measured : Math.max(0, windowHeight - OrvaneAppBar.preferredHeight);
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height);
   if (!short) {
     return (
       <>
@@ -148,7 +151,7 @@ function ShortWindowScroll({ top, children }: { top: ReactNode; children: ReactN
   return (
     <ScrollView style={styles.screen} onLayout={onLayout} keyboardShouldPersistTaps="handled">
       {top}
-      <View style={{ height }}>{height > 0 ? children : null}</View>
+      <View style={{ height }}>{children}</View>
     </ScrollView>
   );
 }

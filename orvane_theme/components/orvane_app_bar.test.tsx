@@ -95,4 +95,27 @@ describe('OrvaneAppBar', () => {
     expect(toolbar).toHaveStyle({ height: 56 });
     expect(screen.getByRole('heading', { name: 'A title' })).toBe(title);
   });
+
+  it('at a large font scale a title cut on its one line moves between the controls and takes the lines it needs', () => {
+    render(
+      <PaperProvider theme={OrvaneTheme.light}>
+        <OrvaneAppBar title="Terms of Service" />
+      </PaperProvider>,
+    );
+    const toolbar = screen.getByTestId('orvane-app-bar-toolbar');
+    act(() => fireEvent(toolbar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 56 } } }));
+    const title = screen.getByRole('heading', { name: 'Terms of Service' });
+    // Room enough beside the controls: one line, in a bar of the standard height.
+    expect(title.props.numberOfLines).toBe(1);
+    expect(toolbar).toHaveStyle({ height: 56 });
+    // Android lays the text out at font scale 2.0 and ends its one line in an ellipsis.
+    act(() => fireEvent(title, 'textLayout', { nativeEvent: { lines: [{ text: 'Terms of S\u2026' }] } }));
+    const moved = screen.getByRole('heading', { name: 'Terms of Service' });
+    expect(moved.props.numberOfLines).toBeUndefined();
+    expect(toolbar).toHaveStyle({ minHeight: 56 });
+    // The whole title on one line says nothing is cut.
+    act(() => fireEvent(toolbar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 56 } } }));
+    act(() => fireEvent(screen.getByRole('heading', { name: 'Terms of Service' }), 'textLayout', { nativeEvent: { lines: [{ text: 'Terms of Service' }] } }));
+    expect(screen.getByRole('heading', { name: 'Terms of Service' }).props.numberOfLines).toBe(1);
+  });
 });
