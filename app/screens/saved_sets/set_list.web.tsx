@@ -392,8 +392,7 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
   const nextDrawn = new Map<number, Row>();
   for (const row of drawn) nextDrawn.set(slots.current.get(row.key)!, row);
   const nextSpares = new Map<number, Row>();
-  // Only while typing: a card that holds the focus (or its menu) keeps the list's boxes as they are.
-  for (const source of holding ? [] : [drawnRows.current, spares.current]) {
+  for (const source of [drawnRows.current, spares.current]) {
     for (const [slot, row] of source) {
       if (nextSpares.size >= SPARES) break;
       if (!nextDrawn.has(slot) && !retired.has(slot) && !nextSpares.has(slot)) nextSpares.set(slot, row);
