@@ -175,9 +175,7 @@ export function CardFace({ testID, name, meta, chips: tags, more, grey, copyLabe
     [look, grey, onCopy, menu, children, count, hasMore],
   );
   useLayoutEffect(() => {
-    // A box the list keeps aside, out of the page, names no card.
-    if (card.current?.parentElement?.hasAttribute('data-spare')) card.current.removeAttribute('data-testid');
-    else card.current?.setAttribute('data-testid', testID);
+    card.current?.setAttribute('data-testid', testID);
     // A name or tag kept from before names and tags had a bound may be huge:
     // only what three lines can show is laid out.
     setText(nameBox.current, shortName(name, SHOWN_LENGTH));

@@ -46,10 +46,6 @@ const scrollerStyle: CSSProperties = {
   overflowAnchor: 'none',
 };
 const contentStyle: CSSProperties = { ...viewBase, padding: PADDING, rowGap: GAP };
-// A box the list has no card for just now: kept built, out of the page's layout and out of reach.
-const spareStyle: CSSProperties = { ...viewBase, display: 'none' };
-/** How many such boxes are kept. */
-const SPARES = 4;
 
 /** The cards to draw with the box scrolled to `view.top` and `view.height` high. */
 function windowAt(
@@ -122,13 +118,6 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
   const order = useRef<number[]>([]);
   /** What each box was last drawn as. */
   const cells = useRef(new Map<number, ReactNode>());
-  /**
-   * Boxes drawn before and not now, each with the row it last showed: a search
-   * that keeps fewer cards in view, then more again, fills these rather than
-   * building a card (and its menu button) afresh.
-   */
-  const spares = useRef(new Map<number, Row>());
-  const drawnRows = useRef(new Map<number, Row>());
   const observer = useRef<ResizeObserver | null>(null);
   const shown = useRef<Shown | null>(null);
 
@@ -295,25 +284,6 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
       observedKey.current.set(element, key);
     }
   });
-  // A kept box's card gives up its test id while it is out of the page (the same set may be drawn in
-  // another box), and takes it back when shown again with the same set; a card drawn with another
-  // set has written its own.
-  useLayoutEffect(() => {
-    for (const element of elements.current.values()) {
-      const card = element.firstElementChild;
-      if (!card) continue;
-      if (element.dataset.spare !== undefined) {
-        const id = card.getAttribute('data-testid');
-        if (id !== null) {
-          element.dataset.keptTestid = id;
-          card.removeAttribute('data-testid');
-        }
-      } else if (element.dataset.keptTestid !== undefined) {
-        if (!card.hasAttribute('data-testid')) card.setAttribute('data-testid', element.dataset.keptTestid);
-        delete element.dataset.keptTestid;
-      }
-    }
-  });
   const refs = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
   const refFor = (slot: number) => {
     let ref = refs.current.get(slot);
@@ -389,24 +359,6 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
     }
   });
   cells.current = nextCells;
-  const nextDrawn = new Map<number, Row>();
-  for (const row of drawn) nextDrawn.set(slots.current.get(row.key)!, row);
-  const nextSpares = new Map<number, Row>();
-  for (const source of [drawnRows.current, spares.current]) {
-    for (const [slot, row] of source) {
-      if (nextSpares.size >= SPARES) break;
-      if (!nextDrawn.has(slot) && !retired.has(slot) && !nextSpares.has(slot)) nextSpares.set(slot, row);
-    }
-  }
-  drawnRows.current = nextDrawn;
-  spares.current = nextSpares;
-  for (const [slot, row] of nextSpares) {
-    children.push(
-      <div key={slot} ref={refFor(slot)} data-key={row.key} data-spare="" style={spareStyle}>
-        <_SavedSetCard set={row.set} />
-      </div>,
-    );
-  }
   const last = win.slices[win.slices.length - 1];
   if (last && last.end < rows.length) children.push(<div key="space-end" aria-hidden style={{ ...viewBase, height: win.spaceAfter }} />);
 
