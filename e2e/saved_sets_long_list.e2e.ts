@@ -75,3 +75,33 @@ test('the list tells its size to screen readers, and a focused card stays while 
   await page.keyboard.press('Escape');
   await expect(menuButton(page, 'Set 1')).toBeFocused();
 });
+
+test('a search that leaves fewer cards, then more again, names each card once and by its own set', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openSavedSets(page);
+  const field = page.getByRole('textbox', { name: 'Search sets' });
+  const cards = page.locator('[data-testid^="saved-set-"]');
+  const items = page.getByRole('listitem');
+  await field.fill('Set 499');
+  await expect(page.getByText('11 of 5000 sets match')).toBeVisible();
+  await expect(page.getByTestId('saved-set-Set 4990')).toBeVisible();
+  await field.press('9');
+  await expect(page.getByText('1 of 5000 sets match')).toBeVisible();
+  await expect(items).toHaveCount(1);
+  await expect(cards).toHaveCount(1);
+  await expect(page.getByTestId('saved-set-Set 4990')).toHaveCount(0);
+
+  // The cards come back with the sets they showed before, then with others.
+  for (const [key, count] of [['Backspace', '11'], ['Backspace', '111']] as const) {
+    await field.press(key);
+    await expect(page.getByText(`${count} of 5000 sets match`)).toBeVisible();
+    const shown = await items.count();
+    await expect(cards).toHaveCount(shown);
+    const names = await cards.evaluateAll((all) => all.map((card) => card.getAttribute('data-testid')));
+    expect(new Set(names).size).toBe(shown);
+  }
+  await expect(page.getByTestId('saved-set-Set 49')).toBeVisible();
+  await menuButton(page, 'Set 490').click();
+  await page.getByRole('menuitem', { name: 'Load' }).click();
+  await expect(page.getByText('Loaded "Set 490" with 2 hashtags')).toBeVisible();
+});
