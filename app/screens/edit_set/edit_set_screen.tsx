@@ -3,10 +3,10 @@ import type { NavigationAction } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { type RefObject, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 import { OrvaneAppBar, OrvaneMain, useOrvaneTheme, ORVANE_BUTTON_SLOP } from 'orvane_theme';
 import { HashtagSet } from '../../models/hashtag_set';
-import { MAX_NAME_LENGTH, normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
+import { normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
 import type { RootStackParamList } from '../../navigation';
 import { SavedSetsNotifier, savedSetsProvider } from '../../providers/hashtag_provider';
 import { editedSet, moveItem, replaceSet } from '../../providers/saved_sets_library';
@@ -14,6 +14,7 @@ import { recordTagUse } from '../../providers/tag_usage';
 import { showSnackBar } from '../../snack_bar';
 import { holdLeaving } from '../../../platform/leave_guard';
 import { useBlankNameError } from '../shared/name_error';
+import { SetNameField } from '../shared/set_name_field';
 import { TextField } from '../shared/text_field';
 import { ConfirmDialog } from '../shared/confirm_dialog';
 import { type RowPlace, RowPlaces, TagRow } from './tag_row';
@@ -209,28 +210,7 @@ export function EditSetScreen({ navigation, route }: Props) {
               keyboardShouldPersistTaps="handled"
               ListHeaderComponent={
                 <View style={styles.header}>
-                  <TextInput
-                    label="Set Name"
-                    accessibilityLabel="Set Name"
-                    placeholder="Enter a name for this set"
-                    ref={(input: { focus(): void } | null) => {
-                      nameField.current = input;
-                    }}
-                    value={name}
-                    onChangeText={(text) => {
-                      setName(text);
-                      blank.clear();
-                    }}
-                    {...blank.fieldProps}
-                    autoCapitalize="sentences"
-                    maxLength={MAX_NAME_LENGTH}
-                  />
-                  {blank.message}
-                  {name.length >= MAX_NAME_LENGTH && (
-                    <HelperText type="info" accessibilityLiveRegion="polite">
-                      {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}
-                    </HelperText>
-                  )}
+                  <SetNameField name={name} onChangeName={setName} blank={blank} fieldRef={nameField} />
                   <View style={styles.addRow}>
                     <View style={styles.addField}>
                       <TextField

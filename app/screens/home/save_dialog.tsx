@@ -3,10 +3,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 import { OrvaneDialogFrame, ORVANE_BUTTON_SLOP } from 'orvane_theme';
 import { HashtagSet } from '../../models/hashtag_set';
-import { MAX_NAME_LENGTH, normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
+import { normalizeSetName, shortName, trimWhiteSpace } from '../../models/hashtag_text';
 import { holdLeaving } from '../../../platform/leave_guard';
 import type { RootStackParamList } from '../../navigation';
 import { SavedSetsNotifier } from '../../providers/hashtag_provider';
@@ -14,6 +14,7 @@ import { recordTagUse } from '../../providers/tag_usage';
 import { showSnackBar } from '../../snack_bar';
 import { AppMenuButton } from './app_menu';
 import { useBlankNameError } from '../shared/name_error';
+import { SetNameField } from '../shared/set_name_field';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SaveSet'>;
 
@@ -81,33 +82,17 @@ export function SaveDialog({ navigation, route }: Props) {
         <Text variant="headlineSmall" role="heading" style={[styles.title, { color: colors.onSurface }]}>
           {TITLE}
         </Text>
-        <TextInput
-          label="Set Name"
-          accessibilityLabel="Set Name"
-          placeholder="Enter a name for this set"
-          ref={(input: { focus(): void } | null) => {
-            field.current = input;
-          }}
-          value={name}
-          onChangeText={(text) => {
-            setName(text);
-            blank.clear();
-          }}
-          {...blank.fieldProps}
+        <SetNameField
+          name={name}
+          onChangeName={setName}
+          blank={blank}
+          fieldRef={field}
           autoFocus
           // Enter saves as "Save" does; a blank name leaves the dialog, and the keyboard, as they are.
           onSubmitEditing={save}
           submitBehavior="submit"
           returnKeyType="done"
-          autoCapitalize="sentences"
-          maxLength={MAX_NAME_LENGTH}
         />
-        {blank.message}
-        {name.length >= MAX_NAME_LENGTH && (
-          <HelperText type="info" accessibilityLiveRegion="polite">
-            {`A name can be at most ${MAX_NAME_LENGTH} characters long.`}
-          </HelperText>
-        )}
         <View style={styles.actions}>
           <Button hitSlop={ORVANE_BUTTON_SLOP} mode="text" onPress={close} accessibilityLabel="Cancel">
             Cancel
