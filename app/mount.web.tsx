@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type ComponentType, useEffect, useLayoutEffect } from 'react';
+import { type ComponentType, startTransition, useEffect, useLayoutEffect } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import type { Store } from './providers/hashtag_provider';
 import { type Scheme, firstFrameState, prerenderElementId, setAdoptingPage } from './prerendered';
@@ -81,7 +81,11 @@ export function mountRoot(Root: ComponentType, opening: Promise<Store>): void {
       page.removeAttribute('id');
       page.className = 'adopted';
       setAdoptingPage({ scheme });
-      hydrateRoot(page, <Started />);
+      // Adopted in slices, as a transition, so that the browser takes input between them;
+      // a click meanwhile is held by the page's script like one made before the app ran.
+      startTransition(() => {
+        hydrateRoot(page, <Started />);
+      });
     },
     // The app cannot start without its store; the page stays as it is.
     () => undefined,

@@ -74,8 +74,13 @@ function fontRules(fonts, markup, out) {
 // Holds clicks on the drawn page until the app takes them over (window.vestraTakeHeldClicks),
 // naming each control by its accessible name and the section it is in. A chip shows its tap at
 // once: checked, drawn so by the page's rules (data-held); the app is handed the page as drawn
-// and then makes the held clicks itself.
+// and then makes the held clicks itself. The presses and releases around a click are kept from
+// the app meanwhile (their default actions stay): React, while it adopts the page in slices,
+// would take one as the cue to adopt all the rest at once, before the click could be held.
 const HOLD_CLICKS = `(function(){var d=document.documentElement,h=[];
+var p=['pointerdown','pointerup','mousedown','mouseup','touchstart','touchend','keydown','keyup'];
+function keep(e){if(e.target instanceof Element&&e.target.closest('#root'))e.stopImmediatePropagation();}
+p.forEach(function(n){addEventListener(n,keep,{capture:true,passive:true});});
 if(location.pathname!=='/'||location.search||location.hash)d.classList.add('vestra-elsewhere');
 function hold(e){var t=e.target instanceof Element?e.target.closest('[aria-label]'):null;if(!t||!t.closest('#root'))return;
 e.preventDefault();e.stopImmediatePropagation();var g=t.parentElement&&t.parentElement.closest('[role="group"]');
@@ -83,7 +88,7 @@ if(t.getAttribute('role')==='checkbox'){var on=t.getAttribute('aria-checked')!==
 if(on)t.setAttribute('data-held','');else t.removeAttribute('data-held');}
 h.push({tag:t.tagName,role:t.getAttribute('role'),name:t.getAttribute('aria-label'),group:g?g.getAttribute('aria-label'):null});}
 addEventListener('click',hold,true);
-window.vestraTakeHeldClicks=function(){removeEventListener('click',hold,true);
+window.vestraTakeHeldClicks=function(){removeEventListener('click',hold,true);p.forEach(function(n){removeEventListener(n,keep,true);});
 document.querySelectorAll('[data-held]').forEach(function(c){c.removeAttribute('data-held');c.setAttribute('aria-checked','false');});
 var t=h;h=[];return t;};})();`;
 
