@@ -78,7 +78,7 @@ function fontRules(fonts, markup, out) {
 // the app meanwhile (their default actions stay): React, while it adopts the page in slices,
 // would take one as the cue to adopt all the rest at once, before the click could be held.
 const HOLD_CLICKS = `(function(){var d=document.documentElement,h=[];
-var p=['pointerdown','pointerup','mousedown','mouseup','touchstart','touchend','keydown','keyup'];
+var p=['pointerdown','pointerup','mousedown','mouseup','touchstart','touchend'];
 function keep(e){if(e.target instanceof Element&&e.target.closest('#root'))e.stopImmediatePropagation();}
 p.forEach(function(n){addEventListener(n,keep,{capture:true,passive:true});});
 if(location.pathname!=='/'||location.search||location.hash)d.classList.add('vestra-elsewhere');
