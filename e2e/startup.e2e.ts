@@ -123,6 +123,27 @@ test('a tap on a chip as soon as it shows selects it, whether the app takes the 
   }
 });
 
+test('a tap made while the app takes the page over selects the chip once', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+  const page = await context.newPage();
+  // A slow phone, so that taking the page over lasts long enough to tap during it.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The page's markup becomes the app's as it starts to take it over.
+  await page.locator('#root > .adopted').waitFor({ state: 'attached' });
+  const chip = page
+    .getByRole('group', { name: 'Photography', exact: true })
+    .getByRole('checkbox', { name: '#photography', exact: true });
+  await chip.tap();
+  await expect(chip).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('1/30 hashtags', { exact: true })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Fitness', exact: true })).toHaveCount(1);
+  await expect(chip).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('[data-held]')).toHaveCount(0);
+  await context.close();
+});
+
 test("the kit's pages are not in the start-up scripts, are fetched while the app is idle, and then open offline", async ({
   page,
   context,
