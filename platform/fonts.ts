@@ -220,17 +220,6 @@ export function onFaceReady(listener: () => void): () => void {
   };
 }
 
-/**
- * Fetches Inter's symbol part ahead of need (the legal pages' arrows draw with
- * it), so that it is at hand when a page needing it opens without the network.
- * Only where the face is split by script; a failed fetch changes nothing.
- */
-export function prefetchInterSymbols(): void {
-  const symbols = interSubsets.find((part) => part.name === 'extra');
-  if (symbols === undefined || typeof fetch !== 'function') return;
-  fetch(Asset.fromModule(symbols.source).uri).catch(() => undefined);
-}
-
 /** Test hook: replace the loader and forget every face. */
 export function resetFontsForTests(replacement?: FaceLoader): void {
   faceStates.clear();
