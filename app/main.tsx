@@ -23,7 +23,7 @@ import { reloadKeepingWork, restoreKeptWork } from './reload_keeping';
 import { useMoreContrast } from '../platform/contrast';
 import { useReducedMotion } from '../platform/reduced_motion';
 import { lazyScreen } from './lazy_screen';
-import { loadIconFont, onFaceReady, readyFaceCount } from '../platform/fonts';
+import { loadIconFont, onFaceReady, prefetchInterSymbols, readyFaceCount } from '../platform/fonts';
 import { checkNativeModules } from '../platform/native_modules';
 import { Preferences } from '../platform/preferences';
 import { initialWindowMetrics } from '../platform/window_metrics';
@@ -68,6 +68,7 @@ function prefetchScreens(): void {
     for (const screen of [savedSets, saveDialog, editSet, compose, privacyPage, termsPage, licensesPage]) {
       screen.prefetch().catch(() => undefined);
     }
+    prefetchInterSymbols();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
   else setTimeout(fetchAll, 500);
