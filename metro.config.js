@@ -144,6 +144,21 @@ const ELEMENTS = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 const PROFILING = process.env.VESTRA_REACT_PROFILING === '1';
 const PROFILED = new Set(['react-dom', 'react-dom/client']);
 
+// The licences page's list goes into the bundle with each repeated paragraph
+// held once (scripts/pack-licenses.js). Made before Metro looks at the files,
+// and again as it is resolved, should the list have changed since.
+const LICENSES = path.join(__dirname, 'app', 'licenses.generated.json');
+const { writeLicenseModule } = require('./scripts/pack-licenses');
+function packedLicenses() {
+  try {
+    return writeLicenseModule(LICENSES, path.join(__dirname, 'node_modules', '.cache', 'vestra', 'licenses.packed.js'));
+  } catch (error) {
+    console.warn(`Licence list left as it is: ${error.message}`);
+    return null;
+  }
+}
+const licensesModule = packedLicenses();
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
@@ -152,6 +167,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && frameSize && /(^|\/)useFrameSize(\.js)?$/.test(moduleName) && context.originModulePath.includes(ELEMENTS)) {
     return { type: 'sourceFile', filePath: frameSize };
+  }
+  if (licensesModule && moduleName.endsWith('licenses.generated.json') && path.resolve(path.dirname(context.originModulePath), moduleName) === LICENSES) {
+    return { type: 'sourceFile', filePath: packedLicenses() ?? licensesModule };
   }
   if (moduleName === 'react-native-paper') {
     return { type: 'sourceFile', filePath: paperIndex };
