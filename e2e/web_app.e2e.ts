@@ -138,7 +138,7 @@ test('offline, the legal pages draw their arrows in Inter from the kept cut of i
     for (const [i, file] of files.entries()) {
       const face = new FontFace(`compared-${i}`, `url("${file}")`, { weight: '100 900' });
       await face.load();
-      document.fonts.add(face);
+      (document.fonts as unknown as { add(face: FontFace): void }).add(face);
       const canvas = document.createElement('canvas');
       canvas.width = 60;
       canvas.height = 40;
