@@ -176,7 +176,7 @@ export function installFocusClearance(): void {
 export function afterCoverChange(): void {
   if (typeof requestAnimationFrame === 'undefined') return;
   // Once the box has been laid out where it now is.
-  requestAnimationFrame(() => requestAnimationFrame(Platform.OS === 'web' ? clearFocusOfCovers : clearDeviceFocus));
+  requestAnimationFrame(() => requestAnimationFrame(Platform.OS === 'web' ? clearFocusOfCovers : startDeviceClear));
 }
 
 // On the device.
@@ -293,6 +293,11 @@ async function clearDeviceFocus(): Promise<void> {
   }
 }
 
+/** `clearDeviceFocus`, started and left to run. */
+function startDeviceClear(): void {
+  clearDeviceFocus().catch(() => undefined);
+}
+
 type FocusEventLike = { target?: unknown };
 
 /** The props a list takes to keep its focused control clear of the floating boxes. */
@@ -327,7 +332,7 @@ export function useFocusKeptClear(
         }
         deviceFocus = { target, lists: [kept] };
         // Once the list's own scrolling to the control is done.
-        requestAnimationFrame(() => void clearDeviceFocus());
+        requestAnimationFrame(startDeviceClear);
       },
       onBlur: (event) => {
         if (deviceFocus?.target === event.target) deviceFocus = null;
