@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 // The web build hands React Navigation Paper's copy of the colour library
 // (version 3) in place of its own (version 4); see metro.config.js.
