@@ -61,14 +61,14 @@ function usedGlyphMap() {
 const glyphMap = usedGlyphMap();
 
 // The browser fetches (and keeps offline) the icon font cut down to the glyphs
-// of that map, named by the glyphs it holds so that a new set makes a new file.
+// of that map, as WOFF2, named by the glyphs it holds so that a new set makes a new file.
 // Should cutting fail, the full font is used.
 const ICON_FONT = /[/\\]Fonts[/\\]MaterialIcons\.ttf$/;
 function iconFontSubset() {
   const full = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
   const codePoints = Object.values(JSON.parse(fs.readFileSync(glyphMap, 'utf8'))).sort((a, b) => a - b);
   const key = crypto.createHash('sha256').update(codePoints.join(',')).digest('hex').slice(0, 12);
-  const out = path.join(__dirname, 'assets', 'generated', `MaterialIcons-${key}.ttf`);
+  const out = path.join(__dirname, 'assets', 'generated', `MaterialIcons-${key}.woff2`);
   if (fs.existsSync(out)) return out;
   try {
     execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-icons.mjs'), glyphMap, full, out], { stdio: 'pipe' });
@@ -79,6 +79,74 @@ function iconFontSubset() {
   }
 }
 const iconFont = iconFontSubset();
+
+// Inter's part for symbols and other scripts' marks (105 KB) is fetched only
+// when text needs one of its characters; the few of them that the app's own
+// texts hold (the legal pages' arrows) come in a cut of that part of their own,
+// which the offline copy keeps (platform/inter_symbols.ts, scripts/service-worker.mjs).
+// Should cutting fail, those characters come from the whole part, as any other.
+const INTER_SOURCES = path.join(__dirname, 'platform', 'inter_sources.web.ts');
+const INTER_EXTRA = '@fontsource-variable/inter/files/inter-extra-wght-normal.woff2';
+// Two of the part's private-use glyphs, kept in the cut though no text names
+// them: Chromium on Linux and Android (FreeType's auto-hinter) measures the
+// whole font to hint each glyph, and without these draws the cut's characters
+// a pixel off from the whole part's. e2e/web_app.e2e.ts compares the two.
+const HINTING_REFERENCE = [0xee54, 0xee57];
+
+/** The code points of a CSS unicode-range. */
+function inRange(range) {
+  const spans = range.split(',').map((span) => span.trim().replace(/^U\+/i, '').split('-').map((hex) => parseInt(hex, 16)));
+  return (codePoint) => spans.some(([from, to = from]) => codePoint >= from && codePoint <= to);
+}
+
+/** The app's own characters (tests aside) that Inter's symbol part draws. */
+function ownSymbols() {
+  const range = /name: 'extra',[\s\S]*?unicodeRange:\s*'([^']+)'/.exec(fs.readFileSync(INTER_SOURCES, 'utf8'))?.[1];
+  if (!range) return [];
+  const covered = inRange(range);
+  const found = new Set();
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'node_modules' && !entry.name.startsWith('.')) walk(file);
+      } else if (/\.(tsx?|js|json)$/.test(entry.name) && !/\.test\./.test(entry.name)) {
+        for (const char of fs.readFileSync(file, 'utf8')) {
+          const codePoint = char.codePointAt(0);
+          if (codePoint > 0x7e && covered(codePoint)) found.add(codePoint);
+        }
+      }
+    }
+  };
+  for (const dir of ['app', 'orvane_theme', 'platform']) walk(path.join(__dirname, dir));
+  return [...found].sort((a, b) => a - b);
+}
+
+function interSymbolsModule() {
+  const codePoints = ownSymbols();
+  if (codePoints.length === 0) return null;
+  const hex = codePoints.map((codePoint) => codePoint.toString(16).toUpperCase());
+  const kept = [...hex, ...HINTING_REFERENCE.map((codePoint) => codePoint.toString(16).toUpperCase())];
+  try {
+    const full = require.resolve(INTER_EXTRA);
+    const key = crypto.createHash('sha256').update(fs.readFileSync(full)).update(kept.join(',')).digest('hex').slice(0, 12);
+    const font = path.join(__dirname, 'assets', 'generated', `inter-symbols-${key}.woff2`);
+    if (!fs.existsSync(font)) {
+      execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-font.mjs'), kept.join(','), full, font], { stdio: 'pipe' });
+    }
+    const file = path.join(__dirname, 'node_modules', '.cache', 'vestra', 'inter_symbols.js');
+    const unicodeRange = hex.map((h) => `U+${h}`).join(', ');
+    const text = `export default { name: 'symbols', source: require(${JSON.stringify(font)}), unicodeRange: ${JSON.stringify(unicodeRange)} };\n`;
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+    return file;
+  } catch (error) {
+    console.warn(`Inter's symbols left in their part: ${String(error.stderr || error.message).trim()}`);
+    return null;
+  }
+}
+const interSymbols = interSymbolsModule();
+const INTER_SYMBOLS = path.join(__dirname, 'platform', 'inter_symbols');
 
 // Paper's index gathers three component families and its old colour palette as
 // namespace objects (`import * as List …; export { List }`), which the bundler
@@ -170,6 +238,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (licensesModule && moduleName.endsWith('licenses.generated.json') && path.resolve(path.dirname(context.originModulePath), moduleName) === LICENSES) {
     return { type: 'sourceFile', filePath: packedLicenses() ?? licensesModule };
+  }
+  if (platform === 'web' && interSymbols && moduleName === './inter_symbols' && path.resolve(path.dirname(context.originModulePath), moduleName) === INTER_SYMBOLS) {
+    return { type: 'sourceFile', filePath: interSymbols };
   }
   if (moduleName === 'react-native-paper') {
     return { type: 'sourceFile', filePath: paperIndex };
