@@ -35,6 +35,8 @@ Subtitle.displayName = 'SectionSubtitle';
 
 const COLLAPSED_ACTIONS = [{ name: 'activate' }, { name: 'expand' }];
 const EXPANDED_ACTIONS = [{ name: 'activate' }, { name: 'collapse' }];
+const COLLAPSED_STATE = { expanded: false };
+const EXPANDED_STATE = { expanded: true };
 
 interface SpokenHeaderProps {
   category: SectionCategory;
@@ -64,7 +66,7 @@ const SpokenHeader = memo(function SpokenHeader({ category, expanded, onFlip, ch
       screenReaderFocusable
       role="heading"
       accessibilityLabel={`${category.name} ${subtitle}`}
-      accessibilityState={{ expanded }}
+      accessibilityState={expanded ? EXPANDED_STATE : COLLAPSED_STATE}
       accessibilityHint={expanded ? 'Shows fewer hashtags' : 'Shows all hashtags'}
       accessibilityActions={expanded ? EXPANDED_ACTIONS : COLLAPSED_ACTIONS}
       onAccessibilityAction={onAction}
