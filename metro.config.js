@@ -183,6 +183,48 @@ function paperIndexWithoutUnusedNamespaces() {
 }
 const paperIndex = paperIndexWithoutUnusedNamespaces();
 
+// Paper's Material 2 palette, some 250 named colours, reaches the bundle whole
+// (one of its modules reads it through a namespace object), although Paper's
+// modules name eight of them. The bundle gets a copy holding the colours that
+// some module of Paper names. Should a module use the palette in another way,
+// or the file not be a plain list of colours, it is used as it is.
+const PAPER_PALETTE = path.join(path.dirname(PAPER_INDEX), 'styles', 'themes', 'v2', 'colors.js');
+function paperPaletteInUse() {
+  const source = fs.readFileSync(PAPER_PALETTE, 'utf8').replace(/^\/\/# sourceMappingURL=.*$/m, '');
+  const line = /^export const (\w+) = '[^']*';$/;
+  const lines = source.split('\n').filter((text) => text.trim() !== '');
+  if (!lines.every((text) => line.test(text))) return null;
+  const used = new Set();
+  let whole = /import \* as \w+ from '[^']*v2\/colors'/.test(fs.readFileSync(paperIndex, 'utf8'));
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.js') && file !== PAPER_INDEX) {
+        const text = fs.readFileSync(file, 'utf8');
+        const palette = (specifier) => path.resolve(dir, `${specifier}.js`) === PAPER_PALETTE;
+        for (const [, names, from] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
+          if (palette(from)) for (const name of names.split(',')) used.add(name.trim().split(/\s+as\s+/)[0]);
+        }
+        for (const [, space, from] of text.matchAll(/import\s*\*\s*as\s*(\w+)\s*from\s*'([^']+)'/g)) {
+          if (!palette(from)) continue;
+          const uses = [...text.matchAll(new RegExp(`\\b${space}\\b(\\.\\w+)?`, 'g'))].slice(1);
+          if (uses.some((use) => !use[1])) whole = true;
+          for (const use of uses) if (use[1]) used.add(use[1].slice(1));
+        }
+        if (/export \* from '[^']*colors'/.test(text)) whole = true;
+      }
+    }
+  };
+  walk(path.dirname(PAPER_INDEX));
+  if (whole) return null;
+  const out = lines.filter((text) => used.has(line.exec(text)[1])).join('\n');
+  const file = path.join(__dirname, 'node_modules', '.cache', 'vestra', 'react-native-paper.palette.js');
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== `${out}\n`) fs.writeFileSync(file, `${out}\n`);
+  return file;
+}
+const paperPalette = paperPaletteInUse();
+
 // The navigator's frame-size listener (in the browser) reads the frame's size
 // as it mounts, in a layout effect, which makes the browser lay out the whole
 // first screen then and there, in the middle of the first commit. Its
@@ -252,6 +294,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'color' && context.originModulePath.includes(NAVIGATION)) {
     return { type: 'sourceFile', filePath: PAPER_COLOR };
+  }
+  if (paperPalette && moduleName.endsWith('/colors') && path.resolve(path.dirname(context.originModulePath), `${moduleName}.js`) === PAPER_PALETTE) {
+    return { type: 'sourceFile', filePath: paperPalette };
   }
   if (moduleName === 'react-native-paper') {
     return { type: 'sourceFile', filePath: paperIndex };
