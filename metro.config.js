@@ -207,6 +207,14 @@ function frameSizeWithoutFirstRead() {
 const frameSize = frameSizeWithoutFirstRead();
 const ELEMENTS = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 
+// React Navigation asks for the colour library `color` at version 4, Paper for
+// version 3: two copies of it and of its conversion tables. The navigator gets
+// Paper's copy. The two agree on every call the navigator makes but isLight and
+// isDark, which only its badge and button use, neither of which the app draws
+// (test/colour_library.test.ts).
+const PAPER_COLOR = require.resolve('color', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] });
+const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+
 // A build for measuring React's own render times (the home benchmark makes one):
 // React DOM's profiling edition, which times each render as its Profiler reports it.
 const PROFILING = process.env.VESTRA_REACT_PROFILING === '1';
@@ -241,6 +249,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && interSymbols && moduleName === './inter_symbols' && path.resolve(path.dirname(context.originModulePath), moduleName) === INTER_SYMBOLS) {
     return { type: 'sourceFile', filePath: interSymbols };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(NAVIGATION)) {
+    return { type: 'sourceFile', filePath: PAPER_COLOR };
   }
   if (moduleName === 'react-native-paper') {
     return { type: 'sourceFile', filePath: paperIndex };
