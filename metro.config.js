@@ -257,6 +257,40 @@ const ELEMENTS = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 const PAPER_COLOR = require.resolve('color', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] });
 const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
 
+// The stack navigator draws its header (with its back button, search bar and
+// their icons) only for a screen that shows one, and every screen of the app
+// hides it; yet the browser's stack view imports it, and so the start-up
+// script held all of it. The app gets a copy of the view that loads the header
+// and its back button, from one file of their own, when a screen first draws
+// one. Should the text not be as expected, the view is used as it is.
+const STACK_VIEW = path.join(path.dirname(require.resolve('@react-navigation/native-stack/package.json')), 'lib', 'module', 'views', 'NativeStackView.js');
+function stackViewWithHeaderOnDemand() {
+  const source = fs.readFileSync(STACK_VIEW, 'utf8');
+  const elementsImport = /^import \{ getHeaderTitle, Header, HeaderBackButton, (HeaderBackContext, [^}]*)\} from '@react-navigation\/elements';$/m;
+  const jsxImport = /^import \{ jsx as _jsx \} from "react\/jsx-runtime";$/m;
+  if (!elementsImport.test(source) || !/^import \* as React from 'react';$/m.test(source) || !jsxImport.test(source)) return null;
+  const cache = path.join(__dirname, 'node_modules', '.cache', 'vestra');
+  const write = (file, text) => {
+    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+    return file;
+  };
+  const elements = path.join(path.dirname(require.resolve('@react-navigation/elements/package.json')), 'lib', 'module', 'Header');
+  const header = write(
+    path.join(cache, 'stack_header.js'),
+    ['Header', 'HeaderBackButton'].map((name) => `export { ${name} } from ${JSON.stringify(path.join(elements, `${name}.js`))};\n`).join(''),
+  );
+  const onDemand = (name) =>
+    `const ${name}Code = React.lazy(() => import(${JSON.stringify(header)}).then((m) => ({ default: m.${name} })));\n` +
+    `function ${name}(props) {\n  return _jsx(React.Suspense, { fallback: null, children: _jsx(${name}Code, props) });\n}\n`;
+  const out = source
+    .replace(elementsImport, "import { getHeaderTitle, $1} from '@react-navigation/elements';")
+    .replace(jsxImport, (line) => `${line}\n${onDemand('Header')}${onDemand('HeaderBackButton')}`)
+    .replace(/(from\s*")(\.\.?\/[^"]+)"/g, (_, from, relative) => `${from}${path.resolve(path.dirname(STACK_VIEW), relative)}"`)
+    .replace(/^\/\/# sourceMappingURL=.*$/m, '');
+  return write(path.join(cache, 'NativeStackView.js'), out);
+}
+const stackView = stackViewWithHeaderOnDemand();
+
 // A build for measuring React's own render times (the home benchmark makes one):
 // React DOM's profiling edition, which times each render as its Profiler reports it.
 const PROFILING = process.env.VESTRA_REACT_PROFILING === '1';
@@ -297,6 +331,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (paperPalette && moduleName.endsWith('/colors') && path.resolve(path.dirname(context.originModulePath), `${moduleName}.js`) === PAPER_PALETTE) {
     return { type: 'sourceFile', filePath: paperPalette };
+  }
+  if (
+    platform === 'web' &&
+    stackView &&
+    context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}native-stack${path.sep}`) &&
+    path.resolve(path.dirname(context.originModulePath), moduleName.replace(/(\.js)?$/, '.js')) === STACK_VIEW
+  ) {
+    return { type: 'sourceFile', filePath: stackView };
   }
   if (moduleName === 'react-native-paper') {
     return { type: 'sourceFile', filePath: paperIndex };
