@@ -76,19 +76,6 @@ function afterNextFrame(work: () => void): () => void {
   };
 }
 
-/**
- * The window without the cards below `lastInView` that would need more than
- * the `boxes` there are; the empty box after it stands for them too.
- */
-function withoutNewBelow(win: ListWindow, boxes: number, lastInView: number, tops: Float64Array, heights: Float64Array): ListWindow {
-  if (win.slices.length !== 1) return win;
-  const [slice] = win.slices;
-  const end = Math.max(slice.start + boxes, lastInView + 1);
-  if (end >= slice.end) return win;
-  const count = heights.length;
-  return { slices: [{ ...slice, end }], spaceAfter: tops[count] - (tops[end - 1] + heights[end - 1]) - GAP };
-}
-
 interface Sizes {
   byKey: Map<string, number>;
   sum: number;
@@ -153,7 +140,7 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
   const tops = useMemo(() => cardTops(heights, GAP), [heights]);
   const focused = focusedKey.current;
   const pinned = focused === null ? -1 : rows.findIndex((row) => row.key === focused);
-  const full = windowAt(tops, heights, pinned, view.current);
+  const win = windowAt(tops, heights, pinned, view.current);
   // The box of a removed card that last held the focus goes with it: its menu
   // button is where the focus returns after the menu's dialog, and given to
   // another card it would be focused and scrolled to.
@@ -188,12 +175,10 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
   // its box, wherever the box has to go: the focus stays on that card.
   const inOrder = shown.current !== null && shown.current.rows !== rows && !holding;
   // Filled in order, the boxes below the view keep the cards they had until
-  // right after the next frame, and the boxes the new list needs beyond them
-  // below the view are made then: that frame lays out only the new cards in
+  // right after the next frame: that frame lays out only the new cards in
   // view, and shows them as soon as it can.
   const lastInView = inOrder ? lastCardIn(windowAt(tops, heights, pinned, view.current, 0)) : rows.length;
-  const win = inOrder ? withoutNewBelow(full, order.current.length, lastInView, tops, heights) : full;
-  const waits = lastCardIn(full) > lastInView;
+  const waits = lastCardIn(win) > lastInView;
   const drawn: Row[] = [];
   for (const slice of win.slices) for (let i = slice.start; i < slice.end; i++) drawn.push(rows[i]);
   const keys = drawn.map((row) => row.key);
