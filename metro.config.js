@@ -291,6 +291,28 @@ function stackViewWithHeaderOnDemand() {
 }
 const stackView = stackViewWithHeaderOnDemand();
 
+// React Native Web's Animated gathers an animated FlatList, Image, ScrollView,
+// SectionList, Text and View. Nothing in the app, Paper or the navigator draws
+// the animated SectionList, yet it brought the section list's code into the
+// start-up script. The browser build gets one that loads that code when it is
+// first drawn.
+const ANIMATED = path.join(path.dirname(require.resolve('react-native-web/package.json')), 'dist', 'vendor', 'react-native', 'Animated');
+const ANIMATED_SECTION_LIST = path.join(ANIMATED, 'components', 'AnimatedSectionList.js');
+function sectionListOnDemand() {
+  if (!fs.existsSync(ANIMATED_SECTION_LIST)) return null;
+  const file = path.join(__dirname, 'node_modules', '.cache', 'vestra', 'AnimatedSectionList.js');
+  const text =
+    "import * as React from 'react';\n" +
+    `const Code = React.lazy(() => import(${JSON.stringify(ANIMATED_SECTION_LIST)}));\n` +
+    'const AnimatedSectionList = React.forwardRef(function AnimatedSectionList(props, ref) {\n' +
+    '  return React.createElement(React.Suspense, { fallback: null }, React.createElement(Code, { ...props, ref }));\n' +
+    '});\n' +
+    'export default AnimatedSectionList;\n';
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+  return file;
+}
+const sectionList = sectionListOnDemand();
+
 // A build for measuring React's own render times (the home benchmark makes one):
 // React DOM's profiling edition, which times each render as its Profiler reports it.
 const PROFILING = process.env.VESTRA_REACT_PROFILING === '1';
@@ -339,6 +361,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     path.resolve(path.dirname(context.originModulePath), moduleName.replace(/(\.js)?$/, '.js')) === STACK_VIEW
   ) {
     return { type: 'sourceFile', filePath: stackView };
+  }
+  if (
+    platform === 'web' &&
+    sectionList &&
+    moduleName === './components/AnimatedSectionList' &&
+    context.originModulePath === path.join(ANIMATED, 'Animated.js')
+  ) {
+    return { type: 'sourceFile', filePath: sectionList };
   }
   if (moduleName === 'react-native-paper') {
     return { type: 'sourceFile', filePath: paperIndex };
