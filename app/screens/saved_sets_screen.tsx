@@ -143,7 +143,9 @@ function SearchedSets({ sets, sorted, notes, order, onOrder, queryRef, onAnyShow
   const shown = useMemo(() => filterSets(sorted, typed), [sorted, typed]);
   // Rows are made once per list, so that a set keeps its row (and key) whatever the filter.
   const rowOf = useMemo(() => new Map(rowsOf(sets).map((row) => [row.set, row])), [sets]);
-  const rows = useMemo(() => shown.map((set) => rowOf.get(set)!), [shown, rowOf]);
+  const allRows = useMemo(() => sorted.map((set) => rowOf.get(set)!), [sorted, rowOf]);
+  // A query that keeps every set hands the list the same rows as an empty one: nothing to draw again.
+  const rows = useMemo(() => (shown === sorted ? allRows : shown.map((set) => rowOf.get(set)!)), [shown, sorted, allRows, rowOf]);
   const any = shown.length > 0;
   useLayoutEffect(() => {
     queryRef.current = typed;
