@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { OrvaneAppBar, OrvaneMain, orvaneColour, useOrvaneTheme } from 'orvane_theme';
@@ -13,6 +13,7 @@ import { useFileActions } from './saved_sets/file_actions';
 import { FilterBar } from './saved_sets/filter_bar';
 import type { Row } from './saved_sets/list_window';
 import { SetList } from './saved_sets/set_list';
+import { type SearchText, createSearchText, useSearchText } from './saved_sets/search_text';
 import { StorageLines } from './saved_sets/storage_lines';
 
 const EMPTY_ICON_DARK = '#4B5563';
@@ -78,29 +79,31 @@ export function SavedSetsScreen() {
   );
 }
 
-/** The screen's parts; a keystroke in the search field draws only the search's own part below. */
+/** The screen's parts; a keystroke in the search field draws only the parts that show the search. */
 function ScreenBody() {
   const sets = useAtomValue(savedSetsProvider);
   const [order, setOrder] = useState<SortOrder>('newest');
   const sorted = useMemo(() => sortSets(sets, order), [sets, order]);
   // The search texts are made ahead of the first keystroke.
   useEffect(() => whenIdle(() => prepareSearch(sorted)), [sorted]);
-  // The query as typed, for an export; the search part keeps it up to date.
-  const queryRef = useRef('');
+  const [search] = useState(createSearchText);
   // Whether the search keeps any set: it turns Export on and off.
   const [anyShown, setAnyShown] = useState(sets.length > 0);
   // An export holds the sets that the filter keeps, in stored order whatever the sort.
-  const files = useFileActions(anyShown ? 1 : 0, () => filterSets(sets, queryRef.current));
+  const files = useFileActions(anyShown ? 1 : 0, () => filterSets(sets, search.text));
   const unreadable = useAtomValue(unreadableSavedSetsProvider);
 
   // The same element while the actions stay the same: typing leaves the bar alone.
   const appBar = useMemo(() => <OrvaneAppBar title="Saved Sets" actions={files.actions} />, [files.actions]);
+  // Rows are made once per list, so that a set keeps its row (and key) whatever the filter.
+  const rowOf = useMemo(() => new Map(rowsOf(sets).map((row) => [row.set, row])), [sets]);
 
-  const notes = (
+  const top = (
     <>
       {files.progress}
       {unreadable > 0 && <UnreadableNotice count={unreadable} />}
       <StorageLines count={sets.length} onExport={files.startExport} />
+      {sets.length > 0 && <FilterBar search={search} sorted={sorted} order={order} onOrder={setOrder} />}
     </>
   );
 
@@ -108,62 +111,38 @@ function ScreenBody() {
     <>
       {appBar}
       <OrvaneMain>
-        <SearchedSets
-          sets={sets}
-          sorted={sorted}
-          notes={notes}
-          order={order}
-          onOrder={setOrder}
-          queryRef={queryRef}
-          onAnyShown={setAnyShown}
-        />
+        <ShortWindowScroll top={top}>
+          {sets.length === 0 ? (
+            <EmptyState />
+          ) : (
+            <SearchedList search={search} sorted={sorted} rowOf={rowOf} onAnyShown={setAnyShown} />
+          )}
+        </ShortWindowScroll>
       </OrvaneMain>
       {files.dialog}
     </>
   );
 }
 
-interface SearchedSetsProps {
-  sets: readonly HashtagSet[];
+interface SearchedListProps {
+  search: SearchText;
   sorted: readonly HashtagSet[];
-  /** The lines over the search field. */
-  notes: ReactNode;
-  order: SortOrder;
-  onOrder: (order: SortOrder) => void;
-  queryRef: RefObject<string>;
+  rowOf: ReadonlyMap<HashtagSet, Row>;
   onAnyShown: (any: boolean) => void;
 }
 
-/**
- * The search field, the count and sort, and the list of the sets the query
- * keeps: the part a keystroke draws again.
- */
-function SearchedSets({ sets, sorted, notes, order, onOrder, queryRef, onAnyShown }: SearchedSetsProps) {
-  const [typed, setTyped] = useState('');
-  const shown = useMemo(() => filterSets(sorted, typed), [sorted, typed]);
-  // Rows are made once per list, so that a set keeps its row (and key) whatever the filter.
-  const rowOf = useMemo(() => new Map(rowsOf(sets).map((row) => [row.set, row])), [sets]);
+/** The cards of the sets the search keeps, or the line that none does: drawn again at each keystroke. */
+function SearchedList({ search, sorted, rowOf, onAnyShown }: SearchedListProps) {
+  const typed = useSearchText(search);
+  const shown = search.shownIn(sorted);
   const allRows = useMemo(() => sorted.map((set) => rowOf.get(set)!), [sorted, rowOf]);
   // A query that keeps every set hands the list the same rows as an empty one: nothing to draw again.
   const rows = useMemo(() => (shown === sorted ? allRows : shown.map((set) => rowOf.get(set)!)), [shown, sorted, allRows, rowOf]);
   const any = shown.length > 0;
-  useLayoutEffect(() => {
-    queryRef.current = typed;
-  }, [queryRef, typed]);
   // Before the frame is drawn, so that Export turns on or off with the list.
   useLayoutEffect(() => onAnyShown(any), [onAnyShown, any]);
-
-  const top = (
-    <>
-      {notes}
-      {sets.length > 0 && (
-        <FilterBar query={typed} onQuery={setTyped} order={order} onOrder={onOrder} shown={shown.length} total={sets.length} />
-      )}
-    </>
-  );
-  const list =
-    sets.length === 0 ? <EmptyState /> : rows.length === 0 ? <NoMatch query={typed} /> : <SetList rows={rows} />;
-  return <ShortWindowScroll top={top}>{list}</ShortWindowScroll>;
+  useLayoutEffect(() => () => onAnyShown(false), [onAnyShown]);
+  return rows.length === 0 ? <NoMatch query={typed} /> : <SetList rows={rows} />;
 }
 
 /**
