@@ -56,8 +56,13 @@ describe('filterSets', () => {
     expect(names(filterSets(sets, query))).toEqual(expected);
   });
 
-  it('gives back the same list for a blank query and keeps the given order', () => {
+  it('gives back the same list for a blank query or one every set holds, and keeps the given order', () => {
     expect(filterSets(sets, ' \t')).toBe(sets);
+    const all = sets.slice(0, 2);
+    expect(filterSets(all, 'a')).toBe(all);
+    // Met again from the recent results, it is still the list itself.
+    expect(filterSets(all, 'Summer')).toEqual([sets[0]]);
+    expect(filterSets(all, 'a')).toBe(all);
     expect(names(filterSets([...sets].reverse(), 'a'))).toEqual(['Plain', 'ΟΔΟΣ', 'Party 🎉', 'Café au lait', 'Summer Trip']);
   });
 

@@ -108,7 +108,8 @@ function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
 
 /**
  * The sets whose name or one of whose tags (as "#" and the tag) contains the
- * query, in the given order. A blank query keeps them all (the same array).
+ * query, in the given order. A blank query, or one that every set holds,
+ * keeps them all (the same array).
  */
 export function filterSets(sets: readonly HashtagSet[], query: string): readonly HashtagSet[] {
   const q = normalizeQuery(query);
@@ -121,7 +122,9 @@ export function filterSets(sets: readonly HashtagSet[], query: string): readonly
   }
   const index = indexOf(sets);
   let out: readonly HashtagSet[] = index.recent.get(q)?.slice() ?? narrowed(sets, q, index.recent) ?? scan(sets, index, q);
-  if (index.last && sameItems(index.last, out)) out = index.last;
+  // Every set kept, in the same order: the list itself, as for a blank query.
+  if (out.length === sets.length) out = sets;
+  else if (index.last && sameItems(index.last, out)) out = index.last;
   index.last = out;
   index.recent.delete(q);
   index.recent.set(q, out);

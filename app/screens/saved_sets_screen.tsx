@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { OrvaneAppBar, OrvaneMain, orvaneColour, useOrvaneTheme } from 'orvane_theme';
@@ -13,6 +13,7 @@ import { useFileActions } from './saved_sets/file_actions';
 import { FilterBar } from './saved_sets/filter_bar';
 import type { Row } from './saved_sets/list_window';
 import { SetList } from './saved_sets/set_list';
+import { type SearchText, createSearchText, useSearchText } from './saved_sets/search_text';
 import { StorageLines } from './saved_sets/storage_lines';
 
 const EMPTY_ICON_DARK = '#4B5563';
@@ -78,54 +79,70 @@ export function SavedSetsScreen() {
   );
 }
 
-/** The screen's parts, drawn again at each keystroke; the screen's own box is not. */
+/** The screen's parts; a keystroke in the search field draws only the parts that show the search. */
 function ScreenBody() {
   const sets = useAtomValue(savedSetsProvider);
-  const [query, setQuery] = useState('');
   const [order, setOrder] = useState<SortOrder>('newest');
   const sorted = useMemo(() => sortSets(sets, order), [sets, order]);
   // The search texts are made ahead of the first keystroke.
   useEffect(() => whenIdle(() => prepareSearch(sorted)), [sorted]);
-  const shown = useMemo(() => filterSets(sorted, query), [sorted, query]);
-  // Rows are made once per list, so that a set keeps its row (and key) whatever the filter.
-  const rowOf = useMemo(() => new Map(rowsOf(sets).map((row) => [row.set, row])), [sets]);
-  const rows = useMemo(() => shown.map((set) => rowOf.get(set)!), [shown, rowOf]);
+  const [search] = useState(createSearchText);
+  // Whether the search keeps any set: it turns Export on and off.
+  const [anyShown, setAnyShown] = useState(sets.length > 0);
   // An export holds the sets that the filter keeps, in stored order whatever the sort.
-  const files = useFileActions(shown.length, () => filterSets(sets, query));
+  const files = useFileActions(anyShown ? 1 : 0, () => filterSets(sets, search.text));
   const unreadable = useAtomValue(unreadableSavedSetsProvider);
 
   // The same element while the actions stay the same: typing leaves the bar alone.
   const appBar = useMemo(() => <OrvaneAppBar title="Saved Sets" actions={files.actions} />, [files.actions]);
+  // Rows are made once per list, so that a set keeps its row (and key) whatever the filter.
+  const rowOf = useMemo(() => new Map(rowsOf(sets).map((row) => [row.set, row])), [sets]);
 
   const top = (
     <>
       {files.progress}
       {unreadable > 0 && <UnreadableNotice count={unreadable} />}
       <StorageLines count={sets.length} onExport={files.startExport} />
-      {sets.length > 0 && (
-        <FilterBar
-          query={query}
-          onQuery={setQuery}
-          order={order}
-          onOrder={setOrder}
-          shown={shown.length}
-          total={sets.length}
-        />
-      )}
+      {sets.length > 0 && <FilterBar search={search} sorted={sorted} order={order} onOrder={setOrder} />}
     </>
   );
-  const list =
-    sets.length === 0 ? <EmptyState /> : rows.length === 0 ? <NoMatch query={query} /> : <SetList rows={rows} />;
 
   return (
     <>
       {appBar}
       <OrvaneMain>
-        <ShortWindowScroll top={top}>{list}</ShortWindowScroll>
+        <ShortWindowScroll top={top}>
+          {sets.length === 0 ? (
+            <EmptyState />
+          ) : (
+            <SearchedList search={search} sorted={sorted} rowOf={rowOf} onAnyShown={setAnyShown} />
+          )}
+        </ShortWindowScroll>
       </OrvaneMain>
       {files.dialog}
     </>
   );
+}
+
+interface SearchedListProps {
+  search: SearchText;
+  sorted: readonly HashtagSet[];
+  rowOf: ReadonlyMap<HashtagSet, Row>;
+  onAnyShown: (any: boolean) => void;
+}
+
+/** The cards of the sets the search keeps, or the line that none does: drawn again at each keystroke. */
+function SearchedList({ search, sorted, rowOf, onAnyShown }: SearchedListProps) {
+  const typed = useSearchText(search);
+  const shown = search.shownIn(sorted);
+  const allRows = useMemo(() => sorted.map((set) => rowOf.get(set)!), [sorted, rowOf]);
+  // A query that keeps every set hands the list the same rows as an empty one: nothing to draw again.
+  const rows = useMemo(() => (shown === sorted ? allRows : shown.map((set) => rowOf.get(set)!)), [shown, sorted, allRows, rowOf]);
+  const any = shown.length > 0;
+  // Before the frame is drawn, so that Export turns on or off with the list.
+  useLayoutEffect(() => onAnyShown(any), [onAnyShown, any]);
+  useLayoutEffect(() => () => onAnyShown(false), [onAnyShown]);
+  return rows.length === 0 ? <NoMatch query={typed} /> : <SetList rows={rows} />;
 }
 
 /**

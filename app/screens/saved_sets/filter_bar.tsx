@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useRef } from 'react';
+import { type RefObject, memo, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useRadioKeys } from '../shared/radio_keys';
 import { Icon, Text, useTheme } from 'react-native-paper';
@@ -7,70 +7,54 @@ import { type SortOrder, sortOrders } from '../../providers/saved_sets_library';
 import { TextField } from '../shared/text_field';
 import { MatchCount } from './match_count';
 import { plural } from '../../models/plural';
+import type { HashtagSet } from '../../models/hashtag_set';
+import { type SearchText, useSearchText, useSearching } from './search_text';
 
 interface FilterBarProps {
-  query: string;
-  onQuery: (text: string) => void;
+  search: SearchText;
+  /** The sets searched, in the order shown. */
+  sorted: readonly HashtagSet[];
   order: SortOrder;
   onOrder: (order: SortOrder) => void;
-  shown: number;
-  total: number;
 }
 
 const searching = (query: string) => query.trim() !== '';
 
-/** The count line's text, handed past the bar: a new count draws the count alone. */
-const CountText = createContext('');
-
-/** The search field over the saved sets, how many match, and the sort choice. */
-export function FilterBar({ query, onQuery, order, onOrder, shown, total }: FilterBarProps) {
-  const filtering = shown !== total || searching(query);
+/**
+ * The search field over the saved sets, how many match, and the sort choice.
+ * Drawn again only when the list or the sort changes: a keystroke draws the
+ * count and the clear button alone.
+ */
+export const FilterBar = memo(function FilterBar({ search, sorted, order, onOrder }: FilterBarProps) {
   return (
-    <CountText.Provider value={filtering ? `${shown} of ${plural(total, 'set')} match` : plural(total, 'set')}>
-      <Bar query={query} onQuery={onQuery} order={order} onOrder={onOrder} />
-    </CountText.Provider>
-  );
-}
-
-type BarProps = Pick<FilterBarProps, 'query' | 'onQuery' | 'order' | 'onOrder'>;
-
-/** Drawn again only when the clear button or the sort changes, not at each keystroke. */
-const Bar = memo(
-  function Bar({ query, onQuery, order, onOrder }: BarProps) {
-    return (
-      <View style={styles.bar}>
-        <SearchField initial={query} clearable={query !== ''} onQuery={onQuery} />
-        <View style={styles.row}>
-          <Count />
-          <SortChoice order={order} onOrder={onOrder} />
-        </View>
+    <View style={styles.bar}>
+      <SearchField initial={search.text} search={search} />
+      <View style={styles.row}>
+        <Count search={search} sorted={sorted} />
+        <SortChoice order={order} onOrder={onOrder} />
       </View>
-    );
-  },
-  (a, b) => a.onQuery === b.onQuery && a.order === b.order && a.onOrder === b.onOrder && (a.query === '') === (b.query === ''),
-);
+    </View>
+  );
+});
 
-function Count() {
-  return <MatchCount text={useContext(CountText)} />;
+function Count({ search, sorted }: { search: SearchText; sorted: readonly HashtagSet[] }) {
+  const text = useSearchText(search);
+  const shown = search.shownIn(sorted).length;
+  const total = sorted.length;
+  const filtering = shown !== total || searching(text);
+  return <MatchCount text={filtering ? `${shown} of ${plural(total, 'set')} match` : plural(total, 'set')} />;
 }
 
 /**
- * The field keeps its own text (the query starts it when the bar is drawn
- * first), so that a keystroke does not draw the field again; the clear button
- * empties both.
+ * The field keeps its own text (the search's text starts it when the bar is
+ * drawn first), so that a keystroke does not draw the field again; nor does
+ * the clear button coming and going, which draws the button alone. The
+ * button empties both.
  */
 const SearchField = memo(
-  function SearchField({
-    initial,
-    clearable,
-    onQuery,
-  }: {
-    initial: string;
-    clearable: boolean;
-    onQuery: (text: string) => void;
-  }) {
-    const { colors } = useTheme();
+  function SearchField({ initial, search }: { initial: string; search: SearchText }) {
     const field = useRef<TextInput>(null);
+    const trailing = useMemo(() => <ClearButton field={field} search={search} />, [search]);
     return (
       <TextField
         ref={field}
@@ -78,32 +62,37 @@ const SearchField = memo(
         icon="search"
         dense
         defaultValue={initial}
-        onChangeText={onQuery}
+        onChangeText={search.set}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        trailing={
-          clearable ? (
-            <Pressable
-              onPress={() => {
-                field.current?.clear();
-                onQuery('');
-              }}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              style={styles.clear}
-              hitSlop={CLEAR_SLOP}
-            >
-              <Icon source="close" size={20} color={colors.onSurfaceVariant} />
-            </Pressable>
-          ) : undefined
-        }
+        trailing={trailing}
       />
     );
   },
   // The first text matters only when the field is made.
-  (a, b) => a.clearable === b.clearable && a.onQuery === b.onQuery,
+  (a, b) => a.search === b.search,
 );
+
+/** The button that empties the field, there while it holds text. */
+function ClearButton({ field, search }: { field: RefObject<TextInput | null>; search: SearchText }) {
+  const { colors } = useTheme();
+  if (!useSearching(search)) return null;
+  return (
+    <Pressable
+      onPress={() => {
+        field.current?.clear();
+        search.set('');
+      }}
+      accessibilityRole="button"
+      accessibilityLabel="Clear search"
+      style={styles.clear}
+      hitSlop={CLEAR_SLOP}
+    >
+      <Icon source="close" size={20} color={colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
 
 /** The three sort orders as one choice; not drawn again while typing. */
 const SortChoice = memo(function SortChoice({ order, onOrder }: { order: SortOrder; onOrder: (order: SortOrder) => void }) {
