@@ -46,4 +46,7 @@ export async function openApp(page: Page, stored: Record<string, string> = {}): 
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
   await page.goto('/');
+  // The app takes over the clicks the page held until then once it has drawn its first frame
+  // (the page's pre-rendered one, adopted in slices, or its own).
+  await page.waitForFunction(() => !('vestraTakeHeldClicks' in window));
 }
