@@ -35,6 +35,21 @@ function rowsOf(sets: readonly HashtagSet[]): Row[] {
   });
 }
 
+/**
+ * The rows of the sets `shown` keeps of `sorted`, in their order: one walk
+ * along the list, as the filter keeps the list's order.
+ */
+function rowsKept(sorted: readonly HashtagSet[], rows: readonly Row[], shown: readonly HashtagSet[]): Row[] {
+  const out: Row[] = [];
+  for (let i = 0, j = 0; i < sorted.length && j < shown.length; i++) {
+    if (sorted[i] === shown[j]) {
+      out.push(rows[i]);
+      j++;
+    }
+  }
+  return out;
+}
+
 export { preloadSavedSets } from './saved_sets/saved_sets_preload';
 
 function whenIdle(work: () => void): () => void {
@@ -137,7 +152,7 @@ function SearchedList({ search, sorted, rowOf, onAnyShown }: SearchedListProps) 
   const shown = search.shownIn(sorted);
   const allRows = useMemo(() => sorted.map((set) => rowOf.get(set)!), [sorted, rowOf]);
   // A query that keeps every set hands the list the same rows as an empty one: nothing to draw again.
-  const rows = useMemo(() => (shown === sorted ? allRows : shown.map((set) => rowOf.get(set)!)), [shown, sorted, allRows, rowOf]);
+  const rows = useMemo(() => (shown === sorted ? allRows : rowsKept(sorted, allRows, shown)), [shown, sorted, allRows]);
   const any = shown.length > 0;
   // Before the frame is drawn, so that Export turns on or off with the list.
   useLayoutEffect(() => onAnyShown(any), [onAnyShown, any]);

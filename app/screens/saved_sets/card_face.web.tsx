@@ -123,15 +123,30 @@ const faceLook = memoByKey((theme: OrvaneThemeValue): FaceLook => {
   };
 }, new WeakMap());
 
+/**
+ * What the card last wrote into each element it writes itself, and the text
+ * node that holds it: a card shown again with a new set compares its texts
+ * here, and changes in the page only the nodes whose text is another.
+ */
+const written = new WeakMap<Element, { text: string; node: ChildNode | null }>();
+
 /** The text of an element the card writes itself: its one text node changed in place. */
 function setText(element: HTMLElement | null, text: string) {
   if (!element) return;
-  const node = element.firstChild;
-  if (node !== null && node === element.lastChild && node.nodeType === Node.TEXT_NODE) {
-    if (node.nodeValue !== text) node.nodeValue = text;
-  } else {
-    element.textContent = text;
+  const last = written.get(element);
+  if (last !== undefined && last.text === text) return;
+  if (last !== undefined && last.node !== null && last.node.parentNode === element) {
+    last.node.nodeValue = text;
+    last.text = text;
+    return;
   }
+  element.textContent = text;
+  written.set(element, { text, node: element.firstChild });
+}
+
+/** An attribute of an element the card writes itself, written only when it changes. */
+function setAttribute(element: HTMLElement | null, name: string, value: string) {
+  if (element && element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
 /**
@@ -185,12 +200,12 @@ export function CardFace({ testID, name, meta, chips: tags, more, grey, copyLabe
     [look, grey, onCopy, menu, children, count, hasMore],
   );
   useLayoutEffect(() => {
-    card.current?.setAttribute('data-testid', testID);
+    setAttribute(card.current, 'data-testid', testID);
     // A name or tag kept from before names and tags had a bound may be huge:
     // only what three lines can show is laid out.
     setText(nameBox.current, shortName(name, SHOWN_LENGTH));
     setText(metaBox.current, meta);
-    if (copyButton.current?.getAttribute('aria-label') !== copyLabel) copyButton.current?.setAttribute('aria-label', copyLabel);
+    setAttribute(copyButton.current, 'aria-label', copyLabel);
     const row = chipRow.current?.children ?? [];
     for (let i = 0; i < row.length; i++) setText(row[i] as HTMLElement, shortName(tags[i], SHOWN_LENGTH));
     if (more !== null) setText(moreBox.current, more);
