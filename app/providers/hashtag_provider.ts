@@ -348,6 +348,27 @@ export const failureReasons: Record<Exclude<WriteResult, 'written'>, string> = {
 };
 
 /**
+ * Writes one key of the device store and says when it failed. `changed` runs
+ * as the write starts, so that what is shown follows the new text at once,
+ * and again after a failed write, when the store has gone back to what the
+ * device holds; the snack bar then says `Could not <what>: <why>`.
+ */
+export async function writeKeyOrTell(prefs: Preferences, key: string, text: string, what: string, changed: () => void): Promise<boolean> {
+  let result: WriteResult;
+  try {
+    const writing = prefs.putString(key, text);
+    changed();
+    result = await writing;
+  } catch {
+    result = 'failed';
+  }
+  if (result === 'written') return true;
+  changed();
+  showSnackBar(`Could not ${what}: ${failureReasons[result]}`);
+  return false;
+}
+
+/**
  * Every change of the saved sets goes through `change`: it takes a pure
  * function from a list to the next list and the words for what is being done
  * ('save "Trip"'). The function is applied at once to what the screens show,

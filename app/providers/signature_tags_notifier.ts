@@ -1,7 +1,7 @@
-import type { Preferences, WriteResult } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences';
 import { memoByKey } from '../memo_by_key';
 import { showSnackBar } from '../snack_bar_messages';
-import { type Store, SelectedHashtagsNotifier, failureReasons, sharedPrefsProvider } from './hashtag_provider';
+import { type Store, SelectedHashtagsNotifier, sharedPrefsProvider, writeKeyOrTell } from './hashtag_provider';
 import { MAX_SIGNATURE_TAGS, readSignatureTags, rememberSignatureTags, revisionAtom, signatureTagsKey } from './signature_tags';
 
 /**
@@ -45,17 +45,6 @@ export class SignatureTagsNotifier {
   private async write(tags: readonly string[], what: string): Promise<boolean> {
     const text = JSON.stringify(tags);
     rememberSignatureTags(this.prefs, text, tags);
-    let result: WriteResult;
-    try {
-      const writing = this.prefs.putString(signatureTagsKey, text);
-      this.changed();
-      result = await writing;
-    } catch {
-      result = 'failed';
-    }
-    if (result === 'written') return true;
-    this.changed();
-    showSnackBar(`Could not ${what}: ${failureReasons[result]}`);
-    return false;
+    return writeKeyOrTell(this.prefs, signatureTagsKey, text, what, () => this.changed());
   }
 }

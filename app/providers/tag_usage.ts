@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { Preferences, WriteResult } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences';
 import {
   type TagUsage,
   decodeUsage,
@@ -11,8 +11,7 @@ import {
   topTags,
 } from '../models/tag_usage';
 import { memoByKey } from '../memo_by_key';
-import { showSnackBar } from '../snack_bar_messages';
-import { type Store, failureReasons, optionalPrefsProvider, sharedPrefsProvider } from './hashtag_provider';
+import { type Store, optionalPrefsProvider, sharedPrefsProvider, writeKeyOrTell } from './hashtag_provider';
 
 /*
  * The tags this phone uses most, learned from each copy, share and save. It
@@ -115,19 +114,7 @@ export class TagUsageNotifier {
     const text = encodeUsage(usage);
     // Known before the write, so that nothing decodes the new text again.
     lastRead.set(this.prefs, { text, usage });
-    let result: WriteResult;
-    try {
-      const writing = this.prefs.putString(tagUsageKey, text);
-      this.changed();
-      result = await writing;
-    } catch {
-      result = 'failed';
-    }
-    if (result === 'written') return true;
-    // The store went back to what the device holds.
-    this.changed();
-    showSnackBar(`Could not ${what}: ${failureReasons[result]}`);
-    return false;
+    return writeKeyOrTell(this.prefs, tagUsageKey, text, what, () => this.changed());
   }
 }
 
