@@ -18,6 +18,14 @@ async function openSavedSets(page: Page) {
 
 const menuButton = (page: Page, name: string) => page.getByTestId(`saved-set-${name}`).getByRole('button', { name: 'Show menu' });
 
+/** Scrolls the box that scrolls the list, as a script would, without moving the pointer or the focus. */
+const scrollListBy = (page: Page, by: number) =>
+  page.getByRole('list', { name: 'Saved sets' }).evaluate((element, distance) => {
+    let box: Element | null = element;
+    while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+    box?.scrollBy(0, distance);
+  }, by);
+
 test('a filtered list of 5,000 sets goes to its end by keyboard, and the last card acts on its own set', async ({ page }) => {
   test.setTimeout(90_000);
   await openSavedSets(page);
@@ -72,6 +80,25 @@ test('the list tells its size to screen readers, and a focused card stays while 
   await expect(menuButton(page, 'Set 1')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menu', { name: 'Set 1' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menuButton(page, 'Set 1')).toBeFocused();
+});
+
+test('the menu of a card scrolled out of view stays open while the list scrolls on', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openSavedSets(page);
+  await menuButton(page, 'Set 1').focus();
+  await scrollListBy(page, 20_000);
+  await expect(page.getByTestId('saved-set-Set 1')).not.toBeInViewport();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Set 1' });
+  await expect(menu).toBeVisible();
+  // Scroll events that come after the menu took the focus draw the list again.
+  for (const by of [400, 800, 1200]) {
+    await scrollListBy(page, by);
+    await page.waitForTimeout(100);
+  }
+  await expect(menu).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(menuButton(page, 'Set 1')).toBeFocused();
 });

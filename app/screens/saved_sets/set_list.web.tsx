@@ -139,7 +139,9 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
   }, [rows, measured]);
   const tops = useMemo(() => cardTops(heights, GAP), [heights]);
   const focused = focusedKey.current;
-  const pinned = focused === null ? -1 : rows.findIndex((row) => row.key === focused);
+  // A card whose menu or dialog holds the focus stays drawn too: they close with it.
+  const kept = focused ?? heldKey.current;
+  const pinned = kept === null ? -1 : rows.findIndex((row) => row.key === kept);
   const win = windowAt(tops, heights, pinned, view.current);
   // The box of a removed card that last held the focus goes with it: its menu
   // button is where the focus returns after the menu's dialog, and given to
