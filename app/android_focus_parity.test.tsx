@@ -301,7 +301,7 @@ describe('selected chips side by side on Android', () => {
       const labelStyle = flat(label);
       const border = num(chipStyle.borderWidth);
       const height = num(chipStyle.minHeight);
-      const markSize = mark.findAll((node) => node.props.name === 'cancel' && typeof node.props.size === 'number')[0]
+      const markSize = mark.findAll((node: ReactTestInstance) => node.props.name === 'cancel' && typeof node.props.size === 'number')[0]
         .props.size as number;
       // The label stretches over the chip's height inside its border; the mark is centred.
       expect(labelStyle.alignSelf).toBe('stretch');
