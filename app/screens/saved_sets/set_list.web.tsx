@@ -55,6 +55,8 @@ const keptStyle: CSSProperties = { ...viewBase, display: 'none' };
  * than building cards afresh.
  */
 const KEPT_BOXES = 6;
+/** How many of them are made ahead, one at a time while the page is idle, when fewer are kept. */
+const MADE_AHEAD = 3;
 
 /** The cards to draw with the box scrolled to `view.top` and `view.height` high. */
 function windowAt(
@@ -136,6 +138,8 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
   /** The boxes drawn last time, and those kept aside (hidden, with no row), each with the row it last showed. */
   const drawnRows = useRef(new Map<number, Row>());
   const aside = useRef(new Map<number, Row>());
+  /** Set while the page is idle: the next drawing makes one more box to keep aside. */
+  const makeAhead = useRef(false);
   const observer = useRef<ResizeObserver | null>(null);
   const shown = useRef<Shown | null>(null);
 
@@ -391,8 +395,25 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
       if (!nextDrawn.has(slot) && !retired.has(slot) && !nextAside.has(slot)) nextAside.set(slot, row);
     }
   }
+  if (makeAhead.current && nextAside.size < MADE_AHEAD && rows.length > 0) {
+    let slot = 0;
+    while (nextDrawn.has(slot) || nextAside.has(slot) || retired.has(slot)) slot++;
+    // Any set will do: the card is not shown before it is given one.
+    nextAside.set(slot, rows[0]);
+  }
+  makeAhead.current = false;
   drawnRows.current = nextDrawn;
   aside.current = nextAside;
+  const asideCount = nextAside.size;
+  const empty = rows.length === 0;
+  useEffect(() => {
+    if (asideCount >= MADE_AHEAD || empty || typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(() => {
+      makeAhead.current = true;
+      redraw();
+    });
+    return () => cancelIdleCallback(idle);
+  }, [asideCount, empty]);
   for (const [slot, row] of nextAside) {
     children.push(
       <div key={slot} ref={refFor(slot)} {...boxStyle(keptStyle)}>
