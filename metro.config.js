@@ -61,14 +61,14 @@ function usedGlyphMap() {
 const glyphMap = usedGlyphMap();
 
 // The browser fetches (and keeps offline) the icon font cut down to the glyphs
-// of that map, named by the glyphs it holds so that a new set makes a new file.
+// of that map, as WOFF2, named by the glyphs it holds so that a new set makes a new file.
 // Should cutting fail, the full font is used.
 const ICON_FONT = /[/\\]Fonts[/\\]MaterialIcons\.ttf$/;
 function iconFontSubset() {
   const full = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
   const codePoints = Object.values(JSON.parse(fs.readFileSync(glyphMap, 'utf8'))).sort((a, b) => a - b);
   const key = crypto.createHash('sha256').update(codePoints.join(',')).digest('hex').slice(0, 12);
-  const out = path.join(__dirname, 'assets', 'generated', `MaterialIcons-${key}.ttf`);
+  const out = path.join(__dirname, 'assets', 'generated', `MaterialIcons-${key}.woff2`);
   if (fs.existsSync(out)) return out;
   try {
     execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-icons.mjs'), glyphMap, full, out], { stdio: 'pipe' });
@@ -79,6 +79,74 @@ function iconFontSubset() {
   }
 }
 const iconFont = iconFontSubset();
+
+// Inter's part for symbols and other scripts' marks (105 KB) is fetched only
+// when text needs one of its characters; the few of them that the app's own
+// texts hold (the legal pages' arrows) come in a cut of that part of their own,
+// which the offline copy keeps (platform/inter_symbols.ts, scripts/service-worker.mjs).
+// Should cutting fail, those characters come from the whole part, as any other.
+const INTER_SOURCES = path.join(__dirname, 'platform', 'inter_sources.web.ts');
+const INTER_EXTRA = '@fontsource-variable/inter/files/inter-extra-wght-normal.woff2';
+// Two of the part's private-use glyphs, kept in the cut though no text names
+// them: Chromium on Linux and Android (FreeType's auto-hinter) measures the
+// whole font to hint each glyph, and without these draws the cut's characters
+// a pixel off from the whole part's. e2e/web_app.e2e.ts compares the two.
+const HINTING_REFERENCE = [0xee54, 0xee57];
+
+/** The code points of a CSS unicode-range. */
+function inRange(range) {
+  const spans = range.split(',').map((span) => span.trim().replace(/^U\+/i, '').split('-').map((hex) => parseInt(hex, 16)));
+  return (codePoint) => spans.some(([from, to = from]) => codePoint >= from && codePoint <= to);
+}
+
+/** The app's own characters (tests aside) that Inter's symbol part draws. */
+function ownSymbols() {
+  const range = /name: 'extra',[\s\S]*?unicodeRange:\s*'([^']+)'/.exec(fs.readFileSync(INTER_SOURCES, 'utf8'))?.[1];
+  if (!range) return [];
+  const covered = inRange(range);
+  const found = new Set();
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'node_modules' && !entry.name.startsWith('.')) walk(file);
+      } else if (/\.(tsx?|js|json)$/.test(entry.name) && !/\.test\./.test(entry.name)) {
+        for (const char of fs.readFileSync(file, 'utf8')) {
+          const codePoint = char.codePointAt(0);
+          if (codePoint > 0x7e && covered(codePoint)) found.add(codePoint);
+        }
+      }
+    }
+  };
+  for (const dir of ['app', 'orvane_theme', 'platform']) walk(path.join(__dirname, dir));
+  return [...found].sort((a, b) => a - b);
+}
+
+function interSymbolsModule() {
+  const codePoints = ownSymbols();
+  if (codePoints.length === 0) return null;
+  const hex = codePoints.map((codePoint) => codePoint.toString(16).toUpperCase());
+  const kept = [...hex, ...HINTING_REFERENCE.map((codePoint) => codePoint.toString(16).toUpperCase())];
+  try {
+    const full = require.resolve(INTER_EXTRA);
+    const key = crypto.createHash('sha256').update(fs.readFileSync(full)).update(kept.join(',')).digest('hex').slice(0, 12);
+    const font = path.join(__dirname, 'assets', 'generated', `inter-symbols-${key}.woff2`);
+    if (!fs.existsSync(font)) {
+      execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-font.mjs'), kept.join(','), full, font], { stdio: 'pipe' });
+    }
+    const file = path.join(__dirname, 'node_modules', '.cache', 'vestra', 'inter_symbols.js');
+    const unicodeRange = hex.map((h) => `U+${h}`).join(', ');
+    const text = `export default { name: 'symbols', source: require(${JSON.stringify(font)}), unicodeRange: ${JSON.stringify(unicodeRange)} };\n`;
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+    return file;
+  } catch (error) {
+    console.warn(`Inter's symbols left in their part: ${String(error.stderr || error.message).trim()}`);
+    return null;
+  }
+}
+const interSymbols = interSymbolsModule();
+const INTER_SYMBOLS = path.join(__dirname, 'platform', 'inter_symbols');
 
 // Paper's index gathers three component families and its old colour palette as
 // namespace objects (`import * as List …; export { List }`), which the bundler
@@ -139,10 +207,33 @@ function frameSizeWithoutFirstRead() {
 const frameSize = frameSizeWithoutFirstRead();
 const ELEMENTS = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 
+// React Navigation asks for the colour library `color` at version 4, Paper for
+// version 3: two copies of it and of its conversion tables. The navigator gets
+// Paper's copy. The two agree on every call the navigator makes but isLight and
+// isDark, which only its badge and button use, neither of which the app draws
+// (test/colour_library.test.ts).
+const PAPER_COLOR = require.resolve('color', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] });
+const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+
 // A build for measuring React's own render times (the home benchmark makes one):
 // React DOM's profiling edition, which times each render as its Profiler reports it.
 const PROFILING = process.env.VESTRA_REACT_PROFILING === '1';
 const PROFILED = new Set(['react-dom', 'react-dom/client']);
+
+// The licences page's list goes into the bundle with each repeated paragraph
+// held once (scripts/pack-licenses.js). Made before Metro looks at the files,
+// and again as it is resolved, should the list have changed since.
+const LICENSES = path.join(__dirname, 'app', 'licenses.generated.json');
+const { writeLicenseModule } = require('./scripts/pack-licenses');
+function packedLicenses() {
+  try {
+    return writeLicenseModule(LICENSES, path.join(__dirname, 'node_modules', '.cache', 'vestra', 'licenses.packed.js'));
+  } catch (error) {
+    console.warn(`Licence list left as it is: ${error.message}`);
+    return null;
+  }
+}
+const licensesModule = packedLicenses();
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -152,6 +243,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && frameSize && /(^|\/)useFrameSize(\.js)?$/.test(moduleName) && context.originModulePath.includes(ELEMENTS)) {
     return { type: 'sourceFile', filePath: frameSize };
+  }
+  if (licensesModule && moduleName.endsWith('licenses.generated.json') && path.resolve(path.dirname(context.originModulePath), moduleName) === LICENSES) {
+    return { type: 'sourceFile', filePath: packedLicenses() ?? licensesModule };
+  }
+  if (platform === 'web' && interSymbols && moduleName === './inter_symbols' && path.resolve(path.dirname(context.originModulePath), moduleName) === INTER_SYMBOLS) {
+    return { type: 'sourceFile', filePath: interSymbols };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(NAVIGATION)) {
+    return { type: 'sourceFile', filePath: PAPER_COLOR };
   }
   if (moduleName === 'react-native-paper') {
     return { type: 'sourceFile', filePath: paperIndex };

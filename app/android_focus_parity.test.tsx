@@ -218,3 +218,40 @@ describe('touch areas on Android', () => {
     }
   });
 });
+
+describe('a selected chip on Android', () => {
+  /** The padding of one side of a flattened style. */
+  const side = (style: Record<string, number>, edge: 'Left' | 'Right') =>
+    style[`padding${edge}`] ?? style.paddingHorizontal ?? style.padding ?? 0;
+  const slopOf = (element: ReactTestInstance) => {
+    const slop = element.props.hitSlop as number | { top: number; bottom: number; left: number; right: number };
+    return typeof slop === 'number' ? { top: slop, bottom: slop, left: slop, right: slop } : slop;
+  };
+
+  it('its label answers in 48 high, and its slop stops where the previous chip\'s delete mark answers', async () => {
+    const { store } = await renderApp();
+    act(() => SelectedHashtagsNotifier.of(store).addAll(['aa', 'bb']));
+    const label = screen.getByRole('button', { name: '#bb' });
+    const previousMark = screen.getByRole('button', { name: 'Delete #aa' });
+    let chip: ReactTestInstance = label;
+    while (chip.props.role !== 'listitem') chip = chip.parent!;
+    let line: ReactTestInstance = chip.parent!;
+    while (typeof StyleSheet.flatten(line.props.style)?.columnGap !== 'number') line = line.parent!;
+    const chipStyle = StyleSheet.flatten(chip.props.style) as Record<string, number>;
+    const gap = (StyleSheet.flatten(line.props.style) as { columnGap: number }).columnGap;
+    const border = chipStyle.borderWidth;
+    const labelSlop = slopOf(label);
+    const markSlop = slopOf(previousMark);
+
+    // The label stretches over the chip inside its border.
+    expect(chipStyle.minHeight - 2 * border + labelSlop.top + labelSlop.bottom).toBeGreaterThanOrEqual(48);
+    // The 16-point mark answers in 48 each way ...
+    expect(16 + markSlop.left + markSlop.right).toBeGreaterThanOrEqual(48);
+    expect(16 + markSlop.top + markSlop.bottom).toBeGreaterThanOrEqual(48);
+    // ... reaching this far past its chip's right edge; the next label starts this far after it.
+    const markReach = markSlop.right - side(chipStyle, 'Right') - border;
+    const labelStart = gap + border + side(chipStyle, 'Left');
+    // A later chip wins a touch where both answer: the label must not reach into the mark's 48.
+    expect(labelStart - labelSlop.left).toBeGreaterThanOrEqual(markReach);
+  });
+});

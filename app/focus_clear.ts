@@ -1,11 +1,13 @@
-import { type RefObject, useEffect, useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
+import { type RefObject, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Platform } from 'react-native';
 
 /*
  * Things that float over the bottom of a screen (the home screen's copy
  * button, the snack bar) must never hide what has the keyboard focus. The
- * snack bar rises above the copy button while that shows, and in the browser
- * a focused control that one of them covers is scrolled up clear of it.
+ * snack bar rises above the copy button while that shows, and a focused
+ * control that one of them covers is scrolled up clear of it: in the browser
+ * whatever scrolls it, on the device the lists that ask for it
+ * (`useFocusKeptClear`), which hear the focus of every view inside them.
  */
 
 /** The attribute that marks a floating box. */
@@ -143,9 +145,18 @@ export function markAsFocusCover(element: unknown): void {
   if (Platform.OS === 'web' && element instanceof HTMLElement) element.setAttribute(COVER_ATTRIBUTE, '');
 }
 
-/** `markAsFocusCover` for a view of one's own. */
+/** `markAsFocusCover` for a view of one's own; on the device, measured while it is mounted. */
 export function useFocusCover(view: RefObject<unknown>): void {
-  useEffect(() => markAsFocusCover(view.current), [view]);
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      markAsFocusCover(view.current);
+      return;
+    }
+    deviceCovers.add(view);
+    return () => {
+      deviceCovers.delete(view);
+    };
+  }, [view]);
 }
 
 let installed = false;
@@ -163,6 +174,173 @@ export function installFocusClearance(): void {
 
 /** After a floating box appears or moves: the control that has the focus is kept clear of it. */
 export function afterCoverChange(): void {
-  if (Platform.OS !== 'web' || typeof requestAnimationFrame === 'undefined') return;
-  requestAnimationFrame(() => requestAnimationFrame(clearFocusOfCovers));
+  if (typeof requestAnimationFrame === 'undefined') return;
+  // Once the box has been laid out where it now is.
+  requestAnimationFrame(() => requestAnimationFrame(Platform.OS === 'web' ? clearFocusOfCovers : startDeviceClear));
+}
+
+// On the device.
+
+/** What the device measures in the window: a view, or the view that scrolls a list. */
+interface Measurable {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+function isMeasurable(view: unknown): view is Measurable {
+  return typeof (view as Partial<Measurable> | null)?.measureInWindow === 'function';
+}
+
+/** The box of a view in the window, null for one not drawn (hidden, gone). */
+function boxOf(view: unknown): Promise<Box | null> {
+  return new Promise((resolve) => {
+    if (!isMeasurable(view)) {
+      resolve(null);
+      return;
+    }
+    view.measureInWindow((x, y, width, height) =>
+      resolve(width > 0 && height > 0 ? { left: x, top: y, right: x + width, bottom: y + height } : null),
+    );
+  });
+}
+
+function boxesOverlap(a: Box, b: Box): boolean {
+  return Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** The floating boxes on the device (the copy button, the snack bar) while they are mounted. */
+const deviceCovers = new Set<RefObject<unknown>>();
+
+/** What a list is on the device: a scroll view, a flat list or a FlashList. */
+export interface ScrollingList {
+  scrollTo?(options: { y: number; animated?: boolean }): void;
+  scrollToOffset?(params: { offset: number; animated?: boolean }): void;
+  getNativeScrollRef?(): unknown;
+}
+
+/** A list that keeps the focused control inside it clear of the floating boxes. */
+class KeptClearList {
+  /** How far the list is scrolled, as it last told. */
+  private offset = 0;
+
+  constructor(private readonly list: RefObject<ScrollingList | null>) {}
+
+  /** The view that scrolls: the list's own box on the screen. */
+  view(): unknown {
+    const list = this.list.current;
+    const native = list?.getNativeScrollRef?.();
+    return isMeasurable(native) ? native : list;
+  }
+
+  scrolled(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    this.offset = event.nativeEvent.contentOffset.y;
+  }
+
+  scrollBy(by: number): void {
+    const list = this.list.current;
+    const offset = this.offset + by;
+    if (list?.scrollToOffset) list.scrollToOffset({ offset, animated: false });
+    else list?.scrollTo?.({ y: offset, animated: false });
+  }
+}
+
+/** The view that has the focus and the lists around it, nearest first; null while none inside a list has it. */
+let deviceFocus: { target: unknown; lists: KeptClearList[] } | null = null;
+/** Counts the runs of `clearDeviceFocus`: a newer one takes over from one still measuring. */
+let clearRuns = 0;
+
+/**
+ * Scrolls the focused control up until no floating box covers it, with 8 to
+ * spare, as far as its lists allow and never past the top of the list; the
+ * nearest list first, then the one around it.
+ */
+async function clearDeviceFocus(): Promise<void> {
+  const focus = deviceFocus;
+  if (!focus) return;
+  const run = ++clearRuns;
+  // A view that goes while it is measured never answers; a later run goes on without this one.
+  const current = () => run === clearRuns && deviceFocus === focus;
+  let box = await boxOf(focus.target);
+  if (!box || !current()) return;
+  const covers = await Promise.all([...deviceCovers].map((cover) => boxOf(cover.current)));
+  if (!current()) return;
+  let coverTop = Infinity;
+  for (const cover of covers) if (cover && boxesOverlap(box, cover)) coverTop = Math.min(coverTop, cover.top);
+  if (coverTop === Infinity) return;
+  for (const [i, list] of focus.lists.entries()) {
+    if (i > 0) {
+      // Where the nearer list's scrolling has left it.
+      await nextFrame();
+      box = await boxOf(focus.target);
+      if (!box || !current()) return;
+    }
+    const wanted = box.bottom + CLEARANCE - coverTop;
+    if (wanted <= 0) return;
+    const listBox = await boxOf(list.view());
+    if (!current()) return;
+    if (!listBox) continue;
+    // A control taller than the room left keeps its top edge in view.
+    const by = Math.min(wanted, Math.max(0, box.top - listBox.top - CLEARANCE));
+    if (by > 0) list.scrollBy(by);
+  }
+}
+
+/** `clearDeviceFocus`, started and left to run. */
+function startDeviceClear(): void {
+  clearDeviceFocus().catch(() => undefined);
+}
+
+type FocusEventLike = { target?: unknown };
+
+/** The props a list takes to keep its focused control clear of the floating boxes. */
+export interface KeptClearProps {
+  onFocus?: (event: FocusEventLike) => void;
+  onBlur?: (event: FocusEventLike) => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/**
+ * On the device, the props that make `list` keep the control that takes the
+ * keyboard's focus inside it (a D-pad, a keyboard, a text field) clear of the
+ * copy button and the snack bar. Every view reports its focus, which bubbles
+ * up to the list; its target is the view that has it. `onScroll`, if given,
+ * is called as before. In the browser, the page does it for every list.
+ */
+export function useFocusKeptClear(
+  list: RefObject<ScrollingList | null>,
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+): KeptClearProps {
+  const kept = useMemo(() => new KeptClearList(list), [list]);
+  return useMemo((): KeptClearProps => {
+    if (Platform.OS === 'web') return { onScroll };
+    return {
+      onFocus: (event) => {
+        const target = event.target;
+        if (!target) return;
+        // A list around a nearer one hears the same focus after it.
+        if (deviceFocus?.target === target) {
+          if (!deviceFocus.lists.includes(kept)) deviceFocus.lists.push(kept);
+          return;
+        }
+        deviceFocus = { target, lists: [kept] };
+        // Once the list's own scrolling to the control is done.
+        requestAnimationFrame(startDeviceClear);
+      },
+      onBlur: (event) => {
+        if (deviceFocus?.target === event.target) deviceFocus = null;
+      },
+      onScroll: (event) => {
+        kept.scrolled(event);
+        onScroll?.(event);
+      },
+    };
+  }, [kept, onScroll]);
 }

@@ -35,6 +35,7 @@ import type { RootStackParamList } from './navigation';
 import { type Store, savedSetsProvider, sharedPrefsProvider } from './providers/hashtag_provider';
 import { StorageCare } from './providers/storage_care';
 import { SetLinkHost } from './screens/set_link_dialog';
+import { setQrDialog } from './screens/shared/set_qr_dialog_on_demand';
 import { captureSharedText } from './shared_text';
 import { HomeScreen } from './screens/home_screen';
 import { preloadSavedSets } from './screens/saved_sets/saved_sets_preload';
@@ -65,7 +66,7 @@ const licensesPage = lazyScreen(async () => {
 
 function prefetchScreens(): void {
   const fetchAll = () => {
-    for (const screen of [savedSets, saveDialog, editSet, compose, privacyPage, termsPage, licensesPage]) {
+    for (const screen of [savedSets, saveDialog, editSet, compose, privacyPage, termsPage, licensesPage, setQrDialog]) {
       screen.prefetch().catch(() => undefined);
     }
     prefetchInterSymbols();

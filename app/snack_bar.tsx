@@ -3,7 +3,7 @@ import { AccessibilityInfo, type LayoutChangeEvent, Platform, StyleSheet, View }
 import { Snackbar, Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { useReducedMotion } from '../platform/reduced_motion';
-import { afterCoverChange, markAsFocusCover, setSnackBarHeight, useSnackBarPlace } from './focus_clear';
+import { afterCoverChange, markAsFocusCover, setSnackBarHeight, useFocusCover, useSnackBarPlace } from './focus_clear';
 import { type SnackBarMessage, UNDO, announcementOf, onSnackBarMessage } from './snack_bar_messages';
 
 export { UNDO, showSnackBar } from './snack_bar_messages';
@@ -146,6 +146,9 @@ export function SnackBarHost() {
   const { snackBar } = useOrvaneTheme().settings;
   const [message, setMessage] = useState<Shown | null>(null);
   const host = useRef<View>(null);
+  // On the device, the bar itself is measured as a box that the focused control is kept clear of.
+  const bar = useRef<View>(null);
+  useFocusCover(bar);
   // The toolkit's scale-in and fade are left out when the system asks for less motion.
   const stillTheme = useReducedMotion() ? NO_MOTION : undefined;
   // Clear of the home screen's copy button while that shows.
@@ -196,6 +199,7 @@ export function SnackBarHost() {
         // A fresh snack bar per message, so its display time starts anew.
         <Snackbar
           key={message.id}
+          ref={isWeb ? undefined : (bar as React.RefObject<View>)}
           visible
           duration={Number.POSITIVE_INFINITY}
           onLayout={(event: LayoutChangeEvent) => setSnackBarHeight(event.nativeEvent.layout.height)}
@@ -266,7 +270,11 @@ function useBarKeptClearOf(message: Shown | null, host: React.RefObject<View | n
       setSnackBarHeight(0);
       return;
     }
-    if (!isWeb) return;
+    if (!isWeb) {
+      // The bar is measured where it shows.
+      afterCoverChange();
+      return;
+    }
     // The bar itself, inside the toolkit's full-width wrapper.
     markAsFocusCover((host.current as unknown as HTMLElement | null)?.firstElementChild?.firstElementChild);
     afterCoverChange();

@@ -94,6 +94,71 @@ test('after one visit the app opens, saves and lists sets without the network, a
   expect(new Set(pageFonts.filter((name) => /inter/i.test(name)))).toEqual(new Set([expect.stringMatching(/^inter-latin-wght-normal\./)]));
 });
 
+/** The address of the one file of the build whose name matches. */
+function builtFile(pattern: RegExp): string {
+  const found = readdirSync(DIST, { recursive: true }).map(String).filter((file) => pattern.test(file));
+  expect(found).toHaveLength(1);
+  return `/${found[0]}`;
+}
+
+test('offline, the legal pages draw their arrows in Inter from the kept cut of its symbols, exactly as the whole part draws them', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, NO_RATE_PROMPT);
+  await homeShown(page);
+  await workerReady(page);
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(request.url().split('/').pop() ?? '');
+  });
+  await context.setOffline(true);
+  await page.goto('/privacy');
+  const link = page.getByRole('link', { name: 'Privacy policy of React Native (by Meta)', exact: true });
+  await expect(link).toHaveText('Privacy policy →');
+  // The link's face has loaded its Latin part (the page's rule and the app's) and the cut, named by
+  // its characters alone; no other part.
+  const loadedParts = () =>
+    page.evaluate(() =>
+      [...(document.fonts as unknown as Iterable<FontFace>)]
+        .filter((face) => face.family === 'Inter_400Regular' && face.status === 'loaded')
+        .map(({ unicodeRange: range }) =>
+          /^U\+0, U\+20-7E,/i.test(range) ? 'Latin' : /-/.test(range) ? range : `cut${/U\+2192\b/i.test(range) ? ' with →' : ''}`,
+        ),
+    );
+  await expect.poll(async () => [...new Set(await loadedParts())].sort()).toEqual(['Latin', 'cut with →']);
+  expect(fonts.filter((name) => /^inter-symbols-/.test(name))).toHaveLength(1);
+  expect(fonts.filter((name) => /^inter-extra-/.test(name))).toEqual([]);
+
+  await context.setOffline(false);
+  const cut = builtFile(/inter-symbols-[0-9a-f]+\.[0-9a-f]{32}\.woff2$/);
+  const whole = builtFile(/inter-extra-wght-normal\.[0-9a-f]{32}\.woff2$/);
+  const drawn = await page.evaluate(async (files) => {
+    const pictures: string[][] = [];
+    for (const [i, file] of files.entries()) {
+      const face = new FontFace(`compared-${i}`, `url("${file}")`, { weight: '100 900' });
+      await face.load();
+      (document.fonts as unknown as { add(face: FontFace): void }).add(face);
+      const canvas = document.createElement('canvas');
+      canvas.width = 60;
+      canvas.height = 40;
+      const pen = canvas.getContext('2d');
+      const picture: string[] = [];
+      for (const weight of [400, 500, 600, 700]) {
+        for (const size of [12, 14, 16, 20]) {
+          pen?.clearRect(0, 0, 60, 40);
+          if (pen) pen.font = `${weight} ${size}px compared-${i}`;
+          pen?.fillText('→', 5, 28);
+          picture.push(canvas.toDataURL());
+        }
+      }
+      pictures.push(picture);
+    }
+    return pictures;
+  }, [cut, whole]);
+  expect(drawn[0]).toEqual(drawn[1]);
+});
+
 test('the page links a valid manifest whose icons load, with the theme colours', async ({
   page,
   context,

@@ -221,12 +221,14 @@ export function onFaceReady(listener: () => void): () => void {
 }
 
 /**
- * Fetches Inter's symbol part ahead of need (the legal pages' arrows draw with
- * it), so that it is at hand when a page needing it opens without the network.
- * Only where the face is split by script; a failed fetch changes nothing.
+ * Fetches the symbols of Inter that the app's texts draw (the legal pages'
+ * arrows) ahead of need, so that they are at hand when a page needing them
+ * opens without the network: their cut where the build made one, else the
+ * whole symbol part. Only where the face is split by script; a failed fetch
+ * changes nothing.
  */
 export function prefetchInterSymbols(): void {
-  const symbols = interSubsets.find((part) => part.name === 'extra');
+  const symbols = interSubsets.find((part) => part.name === 'symbols') ?? interSubsets.find((part) => part.name === 'extra');
   if (symbols === undefined || typeof fetch !== 'function') return;
   fetch(Asset.fromModule(symbols.source).uri).catch(() => undefined);
 }

@@ -7,6 +7,7 @@ import greekExt from '@fontsource-variable/inter/files/inter-greek-ext-wght-norm
 import vietnamese from '@fontsource-variable/inter/files/inter-vietnamese-wght-normal.woff2';
 import extra from '@fontsource-variable/inter/files/inter-extra-wght-normal.woff2';
 import type { InterSubset } from './inter_sources';
+import interSymbols from './inter_symbols';
 import type { InterWeight } from './inter_weights';
 
 /**
@@ -16,8 +17,10 @@ import type { InterWeight } from './inter_weights';
  * Latin part alone, some 50 KB, where the nine upright faces were 343 KB each.
  */
 // The ranges are the font package's own (its wght.css); Latin, the part every
-// screen draws with, first.
-export const interSubsets: readonly InterSubset[] = [
+// screen draws with, first. The cut of the symbol part that the app's texts
+// draw (./inter_symbols) comes next, so that the browser takes those
+// characters from the cut, not from the whole part.
+const parts: readonly InterSubset[] = [
   {
     name: 'latin',
     source: latin,
@@ -67,6 +70,8 @@ export const interSubsets: readonly InterSubset[] = [
       'U+2CD, U+2D8-2D9, U+2DB, U+307, U+30C, U+30F, U+313, U+315, U+326, U+328, U+32C, U+337-338, U+342-343, U+346-36F, U+E3F, U+1DC0-1DF5, U+1DFC-1DFF, U+2000-2001, U+2003-2008, U+200A, U+2010-2012, U+2015-2017, U+201B, U+201F, U+2021, U+2023-2025, U+2027, U+202F-2031, U+2034-2038, U+203B-2043, U+2045-2055, U+2057, U+205F, U+2070-2071, U+2074-208E, U+2090-209C, U+20DB-20DE, U+20E8, U+20F0, U+2100-2101, U+2103, U+2105-2106, U+2109, U+2117, U+211E-2121, U+2126, U+212A-212B, U+212E, U+2132, U+213B, U+214D, U+2150-217F, U+2183-2186, U+2189, U+2190, U+2192, U+2194-2199, U+21A9-21AA, U+21B0-21B1, U+21B3-21B5, U+21BA-21BB, U+21D0, U+21D2, U+21D4, U+21DE-21DF, U+21E4-21E5, U+21E7, U+21EA, U+2202, U+2205-2206, U+220F, U+2211, U+221A, U+221E, U+222B, U+2236, U+2248, U+2260, U+2264-2265, U+2295-2298, U+2303-2305, U+2318, U+2325-2327, U+232B, U+2380, U+2387, U+238B, U+23CE-23CF, U+2423, U+2460-2468, U+24B6-24CF, U+24EA, U+25A0-25A2, U+25AA, U+25B2-25B3, U+25B6-25B7, U+25BA-25BD, U+25C0-25C1, U+25C4-25C7, U+25CA-25CB, U+25CF, U+25E6, U+25EF, U+2600, U+2605-2606, U+263C, U+2661, U+2665, U+26A0, U+2713, U+2717, U+2756, U+2764, U+2780-2788, U+27EF, U+27F5-27FA, U+2913, U+2A38, U+2B06, U+2B12-2B13, U+2B1C, U+2B24, U+2E18, U+A92E, U+E000, U+E002-E05E, U+E06A-E0BD, U+E0C8-E0CC, U+E0DC-E0E6, U+E0F3-E0F5, U+E106, U+E109-E10A, U+E10C-E10F, U+E111-E113, U+E117-E118, U+E121-E122, U+E124, U+E12A-E15E, U+E163, U+E1C3, U+E1D2-E1DF, U+E1E1-E2DC, U+EE01-EE07, U+EE09-EE0A, U+EE0C-EE12, U+EE14, U+EE17, U+EE1D-EE45, U+EE47-EE84, U+EE87-EED6, U+EED8-EEE1, U+F6C3, U+1F12F-1F149, U+1F16A-1F16B, U+1F850, U+1F852',
   },
 ];
+
+export const interSubsets: readonly InterSubset[] = interSymbols ? [parts[0], interSymbols, ...parts.slice(1)] : parts;
 
 /** Every upright weight is drawn from the one variable face. */
 export const interSources: Partial<Record<InterWeight, number | string>> = Object.fromEntries(

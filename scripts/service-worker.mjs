@@ -2,9 +2,13 @@
 // files that are there: `node scripts/service-worker.mjs DIR`.
 //
 // The worker keeps a copy of the page, the JavaScript, the fonts and the icons,
-// so the app opens without the network after one visit. Inter's parts for
-// scripts other than Latin, and the large icons that only installing the app
-// asks for, are kept the first time the page fetches them rather than up front.
+// so the app opens without the network after one visit. Inter's parts other
+// than the Latin one (its other scripts, accented Latin letters outside
+// Western European languages, symbols: the app's own texts need none of them
+// but the cut of symbols they draw, which is kept), the large icons that only
+// installing the app asks for, and the navigator's header icons (the app
+// draws no navigator header) are kept the first time the page fetches them
+// rather than up front.
 // It answers only for the build's own files; every other request goes to the
 // network as if there were no worker, and nothing else is ever stored. A new build's worker
 // waits until the running page asks it to take over (the app offers "Reload"),
@@ -18,9 +22,10 @@ export const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
 
 /** Files fetched (and then kept) only when the page asks for them. */
 export const ON_FIRST_USE = [
-  // Inter's parts for other scripts than Latin (and its symbols, which the
-  // legal pages' arrows need): an English screen never asks for them.
-  '**/inter-!(latin|latin-ext|extra)-wght-normal.*.woff2',
+  // Inter's parts for other letters than Latin ones, and its symbols: the
+  // browser asks for one only when text holds one of its characters.
+  '**/inter-!(latin)-wght-normal.*.woff2',
+  '**/@react-navigation/**/*.png',
   // Home-screen and install icons; the page itself draws none of them.
   'icons/*.png',
 ];
@@ -44,12 +49,13 @@ export async function buildServiceWorker(dir) {
       {
         // Hashed names never change their bytes: a kept copy is always right.
         urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && /\/inter-(?!latin-wght|latin-ext-wght|extra-wght)[a-z-]+-wght-normal\.[0-9a-f]{32}\.woff2$/.test(url.pathname),
+          sameOrigin && /\/inter-(?!latin-wght)[a-z-]+-wght-normal\.[0-9a-f]{32}\.woff2$/.test(url.pathname),
         handler: 'CacheFirst',
         options: { cacheName: 'vestra-fonts', expiration: { maxEntries: 16 } },
       },
       {
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/icons\/.+\.png$/.test(url.pathname),
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && (/^\/icons\/.+\.png$/.test(url.pathname) || /\/@react-navigation\/.+\.png$/.test(url.pathname)),
         handler: 'StaleWhileRevalidate',
         options: { cacheName: 'vestra-icons', expiration: { maxEntries: 16 } },
       },

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { OrvaneAppBar, OrvaneMain, useOrvaneTheme, ORVANE_BUTTON_SLOP } from 'orvane_theme';
@@ -17,6 +17,7 @@ import { textLimitFor, textLimitsProvider } from '../../providers/text_limits';
 import { recordTagUse } from '../../providers/tag_usage';
 import { shareOrCopy } from '../../share_or_copy';
 import { showSnackBar } from '../../snack_bar';
+import { useFocusKeptClear } from '../../focus_clear';
 import { PostTargetButton, addCaptionTags, captionMessage, homeColorsOf, withOpacity } from '../home';
 import { withinRow, wrappingLabel } from '../shared/wrapping';
 
@@ -170,11 +171,14 @@ export function ComposeScreen({ navigation }: Props) {
   };
 
   const own = homeColorsOf(theme);
+  // A control the keyboard focuses is kept clear of the snack bar.
+  const scroller = useRef<ScrollView | null>(null);
+  const keptClear = useFocusKeptClear(scroller);
   return (
     <View style={[styles.screen, { backgroundColor: theme.settings.screenBackground }]}>
       <OrvaneAppBar title="Compose post" />
       <OrvaneMain>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scroller} {...keptClear} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.targetRow}>
             <PostTargetButton />
           </View>

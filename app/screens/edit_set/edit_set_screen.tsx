@@ -19,6 +19,7 @@ import { TextField } from '../shared/text_field';
 import { ConfirmDialog } from '../shared/confirm_dialog';
 import { type RowPlace, RowPlaces, TagRow } from './tag_row';
 import { moveFocusTo } from '../../focus_home';
+import { type ScrollingList, useFocusKeptClear } from '../../focus_clear';
 import { addTypedTags } from './typed_tags';
 import { plural } from '../../models/plural';
 
@@ -172,6 +173,10 @@ export function EditSetScreen({ navigation, route }: Props) {
     await write(current, 'replace');
   };
 
+  // A row the keyboard focuses is kept clear of the snack bar.
+  const list = useRef<FlatList<TagItem> | null>(null);
+  const keptClear = useFocusKeptClear(list as RefObject<ScrollingList | null>);
+
   const keys = keysOf(tags);
   const rows = tags.map((tag, index) => ({ tag, index, key: keys[index] }));
   const renderTag = ({ item }: { item: TagItem }) => (
@@ -201,6 +206,8 @@ export function EditSetScreen({ navigation, route }: Props) {
         <RowPlaces.Provider value={places}>
         <DraggingContext.Provider value={dragging}>
             <FlatList
+              ref={list}
+              {...keptClear}
               data={rows}
               keyExtractor={rowKey}
               renderItem={renderTag}

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useAtomValue } from 'jotai';
-import { memo, startTransition, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useOrvaneTheme } from 'orvane_theme';
 import { type HashtagCategory, hashtagCategories } from '../../models/hashtag_category';
 import { CoverRoom } from '../../cover_room';
+import { useFocusKeptClear } from '../../focus_clear';
 import { _CategorySection } from './category_section';
 import { homeColorsOf } from './home_colors';
 import type { ListKeeper } from './list_keeper';
@@ -51,6 +52,18 @@ function CategoryListView({ header, keeper }: { header?: ReactNode; keeper?: Lis
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // A control the keyboard focuses is kept clear of the copy button and the snack bar.
+  const list = useRef<ScrollView | null>(null);
+  const setList = useCallback(
+    (view: ScrollView | null) => {
+      list.current = view;
+      keeper?.setList(view);
+    },
+    [keeper],
+  );
+  // The browser's list is read where it is; Android's tells its place as it scrolls.
+  const keptClear = useFocusKeptClear(list, Platform.OS === 'web' ? undefined : keeper?.onScroll);
+
   const none = categories.length === 0 && !yourTagsShown;
   // A polite live region that is there while categories show too, so that the
   // note is announced when it comes (a region that arrives with its text is not).
@@ -68,9 +81,8 @@ function CategoryListView({ header, keeper }: { header?: ReactNode; keeper?: Lis
     <>
       {/* With a header (the screen's top part, in a short window) the list always shows, the note inside it. */}
       <ScrollView
-        ref={keeper?.setList}
-        // The browser's list is read where it is; Android's tells its place as it scrolls.
-        onScroll={Platform.OS === 'web' ? undefined : keeper?.onScroll}
+        ref={setList}
+        {...keptClear}
         scrollEventThrottle={16}
         testID="category-list"
         keyboardShouldPersistTaps="handled"

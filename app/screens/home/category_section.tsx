@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, memo, useCallback, useState } from 'react';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { OrvaneCard, useOrvaneTheme } from 'orvane_theme';
 import { homeColorsOf, withOpacity } from './home_colors';
 import {
   COLLAPSED_COUNT,
   type CategorySectionProps,
+  type SectionCategory,
   footerLabel,
   sectionButtonName,
   splitOf,
@@ -24,12 +25,58 @@ const Subtitle = memo(function SectionSubtitle({ tags }: { tags: readonly string
   const subtitle = useSubtitle(tags);
   const { settings } = useOrvaneTheme();
   return (
-    <Text variant="bodySmall" style={{ color: settings.secondaryText }}>
+    // Said as part of the header, not again on its own.
+    <Text variant="bodySmall" style={{ color: settings.secondaryText }} importantForAccessibility="no">
       {subtitle}
     </Text>
   );
 });
 Subtitle.displayName = 'SectionSubtitle';
+
+const COLLAPSED_ACTIONS = [{ name: 'activate' }, { name: 'expand' }];
+const EXPANDED_ACTIONS = [{ name: 'activate' }, { name: 'collapse' }];
+const COLLAPSED_STATE = { expanded: false };
+const EXPANDED_STATE = { expanded: true };
+
+interface SpokenHeaderProps {
+  category: SectionCategory;
+  expanded: boolean;
+  onFlip: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The header as TalkBack hears it: one heading with the name and the counts
+ * ("Travel 32 hashtags · 2 selected"), expanded or collapsed, that a double
+ * tap expands or collapses; the bulk button inside it is reached on its own.
+ * It takes no keyboard focus: the name's tap area is the keyboard's stop.
+ * Only this box follows the counts, so a tap re-renders nothing inside it.
+ */
+const SpokenHeader = memo(function SpokenHeader({ category, expanded, onFlip, children }: SpokenHeaderProps) {
+  const subtitle = useSubtitle(category.hashtags);
+  const onAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const name = event.nativeEvent.actionName;
+      if (name === 'activate' || name === (expanded ? 'collapse' : 'expand')) onFlip();
+    },
+    [expanded, onFlip],
+  );
+  return (
+    <View
+      screenReaderFocusable
+      role="heading"
+      accessibilityLabel={`${category.name} ${subtitle}`}
+      accessibilityState={expanded ? EXPANDED_STATE : COLLAPSED_STATE}
+      accessibilityHint={expanded ? 'Shows fewer hashtags' : 'Shows all hashtags'}
+      accessibilityActions={expanded ? EXPANDED_ACTIONS : COLLAPSED_ACTIONS}
+      onAccessibilityAction={onAction}
+      style={styles.header}
+    >
+      {children}
+    </View>
+  );
+});
+SpokenHeader.displayName = 'SectionSpokenHeader';
 
 /**
  * One catalogue category as a card: header with counts and a bulk action,
@@ -50,9 +97,10 @@ function CategorySection({ category, extra }: CategorySectionProps) {
   const restBuilt = useRestBuilt(collapsible) || expanded;
 
   return (
-    <View style={styles.spacing} role="group" aria-label={category.name}>
+    // The group carries no name of its own: TalkBack would say it before the heading that already does.
+    <View style={styles.spacing} role="group">
       <OrvaneCard padding={0}>
-        <View style={styles.header}>
+        <SpokenHeader category={category} expanded={expanded} onFlip={flip}>
           {/* The whole header flips the section; the bulk button above it takes its own taps. */}
           <Pressable
             onPress={flip}
@@ -60,6 +108,8 @@ function CategorySection({ category, extra }: CategorySectionProps) {
             aria-expanded={expanded}
             accessibilityLabel={category.name}
             accessibilityHint={expanded ? 'Shows fewer hashtags' : 'Shows all hashtags'}
+            // TalkBack has the header around it instead.
+            importantForAccessibility="no"
             android_ripple={{ color: withOpacity(colors.primary, 0.12) }}
             style={styles.headerTap}
           />
@@ -72,7 +122,7 @@ function CategorySection({ category, extra }: CategorySectionProps) {
               <MaterialIcons name={category.icon} size={22} color={colors.primary} />
             </View>
             <View style={styles.titles} pointerEvents="none">
-              <Text variant="titleSmall" style={styles.name} role="heading" aria-level={2}>
+              <Text variant="titleSmall" style={styles.name} role="heading" aria-level={2} importantForAccessibility="no">
                 {category.name}
               </Text>
               <Subtitle tags={category.hashtags} />
@@ -88,7 +138,7 @@ function CategorySection({ category, extra }: CategorySectionProps) {
               </View>
             </View>
           </View>
-        </View>
+        </SpokenHeader>
         <View style={styles.chips}>
           {first.map((tag) => (
             <TagChip key={tag} tag={tag} />

@@ -16,8 +16,16 @@ import { type OrderActionName, orderActions } from './drag_order';
 
 /** 28 high: 10 above and below make 48; 8 at the sides cover the narrowest label. */
 const CHIP_SLOP = { top: 10, bottom: 10, left: 8, right: 8 } as const;
-/** The label of a selected chip: as high as the chip (28), 10 above and below make 48; the delete mark takes the right. */
-const LABEL_SLOP = { top: 10, bottom: 10, left: 8, right: 0 } as const;
+/**
+ * The label of a selected chip: as high as the chip inside its border (26),
+ * 10 above and 12 below make 48. Where two chips' areas meet, the later chip
+ * answers: the extra point goes below, where the next line's chips answer
+ * over it, rather than above, into the line before. Its own delete mark takes
+ * the right; on the left it reaches only as far as the previous chip's delete
+ * mark leaves free (the mark's 48 end 4 short of it), so a touch there still
+ * deletes that tag.
+ */
+const LABEL_SLOP = { top: 10, bottom: 12, left: 4, right: 0 } as const;
 /** Around the 16-point delete mark: 48 in each direction. */
 const MARK_SLOP = 16;
 

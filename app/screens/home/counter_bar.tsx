@@ -17,7 +17,7 @@ import { announceStatus, cancelStatus } from '../../status_announcer';
 import { SELECTION_LINK_NAME, shareSelectionLink } from '../shared/set_link_actions';
 import { HashtagSet } from '../../models/hashtag_set';
 import { AnchoredMenu, type Anchor, type MenuEntry } from '../shared/anchored_menu';
-import { SetQrDialog } from '../shared/set_qr_dialog';
+import { SetQrDialog } from '../shared/set_qr_dialog_on_demand';
 import { type ChipMore, _ActionChip } from './action_chip';
 import { useHomeActions } from './home_actions';
 import { homeColorsOf, withOpacity } from './home_colors';

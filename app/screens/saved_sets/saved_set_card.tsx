@@ -24,7 +24,7 @@ import { showSnackBar } from '../../snack_bar';
 import { CardFace } from './card_face';
 import { useClock } from './clock';
 import { ConfirmDialog } from '../shared/confirm_dialog';
-import { SetQrDialog } from '../shared/set_qr_dialog';
+import { SetQrDialog } from '../shared/set_qr_dialog_on_demand';
 import { PopupMenuButton, type MenuEntry } from '../shared/anchored_menu';
 import { _timeAgo } from './time_ago';
 import { plural } from '../../models/plural';

@@ -1,7 +1,8 @@
-import { memo } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useRef } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 import { CoverRoom } from '../../cover_room';
+import { type ScrollingList, useFocusKeptClear } from '../../focus_clear';
 import { _SavedSetCard } from './saved_set_card';
 import type { Row } from './list_window';
 
@@ -22,11 +23,16 @@ export interface SetListProps {
 }
 
 export const SetList = memo(function SetList({ rows }: SetListProps) {
+  const list = useRef<FlashListRef<Row> | null>(null);
+  // A card the keyboard focuses is kept clear of the snack bar.
+  const keptClear = useFocusKeptClear(list as React.RefObject<ScrollingList | null>);
   return (
     // Builds only the cards near the screen and reuses them while scrolling;
     // unlike FlatList it can jump to any place in a long list of cards
     // whose heights are not known before they are drawn.
     <FlashList
+      ref={list}
+      {...keptClear}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderRow}
