@@ -9,10 +9,11 @@ import { hydrateRoot } from 'react-dom/client';
  * page's pre-rendered home waiting until it ends. The modules the app needs
  * first are set up here a part at a time, each in a task of its own, so that
  * the browser takes input between them; then the app starts. A module is set
- * up once, where it is first used (imports load where they are used), with
- * the modules it needs before it: the order below only brings that forward,
- * leaves first. A module named here that the app stopped needing at start
- * costs its set-up time and nothing else.
+ * up once, where it is first required, with the modules it needs before it:
+ * the order below only brings that forward, leaves first. A module named
+ * here that the app stopped needing at start costs its set-up time and
+ * nothing else. (A file of a package is named rather than the package, which
+ * would keep all its exports in the bundle.)
  */
 const parts: (() => unknown)[] = [
   () => hydrateRoot,
