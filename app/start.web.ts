@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a file's module is set up where it is required */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
 import { hydrateRoot } from 'react-dom/client';
 
 /*
@@ -16,6 +17,8 @@ import { hydrateRoot } from 'react-dom/client';
  * would keep all its exports in the bundle.)
  */
 const parts: (() => unknown)[] = [
+  // First Expo's own set-up, which the others may rely on (loading a file of code on demand).
+  () => registerRootComponent,
   () => hydrateRoot,
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
