@@ -45,15 +45,25 @@ const parts: (() => unknown)[] = [
  * Sets up the start-up modules a part per task, then starts the app. The
  * first part waits for a task of its own too: code that runs beneath the
  * script's own top level makes the engine go through the whole script once
- * more (for its source positions), which a later task spares.
+ * more (for its source positions), which a later task spares. The tasks come
+ * from a message channel, which, unlike a timer, adds no wait of its own.
  */
 export function start(): void {
+  const channel = new MessageChannel();
   let next = 0;
-  const step = () => {
-    parts[next++]();
-    if (next < parts.length) setTimeout(step, 0);
+  channel.port1.onmessage = () => {
+    try {
+      parts[next++]();
+    } catch {
+      // The app requires the module itself and meets the same failure there, as it would have.
+    }
+    if (next < parts.length) {
+      channel.port2.postMessage(null);
+      return;
+    }
+    channel.port1.close();
     // A store that cannot be opened leaves the app unmounted; nothing to report.
-    else (require('./main') as typeof import('./main')).main().catch(() => undefined);
+    (require('./main') as typeof import('./main')).main().catch(() => undefined);
   };
-  setTimeout(step, 0);
+  channel.port2.postMessage(null);
 }

@@ -46,4 +46,7 @@ export async function openApp(page: Page, stored: Record<string, string> = {}): 
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
   await page.goto('/');
+  // The app starts once the page has loaded: it has taken the page's pre-rendered home over
+  // (or drawn its own) when none of that markup is left as it was served.
+  await page.locator('#root > .prerendered').first().waitFor({ state: 'detached' });
 }
