@@ -183,6 +183,48 @@ function paperIndexWithoutUnusedNamespaces() {
 }
 const paperIndex = paperIndexWithoutUnusedNamespaces();
 
+// Paper's Material 2 palette, some 250 named colours, reaches the bundle whole
+// (one of its modules reads it through a namespace object), although Paper's
+// modules name eight of them. The bundle gets a copy holding the colours that
+// some module of Paper names. Should a module use the palette in another way,
+// or the file not be a plain list of colours, it is used as it is.
+const PAPER_PALETTE = path.join(path.dirname(PAPER_INDEX), 'styles', 'themes', 'v2', 'colors.js');
+function paperPaletteInUse() {
+  const source = fs.readFileSync(PAPER_PALETTE, 'utf8').replace(/^\/\/# sourceMappingURL=.*$/m, '');
+  const line = /^export const (\w+) = '[^']*';$/;
+  const lines = source.split('\n').filter((text) => text.trim() !== '');
+  if (!lines.every((text) => line.test(text))) return null;
+  const used = new Set();
+  let whole = /import \* as \w+ from '[^']*v2\/colors'/.test(fs.readFileSync(paperIndex, 'utf8'));
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.js') && file !== PAPER_INDEX) {
+        const text = fs.readFileSync(file, 'utf8');
+        const palette = (specifier) => path.resolve(dir, `${specifier}.js`) === PAPER_PALETTE;
+        for (const [, names, from] of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
+          if (palette(from)) for (const name of names.split(',')) used.add(name.trim().split(/\s+as\s+/)[0]);
+        }
+        for (const [, space, from] of text.matchAll(/import\s*\*\s*as\s*(\w+)\s*from\s*'([^']+)'/g)) {
+          if (!palette(from)) continue;
+          const uses = [...text.matchAll(new RegExp(`\\b${space}\\b(\\.\\w+)?`, 'g'))].slice(1);
+          if (uses.some((use) => !use[1])) whole = true;
+          for (const use of uses) if (use[1]) used.add(use[1].slice(1));
+        }
+        if (/export \* from '[^']*colors'/.test(text)) whole = true;
+      }
+    }
+  };
+  walk(path.dirname(PAPER_INDEX));
+  if (whole) return null;
+  const out = lines.filter((text) => used.has(line.exec(text)[1])).join('\n');
+  const file = path.join(__dirname, 'node_modules', '.cache', 'vestra', 'react-native-paper.palette.js');
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== `${out}\n`) fs.writeFileSync(file, `${out}\n`);
+  return file;
+}
+const paperPalette = paperPaletteInUse();
+
 // The navigator's frame-size listener (in the browser) reads the frame's size
 // as it mounts, in a layout effect, which makes the browser lay out the whole
 // first screen then and there, in the middle of the first commit. Its
@@ -214,6 +256,62 @@ const ELEMENTS = `${path.sep}@react-navigation${path.sep}elements${path.sep}`;
 // (test/colour_library.test.ts).
 const PAPER_COLOR = require.resolve('color', { paths: [path.dirname(require.resolve('react-native-paper/package.json'))] });
 const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+
+// The stack navigator draws its header (with its back button, search bar and
+// their icons) only for a screen that shows one, and every screen of the app
+// hides it; yet the browser's stack view imports it, and so the start-up
+// script held all of it. The app gets a copy of the view that loads the header
+// and its back button, from one file of their own, when a screen first draws
+// one. Should the text not be as expected, the view is used as it is.
+const STACK_VIEW = path.join(path.dirname(require.resolve('@react-navigation/native-stack/package.json')), 'lib', 'module', 'views', 'NativeStackView.js');
+function stackViewWithHeaderOnDemand() {
+  const source = fs.readFileSync(STACK_VIEW, 'utf8');
+  const elementsImport = /^import \{ getHeaderTitle, Header, HeaderBackButton, (HeaderBackContext, [^}]*)\} from '@react-navigation\/elements';$/m;
+  const jsxImport = /^import \{ jsx as _jsx \} from "react\/jsx-runtime";$/m;
+  if (!elementsImport.test(source) || !/^import \* as React from 'react';$/m.test(source) || !jsxImport.test(source)) return null;
+  const cache = path.join(__dirname, 'node_modules', '.cache', 'vestra');
+  const write = (file, text) => {
+    if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+    return file;
+  };
+  const elements = path.join(path.dirname(require.resolve('@react-navigation/elements/package.json')), 'lib', 'module', 'Header');
+  const header = write(
+    path.join(cache, 'stack_header.js'),
+    ['Header', 'HeaderBackButton'].map((name) => `export { ${name} } from ${JSON.stringify(path.join(elements, `${name}.js`))};\n`).join(''),
+  );
+  const onDemand = (name) =>
+    `const ${name}Code = React.lazy(() => import(${JSON.stringify(header)}).then((m) => ({ default: m.${name} })));\n` +
+    `function ${name}(props) {\n  return _jsx(React.Suspense, { fallback: null, children: _jsx(${name}Code, props) });\n}\n`;
+  const out = source
+    .replace(elementsImport, "import { getHeaderTitle, $1} from '@react-navigation/elements';")
+    .replace(jsxImport, (line) => `${line}\n${onDemand('Header')}${onDemand('HeaderBackButton')}`)
+    .replace(/(from\s*")(\.\.?\/[^"]+)"/g, (_, from, relative) => `${from}${path.resolve(path.dirname(STACK_VIEW), relative)}"`)
+    .replace(/^\/\/# sourceMappingURL=.*$/m, '');
+  return write(path.join(cache, 'NativeStackView.js'), out);
+}
+const stackView = stackViewWithHeaderOnDemand();
+
+// React Native Web's Animated gathers an animated FlatList, Image, ScrollView,
+// SectionList, Text and View. Nothing in the app, Paper or the navigator draws
+// the animated SectionList, yet it brought the section list's code into the
+// start-up script. The browser build gets one that loads that code when it is
+// first drawn.
+const ANIMATED = path.join(path.dirname(require.resolve('react-native-web/package.json')), 'dist', 'vendor', 'react-native', 'Animated');
+const ANIMATED_SECTION_LIST = path.join(ANIMATED, 'components', 'AnimatedSectionList.js');
+function sectionListOnDemand() {
+  if (!fs.existsSync(ANIMATED_SECTION_LIST)) return null;
+  const file = path.join(__dirname, 'node_modules', '.cache', 'vestra', 'AnimatedSectionList.js');
+  const text =
+    "import * as React from 'react';\n" +
+    `const Code = React.lazy(() => import(${JSON.stringify(ANIMATED_SECTION_LIST)}));\n` +
+    'const AnimatedSectionList = React.forwardRef(function AnimatedSectionList(props, ref) {\n' +
+    '  return React.createElement(React.Suspense, { fallback: null }, React.createElement(Code, { ...props, ref }));\n' +
+    '});\n' +
+    'export default AnimatedSectionList;\n';
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== text) fs.writeFileSync(file, text);
+  return file;
+}
+const sectionList = sectionListOnDemand();
 
 // A build for measuring React's own render times (the home benchmark makes one):
 // React DOM's profiling edition, which times each render as its Profiler reports it.
@@ -252,6 +350,25 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'color' && context.originModulePath.includes(NAVIGATION)) {
     return { type: 'sourceFile', filePath: PAPER_COLOR };
+  }
+  if (paperPalette && moduleName.endsWith('/colors') && path.resolve(path.dirname(context.originModulePath), `${moduleName}.js`) === PAPER_PALETTE) {
+    return { type: 'sourceFile', filePath: paperPalette };
+  }
+  if (
+    platform === 'web' &&
+    stackView &&
+    context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}native-stack${path.sep}`) &&
+    path.resolve(path.dirname(context.originModulePath), moduleName.replace(/(\.js)?$/, '.js')) === STACK_VIEW
+  ) {
+    return { type: 'sourceFile', filePath: stackView };
+  }
+  if (
+    platform === 'web' &&
+    sectionList &&
+    moduleName === './components/AnimatedSectionList' &&
+    context.originModulePath === path.join(ANIMATED, 'Animated.js')
+  ) {
+    return { type: 'sourceFile', filePath: sectionList };
   }
   if (moduleName === 'react-native-paper') {
     return { type: 'sourceFile', filePath: paperIndex };

@@ -159,6 +159,28 @@ test('offline, the legal pages draw their arrows in Inter from the kept cut of i
   expect(drawn[0]).toEqual(drawn[1]);
 });
 
+test('a part of Inter that the page asks for only when text needs it is kept then, and draws that text offline', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, NO_RATE_PROMPT);
+  await homeShown(page);
+  await workerReady(page);
+  const accented = (url: string) => /\/inter-latin-ext-wght-normal\.[0-9a-f]+\.woff2$/.test(url);
+  const fetched = page.waitForResponse((response) => accented(response.url()));
+  // Polish letters beyond Latin-1: Inter's accented-Latin part, which the offline copy does not hold up front.
+  await searchField(page).fill('Łódź');
+  expect((await fetched).ok()).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await homeShown(page);
+  const answered = page.waitForResponse((response) => accented(response.url()));
+  await searchField(page).fill('Łódź');
+  expect((await answered).fromServiceWorker()).toBe(true);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('400 16px Inter_400Regular', 'Łódź'))).toBe(true);
+});
+
 test('the page links a valid manifest whose icons load, with the theme colours', async ({
   page,
   context,

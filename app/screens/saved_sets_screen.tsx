@@ -1,5 +1,5 @@
 import { atom, useAtomValue } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { OrvaneAppBar, OrvaneMain, orvaneColour, useOrvaneTheme } from 'orvane_theme';
@@ -78,54 +78,90 @@ export function SavedSetsScreen() {
   );
 }
 
-/** The screen's parts, drawn again at each keystroke; the screen's own box is not. */
+/** The screen's parts; a keystroke in the search field draws only the search's own part below. */
 function ScreenBody() {
   const sets = useAtomValue(savedSetsProvider);
-  const [query, setQuery] = useState('');
   const [order, setOrder] = useState<SortOrder>('newest');
   const sorted = useMemo(() => sortSets(sets, order), [sets, order]);
   // The search texts are made ahead of the first keystroke.
   useEffect(() => whenIdle(() => prepareSearch(sorted)), [sorted]);
-  const shown = useMemo(() => filterSets(sorted, query), [sorted, query]);
-  // Rows are made once per list, so that a set keeps its row (and key) whatever the filter.
-  const rowOf = useMemo(() => new Map(rowsOf(sets).map((row) => [row.set, row])), [sets]);
-  const rows = useMemo(() => shown.map((set) => rowOf.get(set)!), [shown, rowOf]);
+  // The query as typed, for an export; the search part keeps it up to date.
+  const queryRef = useRef('');
+  // Whether the search keeps any set: it turns Export on and off.
+  const [anyShown, setAnyShown] = useState(sets.length > 0);
   // An export holds the sets that the filter keeps, in stored order whatever the sort.
-  const files = useFileActions(shown.length, () => filterSets(sets, query));
+  const files = useFileActions(anyShown ? 1 : 0, () => filterSets(sets, queryRef.current));
   const unreadable = useAtomValue(unreadableSavedSetsProvider);
 
   // The same element while the actions stay the same: typing leaves the bar alone.
   const appBar = useMemo(() => <OrvaneAppBar title="Saved Sets" actions={files.actions} />, [files.actions]);
 
-  const top = (
+  const notes = (
     <>
       {files.progress}
       {unreadable > 0 && <UnreadableNotice count={unreadable} />}
       <StorageLines count={sets.length} onExport={files.startExport} />
-      {sets.length > 0 && (
-        <FilterBar
-          query={query}
-          onQuery={setQuery}
-          order={order}
-          onOrder={setOrder}
-          shown={shown.length}
-          total={sets.length}
-        />
-      )}
     </>
   );
-  const list =
-    sets.length === 0 ? <EmptyState /> : rows.length === 0 ? <NoMatch query={query} /> : <SetList rows={rows} />;
 
   return (
     <>
       {appBar}
       <OrvaneMain>
-        <ShortWindowScroll top={top}>{list}</ShortWindowScroll>
+        <SearchedSets
+          sets={sets}
+          sorted={sorted}
+          notes={notes}
+          order={order}
+          onOrder={setOrder}
+          queryRef={queryRef}
+          onAnyShown={setAnyShown}
+        />
       </OrvaneMain>
       {files.dialog}
     </>
   );
+}
+
+interface SearchedSetsProps {
+  sets: readonly HashtagSet[];
+  sorted: readonly HashtagSet[];
+  /** The lines over the search field. */
+  notes: ReactNode;
+  order: SortOrder;
+  onOrder: (order: SortOrder) => void;
+  queryRef: RefObject<string>;
+  onAnyShown: (any: boolean) => void;
+}
+
+/**
+ * The search field, the count and sort, and the list of the sets the query
+ * keeps: the part a keystroke draws again.
+ */
+function SearchedSets({ sets, sorted, notes, order, onOrder, queryRef, onAnyShown }: SearchedSetsProps) {
+  const [typed, setTyped] = useState('');
+  const shown = useMemo(() => filterSets(sorted, typed), [sorted, typed]);
+  // Rows are made once per list, so that a set keeps its row (and key) whatever the filter.
+  const rowOf = useMemo(() => new Map(rowsOf(sets).map((row) => [row.set, row])), [sets]);
+  const rows = useMemo(() => shown.map((set) => rowOf.get(set)!), [shown, rowOf]);
+  const any = shown.length > 0;
+  useLayoutEffect(() => {
+    queryRef.current = typed;
+  }, [queryRef, typed]);
+  // Before the frame is drawn, so that Export turns on or off with the list.
+  useLayoutEffect(() => onAnyShown(any), [onAnyShown, any]);
+
+  const top = (
+    <>
+      {notes}
+      {sets.length > 0 && (
+        <FilterBar query={typed} onQuery={setTyped} order={order} onOrder={onOrder} shown={shown.length} total={sets.length} />
+      )}
+    </>
+  );
+  const list =
+    sets.length === 0 ? <EmptyState /> : rows.length === 0 ? <NoMatch query={typed} /> : <SetList rows={rows} />;
+  return <ShortWindowScroll top={top}>{list}</ShortWindowScroll>;
 }
 
 /**

@@ -6,6 +6,7 @@ import { glyphOf, iconStyle } from '../shared/icon_glyphs';
 import { fontFace, paperText, textRoot, viewBase } from '../shared/plain_boxes';
 import type { CardFaceProps } from './card_face';
 import { shortName } from '../../models/hashtag_text';
+import { boxStyle, styleClass } from '../shared/style_class';
 
 /** The most of a name or tag a card lays out: more than three lines of the widest card hold. */
 const SHOWN_LENGTH = 300;
@@ -47,6 +48,12 @@ function addStyleSheet(): void {
 const { backgroundColor: _fill, ...viewBox } = viewBase;
 
 const COPY_GLYPH = glyphOf('content-copy');
+
+/** The copy button's own class (its pressed fill) with the class of its look. */
+function copyStyle(style: CSSProperties): { className: string; style?: CSSProperties } {
+  const name = styleClass(style);
+  return name === undefined ? { className: COPY_CLASS, style } : { className: `${COPY_CLASS} ${name}` };
+}
 
 // Where the name would be squeezed beside the buttons (a large zoom or text size), the buttons go under it.
 const header: CSSProperties = { ...viewBase, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'flex-start' };
@@ -148,30 +155,33 @@ export function CardFace({ testID, name, meta, chips: tags, more, grey, copyLabe
   const count = tags.length;
   const hasMore = more !== null;
   const boxes = useMemo(
-    () => (
-      <div ref={card} style={look.card}>
-        <div style={header}>
-          <div style={headerText}>
-            <div ref={nameBox} dir="auto" style={look.name} />
-            <div ref={metaBox} dir="auto" style={look.meta(grey)} />
+    () => {
+      const chip = boxStyle(look.chip);
+      return (
+      <div ref={card} {...boxStyle(look.card)}>
+        <div {...boxStyle(header)}>
+          <div {...boxStyle(headerText)}>
+            <div ref={nameBox} dir="auto" {...boxStyle(look.name)} />
+            <div ref={metaBox} dir="auto" {...boxStyle(look.meta(grey))} />
           </div>
           {/* Its name is written with the texts: it changes with the set the card shows. */}
-          <button ref={copyButton} type="button" className={COPY_CLASS} onClick={onCopy} style={look.copy}>
-            <div aria-hidden dir="auto" style={look.copyIcon}>
+          <button ref={copyButton} type="button" onClick={onCopy} {...copyStyle(look.copy)}>
+            <div aria-hidden dir="auto" {...boxStyle(look.copyIcon)}>
               {COPY_GLYPH}
             </div>
           </button>
           {menu}
         </div>
-        <div ref={chipRow} style={chips}>
+        <div ref={chipRow} {...boxStyle(chips)}>
           {Array.from({ length: count }, (_, i) => (
-            <div key={i} dir="auto" style={look.chip} />
+            <div key={i} dir="auto" {...chip} />
           ))}
         </div>
-        {hasMore && <div ref={moreBox} dir="auto" style={look.more(grey)} />}
+        {hasMore && <div ref={moreBox} dir="auto" {...boxStyle(look.more(grey))} />}
         {children}
       </div>
-    ),
+      );
+    },
     [look, grey, onCopy, menu, children, count, hasMore],
   );
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useRef } from 'react';
+import { type RefObject, createContext, memo, useContext, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useRadioKeys } from '../shared/radio_keys';
 import { Icon, Text, useTheme } from 'react-native-paper';
@@ -21,25 +21,29 @@ const searching = (query: string) => query.trim() !== '';
 
 /** The count line's text, handed past the bar: a new count draws the count alone. */
 const CountText = createContext('');
+/** Whether the field holds text, handed past the bar and the field to the clear button. */
+const Clearable = createContext(false);
 
 /** The search field over the saved sets, how many match, and the sort choice. */
 export function FilterBar({ query, onQuery, order, onOrder, shown, total }: FilterBarProps) {
   const filtering = shown !== total || searching(query);
   return (
-    <CountText.Provider value={filtering ? `${shown} of ${plural(total, 'set')} match` : plural(total, 'set')}>
-      <Bar query={query} onQuery={onQuery} order={order} onOrder={onOrder} />
-    </CountText.Provider>
+    <Clearable.Provider value={query !== ''}>
+      <CountText.Provider value={filtering ? `${shown} of ${plural(total, 'set')} match` : plural(total, 'set')}>
+        <Bar query={query} onQuery={onQuery} order={order} onOrder={onOrder} />
+      </CountText.Provider>
+    </Clearable.Provider>
   );
 }
 
 type BarProps = Pick<FilterBarProps, 'query' | 'onQuery' | 'order' | 'onOrder'>;
 
-/** Drawn again only when the clear button or the sort changes, not at each keystroke. */
+/** Drawn again only when the sort changes, not at each keystroke. */
 const Bar = memo(
   function Bar({ query, onQuery, order, onOrder }: BarProps) {
     return (
       <View style={styles.bar}>
-        <SearchField initial={query} clearable={query !== ''} onQuery={onQuery} />
+        <SearchField initial={query} onQuery={onQuery} />
         <View style={styles.row}>
           <Count />
           <SortChoice order={order} onOrder={onOrder} />
@@ -47,7 +51,7 @@ const Bar = memo(
       </View>
     );
   },
-  (a, b) => a.onQuery === b.onQuery && a.order === b.order && a.onOrder === b.onOrder && (a.query === '') === (b.query === ''),
+  (a, b) => a.onQuery === b.onQuery && a.order === b.order && a.onOrder === b.onOrder,
 );
 
 function Count() {
@@ -56,21 +60,14 @@ function Count() {
 
 /**
  * The field keeps its own text (the query starts it when the bar is drawn
- * first), so that a keystroke does not draw the field again; the clear button
+ * first), so that a keystroke does not draw the field again; nor does the
+ * clear button coming and going, which draws the button alone. The button
  * empties both.
  */
 const SearchField = memo(
-  function SearchField({
-    initial,
-    clearable,
-    onQuery,
-  }: {
-    initial: string;
-    clearable: boolean;
-    onQuery: (text: string) => void;
-  }) {
-    const { colors } = useTheme();
+  function SearchField({ initial, onQuery }: { initial: string; onQuery: (text: string) => void }) {
     const field = useRef<TextInput>(null);
+    const trailing = useMemo(() => <ClearButton field={field} onQuery={onQuery} />, [onQuery]);
     return (
       <TextField
         ref={field}
@@ -82,28 +79,33 @@ const SearchField = memo(
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
-        trailing={
-          clearable ? (
-            <Pressable
-              onPress={() => {
-                field.current?.clear();
-                onQuery('');
-              }}
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              style={styles.clear}
-              hitSlop={CLEAR_SLOP}
-            >
-              <Icon source="close" size={20} color={colors.onSurfaceVariant} />
-            </Pressable>
-          ) : undefined
-        }
+        trailing={trailing}
       />
     );
   },
   // The first text matters only when the field is made.
-  (a, b) => a.clearable === b.clearable && a.onQuery === b.onQuery,
+  (a, b) => a.onQuery === b.onQuery,
 );
+
+/** The button that empties the field, there while it holds text. */
+function ClearButton({ field, onQuery }: { field: RefObject<TextInput | null>; onQuery: (text: string) => void }) {
+  const { colors } = useTheme();
+  if (!useContext(Clearable)) return null;
+  return (
+    <Pressable
+      onPress={() => {
+        field.current?.clear();
+        onQuery('');
+      }}
+      accessibilityRole="button"
+      accessibilityLabel="Clear search"
+      style={styles.clear}
+      hitSlop={CLEAR_SLOP}
+    >
+      <Icon source="close" size={20} color={colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
 
 /** The three sort orders as one choice; not drawn again while typing. */
 const SortChoice = memo(function SortChoice({ order, onOrder }: { order: SortOrder; onOrder: (order: SortOrder) => void }) {

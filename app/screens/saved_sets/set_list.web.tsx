@@ -13,6 +13,7 @@ import {
 import { CoverRoom } from '../../cover_room';
 import { moveFocusTo } from '../../focus_home';
 import { viewBase } from '../shared/plain_boxes';
+import { boxStyle, styleClass } from '../shared/style_class';
 import { _SavedSetCard } from './saved_set_card';
 import { type ListWindow, type Row, assignSlots, cardTops, listWindow, sameWindow, slotsInOrder } from './list_window';
 import type { SetListProps } from './set_list';
@@ -94,6 +95,12 @@ interface Shown {
   window: ListWindow;
 }
 
+/** An empty box that stands for cards not drawn. */
+function Space({ height }: { height: number }) {
+  const name = styleClass(viewBase);
+  return <div aria-hidden className={name} style={name === undefined ? { ...viewBase, height } : { height }} />;
+}
+
 /** The title of the page that holds `element`. */
 export function headingAbove(element: Element | null | undefined): HTMLElement | null {
   for (let node = element?.parentElement; node; node = node.parentElement) {
@@ -134,8 +141,6 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
   const focused = focusedKey.current;
   const pinned = focused === null ? -1 : rows.findIndex((row) => row.key === focused);
   const win = windowAt(tops, heights, pinned, view.current);
-  const drawn: Row[] = [];
-  for (const slice of win.slices) for (let i = slice.start; i < slice.end; i++) drawn.push(rows[i]);
   // The box of a removed card that last held the focus goes with it: its menu
   // button is where the focus returns after the menu's dialog, and given to
   // another card it would be focused and scrolled to.
@@ -165,18 +170,20 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
       () => headingAbove(list),
     );
   }, [rows]);
-  const keys = drawn.map((row) => row.key);
   // A new list while no card holds the focus (one types in the search field)
   // fills the boxes in the order they stand. Otherwise a card that stays keeps
   // its box, wherever the box has to go: the focus stays on that card.
   const inOrder = shown.current !== null && shown.current.rows !== rows && !holding;
-  slots.current = inOrder ? slotsInOrder(order.current, keys) : assignSlots(slots.current, keys, retired);
-  order.current = keys.map((key) => slots.current.get(key)!);
   // Filled in order, the boxes below the view keep the cards they had until
   // right after the next frame: that frame lays out only the new cards in
   // view, and shows them as soon as it can.
   const lastInView = inOrder ? lastCardIn(windowAt(tops, heights, pinned, view.current, 0)) : rows.length;
   const waits = lastCardIn(win) > lastInView;
+  const drawn: Row[] = [];
+  for (const slice of win.slices) for (let i = slice.start; i < slice.end; i++) drawn.push(rows[i]);
+  const keys = drawn.map((row) => row.key);
+  slots.current = inOrder ? slotsInOrder(order.current, keys) : assignSlots(slots.current, keys, retired);
+  order.current = keys.map((key) => slots.current.get(key)!);
   useEffect(() => (waits ? afterNextFrame(redraw) : undefined), [waits, rows]);
   const nextCells = new Map<number, ReactNode>();
 
@@ -337,7 +344,7 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
   const children: ReactNode[] = [];
   let at = 0;
   win.slices.forEach((slice, n) => {
-    if (slice.start > 0) children.push(<div key={`space-${n}`} aria-hidden style={{ ...viewBase, height: slice.spaceBefore }} />);
+    if (slice.start > 0) children.push(<Space key={`space-${n}`} height={slice.spaceBefore} />);
     for (let i = slice.start; i < slice.end; i++, at++) {
       const row = drawn[at];
       const slot = slots.current.get(row.key)!;
@@ -349,7 +356,7 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
           aria-posinset={i + 1}
           aria-setsize={rows.length}
           data-key={row.key}
-          style={viewBase}
+          {...boxStyle(viewBase)}
         >
           <_SavedSetCard set={row.set} />
         </div>
@@ -360,7 +367,7 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
   });
   cells.current = nextCells;
   const last = win.slices[win.slices.length - 1];
-  if (last && last.end < rows.length) children.push(<div key="space-end" aria-hidden style={{ ...viewBase, height: win.spaceAfter }} />);
+  if (last && last.end < rows.length) children.push(<Space key="space-end" height={win.spaceAfter} />);
 
   return (
     <div ref={scroller} style={scrollerStyle} onScroll={onScroll}>
