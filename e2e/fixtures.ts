@@ -46,7 +46,7 @@ export async function openApp(page: Page, stored: Record<string, string> = {}): 
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
   await page.goto('/');
-  // The app starts once the page has loaded: it has taken the page's pre-rendered home over
-  // (or drawn its own) when none of that markup is left as it was served.
-  await page.locator('#root > .prerendered').first().waitFor({ state: 'detached' });
+  // The app starts once the page has loaded, and takes over the clicks the page held meanwhile
+  // when it has drawn its first frame (the page's pre-rendered one, or its own).
+  await page.waitForFunction(() => !('vestraTakeHeldClicks' in window));
 }

@@ -71,7 +71,7 @@ function fontRules(fonts, markup, out) {
   return rules.join('');
 }
 
-// Holds clicks on the drawn page until the app takes them over (window.vestraTakeHeldClicks),
+// Holds clicks on the drawn page until the app takes them over (window.vestraTakeHeldClicks, gone once called),
 // naming each control by its accessible name and the section it is in. A chip shows its tap at
 // once: checked, drawn so by the page's rules (data-held); the app is handed the page as drawn
 // and then makes the held clicks itself. The presses and releases around a click are kept from
@@ -88,7 +88,7 @@ if(t.getAttribute('role')==='checkbox'){var on=t.getAttribute('aria-checked')!==
 if(on)t.setAttribute('data-held','');else t.removeAttribute('data-held');}
 h.push({tag:t.tagName,role:t.getAttribute('role'),name:t.getAttribute('aria-label'),group:g?g.getAttribute('aria-label'):null});}
 addEventListener('click',hold,true);
-window.vestraTakeHeldClicks=function(){removeEventListener('click',hold,true);p.forEach(function(n){removeEventListener(n,keep,true);});
+window.vestraTakeHeldClicks=function(){delete window.vestraTakeHeldClicks;removeEventListener('click',hold,true);p.forEach(function(n){removeEventListener(n,keep,true);});
 document.querySelectorAll('[data-held]').forEach(function(c){c.removeAttribute('data-held');c.setAttribute('aria-checked','false');});
 var t=h;h=[];return t;};})();`;
 
