@@ -1,7 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a file's module is set up where it is required */
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { hydrateRoot } from 'react-dom/client';
 
 /*
@@ -14,11 +12,15 @@ import { hydrateRoot } from 'react-dom/client';
  * the order below only brings that forward, leaves first. A module named
  * here that the app stopped needing at start costs its set-up time and
  * nothing else. (A file of a package is named rather than the package, which
- * would keep all its exports in the bundle.)
+ * would keep all its exports in the bundle.) Expo and the stack navigator are
+ * required inside their parts, not imported: the bundler keeps an import of
+ * theirs at the top of this file, which would set them up in the script's own
+ * task, before the first part.
  */
 const parts: (() => unknown)[] = [
   // First Expo's own set-up, which the others may rely on (loading a file of code on demand).
-  () => registerRootComponent,
+  () => require('expo/src/Expo.fx'),
+  () => require('expo/src/launch/registerRootComponent'),
   () => hydrateRoot,
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/View'),
@@ -36,7 +38,7 @@ const parts: (() => unknown)[] = [
   () => require('react-native-paper/lib/module/components/Portal/Portal'),
   () => require('react-native-paper/lib/module/components/TextInput/TextInput'),
   () => NavigationContainer,
-  () => createNativeStackNavigator,
+  () => require('@react-navigation/native-stack/lib/module/navigators/createNativeStackNavigator'),
   () => require('./screens/home_screen'),
   () => require('./main'),
 ];
