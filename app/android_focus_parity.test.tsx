@@ -255,3 +255,93 @@ describe('a selected chip on Android', () => {
     expect(labelStart - labelSlop.left).toBeGreaterThanOrEqual(markReach);
   });
 });
+
+describe('selected chips side by side on Android', () => {
+  interface Rect {
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+  }
+  type Flat = Record<string, number | string | undefined>;
+  const flat = (element: ReactTestInstance) => (StyleSheet.flatten(element.props.style) ?? {}) as Flat;
+  const num = (value: number | string | undefined) => (typeof value === 'number' ? value : 0);
+  const side = (style: Flat, edge: 'Left' | 'Right') =>
+    num(style[`padding${edge}`] ?? style.paddingHorizontal ?? style.padding);
+  /** A box grown by its hit slop: where it answers a touch. */
+  const answering = (box: Rect, element: ReactTestInstance): Rect => {
+    const raw = element.props.hitSlop as number | Partial<Rect> | undefined;
+    const slop = typeof raw === 'number' ? { top: raw, bottom: raw, left: raw, right: raw } : (raw ?? {});
+    return {
+      left: box.left - (slop.left ?? 0),
+      right: box.right + (slop.right ?? 0),
+      top: box.top - (slop.top ?? 0),
+      bottom: box.bottom + (slop.bottom ?? 0),
+    };
+  };
+  const overlap = (a: Rect, b: Rect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  /** 12-point text: about 7 dp a character ("#aa" about 21). */
+  const textWidth = (text: string) => 7 * text.length;
+
+  /**
+   * One line of chips laid out from their styles, each chip's label and
+   * delete mark as the areas they answer touches in, from the line's start
+   * and the chip's top.
+   */
+  function lineOf(tags: string[]) {
+    let x = 0;
+    return tags.map((tag) => {
+      const label = screen.getByRole('button', { name: `#${tag}` });
+      const mark = screen.getByRole('button', { name: `Delete #${tag}` });
+      let chip: ReactTestInstance = label;
+      while (chip.props.role !== 'listitem') chip = chip.parent!;
+      let line: ReactTestInstance = chip.parent!;
+      while (typeof flat(line).columnGap !== 'number') line = line.parent!;
+      const chipStyle = flat(chip);
+      const labelStyle = flat(label);
+      const border = num(chipStyle.borderWidth);
+      const height = num(chipStyle.minHeight);
+      const markSize = mark.findAll((node: ReactTestInstance) => node.props.name === 'cancel' && typeof node.props.size === 'number')[0]
+        .props.size as number;
+      // The label stretches over the chip's height inside its border; the mark is centred.
+      expect(labelStyle.alignSelf).toBe('stretch');
+      expect(chipStyle.alignItems).toBe('center');
+
+      const labelLeft = x + border + side(chipStyle, 'Left');
+      const labelWidth = Math.max(num(labelStyle.minWidth), textWidth(`#${tag}`));
+      const markLeft = labelLeft + labelWidth + num(chipStyle.gap);
+      const chipRight = markLeft + markSize + side(chipStyle, 'Right') + border;
+      x = chipRight + num(flat(line).columnGap);
+      return {
+        tag,
+        label: answering({ left: labelLeft, right: labelLeft + labelWidth, top: border, bottom: height - border }, label),
+        mark: answering(
+          { left: markLeft, right: markLeft + markSize, top: (height - markSize) / 2, bottom: (height + markSize) / 2 },
+          mark,
+        ),
+      };
+    });
+  }
+
+  it('a short or a long tag\'s label and its delete mark each answer in 48 by 48, apart from each other and from the previous chip\'s mark', async () => {
+    const { store } = await renderApp();
+    const tags = ['bb', 'aa', 'a', 'travelphotographyeveryday'];
+    act(() => SelectedHashtagsNotifier.of(store).addAll(tags));
+    const chips = lineOf(tags);
+    const size = ({ left, right, top, bottom }: Rect) => ({ wide: right - left >= 48, high: bottom - top >= 48 });
+    for (const [at, { tag, label, mark }] of chips.entries()) {
+      expect({ tag, label: size(label), mark: size(mark) }).toEqual({
+        tag,
+        label: { wide: true, high: true },
+        mark: { wide: true, high: true },
+      });
+      expect({ tag, labelOverItsMark: overlap(label, mark) }).toEqual({ tag, labelOverItsMark: false });
+      if (at === 0) continue;
+      const previousMark = chips[at - 1].mark;
+      expect({ tag, overPreviousMark: [overlap(label, previousMark), overlap(mark, previousMark)] }).toEqual({
+        tag,
+        overPreviousMark: [false, false],
+      });
+    }
+  });
+});

@@ -20,12 +20,16 @@ const CHIP_SLOP = { top: 10, bottom: 10, left: 8, right: 8 } as const;
  * The label of a selected chip: as high as the chip inside its border (26),
  * 10 above and 12 below make 48. Where two chips' areas meet, the later chip
  * answers: the extra point goes below, where the next line's chips answer
- * over it, rather than above, into the line before. Its own delete mark takes
- * the right; on the left it reaches only as far as the previous chip's delete
- * mark leaves free (the mark's 48 end 4 short of it), so a touch there still
- * deletes that tag.
+ * over it, rather than above, into the line before. Across, it stops where a
+ * delete mark's 48 begin: its own mark's 12 before the label ends, the
+ * previous chip's mark's 4 before it starts. Between two labels there are 40
+ * (the 4 before the mark, the mark, the chip's end, the 6 between chips and
+ * the next chip's start), 8 short of the mark's 48, so the label answers in 8
+ * less than it is wide: LABEL_MIN_WIDTH makes that 48 for a short tag.
  */
-const LABEL_SLOP = { top: 10, bottom: 12, left: 4, right: 0 } as const;
+const LABEL_SLOP = { top: 10, bottom: 12, left: 4, right: -12 } as const;
+/** The narrowest a selected chip's label is drawn, its text centred; a longer tag is as wide as its text. */
+const LABEL_MIN_WIDTH = 56;
 /** Around the 16-point delete mark: 48 in each direction. */
 const MARK_SLOP = 16;
 
@@ -165,5 +169,5 @@ const styles = StyleSheet.create({
   inputLabel: { textAlign: 'left', flexShrink: 1, minWidth: 0 },
   mark: { borderRadius: 9, flexShrink: 0 },
   // The whole height of the chip answers, not only the line of text.
-  label: { alignSelf: 'stretch', justifyContent: 'center', flexShrink: 1, minWidth: 0 },
+  label: { alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center', flexShrink: 1, minWidth: LABEL_MIN_WIDTH },
 });

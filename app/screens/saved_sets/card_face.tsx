@@ -6,7 +6,8 @@ import { chipLook } from '../home';
 import { shortName } from '../../models/hashtag_text';
 
 export interface CardFaceProps {
-  testID: string;
+  /** None while the card is kept out of the page. */
+  testID?: string;
   name: string;
   /** The count and age line under the name. */
   meta: string;

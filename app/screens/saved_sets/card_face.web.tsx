@@ -200,7 +200,8 @@ export function CardFace({ testID, name, meta, chips: tags, more, grey, copyLabe
     [look, grey, onCopy, menu, children, count, hasMore],
   );
   useLayoutEffect(() => {
-    setAttribute(card.current, 'data-testid', testID);
+    if (testID === undefined) card.current?.removeAttribute('data-testid');
+    else setAttribute(card.current, 'data-testid', testID);
     // A name or tag kept from before names and tags had a bound may be huge:
     // only what three lines can show is laid out.
     setText(nameBox.current, shortName(name, SHOWN_LENGTH));

@@ -112,6 +112,12 @@ describe('assignSlots', () => {
     const next = assignSlots(new Map([['a', 0], ['b', 1]]), ['b', 'x', 'y'], new Set([0]));
     expect(Object.fromEntries(next)).toEqual({ b: 1, x: 2, y: 3 });
   });
+
+  it('uses boxes kept aside after those just left and before new ones, but never a retired one', () => {
+    const next = assignSlots(new Map([['a', 0], ['b', 1]]), ['b', 'x', 'y', 'z', 'w'], new Set([0]), [7, 0, 4]);
+    expect(Object.fromEntries(next)).toEqual({ b: 1, x: 7, y: 4, z: 2, w: 3 });
+    expect(Object.fromEntries(assignSlots(new Map([['a', 0]]), ['x', 'y'], new Set(), [5]))).toEqual({ x: 0, y: 5 });
+  });
 });
 
 describe('slotsInOrder', () => {
@@ -122,5 +128,12 @@ describe('slotsInOrder', () => {
     ['no boxes yet', [], ['x', 'y'], { x: 0, y: 1 }],
   ])('%s', (_, boxes, keys, expected) => {
     expect(Object.fromEntries(slotsInOrder(boxes, keys))).toEqual(expected);
+  });
+
+  it.each([
+    ['more rows take the boxes kept aside first, in their order, then new numbers', [3, 1], [6, 0], ['x', 'y', 'z', 'w', 'v'], { x: 3, y: 1, z: 6, w: 0, v: 2 }],
+    ['fewer rows leave the kept boxes alone', [3, 1], [6], ['x'], { x: 3 }],
+  ])('%s', (_, boxes, kept, keys, expected) => {
+    expect(Object.fromEntries(slotsInOrder(boxes, keys, kept))).toEqual(expected);
   });
 });

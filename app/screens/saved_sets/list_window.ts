@@ -120,14 +120,16 @@ export function sameWindow(a: ListWindow, b: ListWindow): boolean {
 /**
  * Which of the list's boxes shows which row. A row that stays drawn keeps its
  * box, so that it is not drawn again; a row coming into view takes a box
- * another row has left (the lowest first), so that a new filter or a scroll
- * fills the boxes there are instead of building new ones.
+ * another row has left (the lowest first), then a box kept aside, so that a
+ * new filter or a scroll fills the boxes there are instead of building new ones.
  */
 export function assignSlots(
   previous: ReadonlyMap<string, number>,
   keys: readonly string[],
   /** Boxes given to no card this time, so that they go (a removed card's, which may hold what the focus returns to). */
   retired: ReadonlySet<number> = new Set(),
+  /** Boxes built but showing no row, in the order they are to be used. */
+  kept: readonly number[] = [],
 ): Map<string, number> {
   const next = new Map<string, number>();
   const wanted = new Set(keys);
@@ -142,6 +144,7 @@ export function assignSlots(
       taken.add(slot);
     }
   }
+  for (const slot of kept) if (!retired.has(slot) && !taken.has(slot) && !free.includes(slot)) free.push(slot);
   // Once the free boxes are used up every box there was is taken: a new one gets the lowest number not taken.
   let fresh = 0;
   let f = 0;
@@ -163,20 +166,28 @@ export function assignSlots(
  * Boxes for a new list of rows, given in order to the boxes as they stand on
  * the page: no box is moved, which would rebuild its card, and a row where
  * the same row was keeps its box untouched. Rows beyond the boxes there are
- * get new ones (the lowest numbers not in use).
+ * take the boxes kept aside (in their order), then new ones (the lowest
+ * numbers not in use).
  */
-export function slotsInOrder(boxes: readonly number[], keys: readonly string[]): Map<string, number> {
+export function slotsInOrder(boxes: readonly number[], keys: readonly string[], kept: readonly number[] = []): Map<string, number> {
   const next = new Map<string, number>();
   const taken = new Set(boxes.slice(0, keys.length));
+  const spare = kept.filter((slot) => !taken.has(slot));
   let fresh = 0;
+  let k = 0;
   keys.forEach((key, i) => {
     if (i < boxes.length) {
       next.set(key, boxes[i]);
       return;
     }
-    while (taken.has(fresh)) fresh++;
-    taken.add(fresh);
-    next.set(key, fresh);
+    let slot: number;
+    if (k < spare.length) slot = spare[k++];
+    else {
+      while (taken.has(fresh)) fresh++;
+      slot = fresh;
+    }
+    taken.add(slot);
+    next.set(key, slot);
   });
   return next;
 }

@@ -97,8 +97,12 @@ function copySet(store: Store, set: HashtagSet): void {
   });
 }
 
-/** One saved set: name, count and age, its first tags, and its actions. */
-function SavedSetCard({ set }: { set: HashtagSet }) {
+/**
+ * One saved set: name, count and age, its first tags, and its actions.
+ * `aside`: the card is kept built out of the page (the browser's list keeps a
+ * few for when a search shows more cards again) and names no set meanwhile.
+ */
+function SavedSetCard({ set, aside = false }: { set: HashtagSet; aside?: boolean }) {
   const store = useStore();
   const navigation = useNavigation<RootNavigation>();
   const theme = useOrvaneTheme();
@@ -262,7 +266,7 @@ function SavedSetCard({ set }: { set: HashtagSet }) {
 
   return (
     <CardFace
-      testID={`saved-set-${set.name}`}
+      testID={aside ? undefined : `saved-set-${set.name}`}
       name={set.name}
       meta={`${set.hashtags.length} hashtags · ${now === null ? _timeAgo(set.createdAt) : _timeAgo(set.createdAt, now * 1000)}`}
       chips={chipsOf(set)}

@@ -47,6 +47,14 @@ const scrollerStyle: CSSProperties = {
   overflowAnchor: 'none',
 };
 const contentStyle: CSSProperties = { ...viewBase, padding: PADDING, rowGap: GAP };
+// A box the list has no row for just now: kept built, out of the page's layout and out of reach.
+const keptStyle: CSSProperties = { ...viewBase, display: 'none' };
+/**
+ * How many boxes the list keeps built while it has no row for them: a search
+ * that leaves fewer cards, then more again (a Backspace), fills these rather
+ * than building cards afresh.
+ */
+const KEPT_BOXES = 6;
 
 /** The cards to draw with the box scrolled to `view.top` and `view.height` high. */
 function windowAt(
@@ -125,6 +133,9 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
   const order = useRef<number[]>([]);
   /** What each box was last drawn as. */
   const cells = useRef(new Map<number, ReactNode>());
+  /** The boxes drawn last time, and those kept aside (hidden, with no row), each with the row it last showed. */
+  const drawnRows = useRef(new Map<number, Row>());
+  const aside = useRef(new Map<number, Row>());
   const observer = useRef<ResizeObserver | null>(null);
   const shown = useRef<Shown | null>(null);
 
@@ -184,7 +195,8 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
   const drawn: Row[] = [];
   for (const slice of win.slices) for (let i = slice.start; i < slice.end; i++) drawn.push(rows[i]);
   const keys = drawn.map((row) => row.key);
-  slots.current = inOrder ? slotsInOrder(order.current, keys) : assignSlots(slots.current, keys, retired);
+  const asideSlots = [...aside.current.keys()];
+  slots.current = inOrder ? slotsInOrder(order.current, keys, asideSlots) : assignSlots(slots.current, keys, retired, asideSlots);
   order.current = keys.map((key) => slots.current.get(key)!);
   useEffect(() => (waits ? afterNextFrame(redraw) : undefined), [waits, rows]);
   const nextCells = new Map<number, ReactNode>();
@@ -368,6 +380,26 @@ export const SetList = memo(function SetList({ rows }: SetListProps) {
     }
   });
   cells.current = nextCells;
+  // Boxes left without a row stay built, hidden, with the card they last
+  // showed (the most recently left first); the card names no set meanwhile.
+  const nextDrawn = new Map<number, Row>();
+  for (const row of drawn) nextDrawn.set(slots.current.get(row.key)!, row);
+  const nextAside = new Map<number, Row>();
+  for (const source of [drawnRows.current, aside.current]) {
+    for (const [slot, row] of source) {
+      if (nextAside.size >= KEPT_BOXES) break;
+      if (!nextDrawn.has(slot) && !retired.has(slot) && !nextAside.has(slot)) nextAside.set(slot, row);
+    }
+  }
+  drawnRows.current = nextDrawn;
+  aside.current = nextAside;
+  for (const [slot, row] of nextAside) {
+    children.push(
+      <div key={slot} ref={refFor(slot)} {...boxStyle(keptStyle)}>
+        <_SavedSetCard set={row.set} aside />
+      </div>,
+    );
+  }
   const last = win.slices[win.slices.length - 1];
   if (last && last.end < rows.length) children.push(<Space key="space-end" height={win.spaceAfter} />);
 
