@@ -1,4 +1,3 @@
-import { main } from './app/main';
+import { start } from './app/start';
 
-// A store that cannot be opened leaves the app unmounted; nothing to report.
-main().catch(() => undefined);
+start();

@@ -46,7 +46,7 @@ export async function openApp(page: Page, stored: Record<string, string> = {}): 
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, stored);
   await page.goto('/');
-  // The app takes over the clicks the page held until then once it has drawn its first frame
-  // (the page's pre-rendered one, adopted in slices, or its own).
+  // The app starts once the page has loaded, and takes over the clicks the page held meanwhile
+  // when it has drawn its first frame (the page's pre-rendered one, adopted in slices, or its own).
   await page.waitForFunction(() => !('vestraTakeHeldClicks' in window));
 }

@@ -82,6 +82,25 @@ test('the page as served holds the home screen, and the app takes it over withou
   expect(warnings).toEqual([]);
 });
 
+test('the page asks at once for the fonts its first frame draws with, and each is fetched once', async ({ page }) => {
+  const html = await (await page.request.get('/')).text();
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*\bcrossorigin>/g)].map((m) => m[1]);
+  // The files of the page's own font rules, no more and no fewer.
+  const named = new Set([...html.matchAll(/@font-face\{[^}]*?src:url\("([^"]+)"\)/g)].map((m) => m[1]));
+  expect(named.size).toBeGreaterThan(0);
+  expect([...preloaded].sort()).toEqual([...named].sort());
+  // A file asked for ahead that the rules then fetch again (another mode, say) shows as a second request.
+  const requests = new Map<string, number>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    requests.set(path, (requests.get(path) ?? 0) + 1);
+  });
+  await openApp(page);
+  await expect(page.getByRole('group', { name: 'Photography', exact: true })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  for (const path of preloaded) expect(requests.get(path), path).toBe(1);
+});
+
 test('a tap on a chip as soon as it shows selects it, whether the app takes the page over or draws afresh', async ({ browser }) => {
   for (const [label, stored, adopted, taps] of [
     ['nothing stored', {}, 1, 1],

@@ -53,22 +53,34 @@ async function runBundle(bundle) {
 
 const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** The @font-face rules of the faces the markup names, with the files the build holds. */
+/**
+ * The @font-face rules of the faces the markup names, with the files the build holds, and
+ * those files, which the page asks for at once: otherwise the browser finds it needs them only
+ * when it first lays the page out, and lays it all out again when they arrive.
+ */
 function fontRules(fonts, markup, out) {
   const exists = (uri) => existsSync(join(out, decodeURIComponent(uri.split('?')[0])));
   const rules = [];
+  const files = new Set();
   for (const { name, weight } of fonts.faces) {
     if (!markup.includes(name)) continue;
     // The Latin part, which every screen draws with, is the only one a first frame needs.
     const part = fonts.parts[0];
     if (part && exists(part.uri)) {
       rules.push(`@font-face{font-family:${name};src:url("${part.uri}") format("woff2");font-weight:${weight};font-style:normal;font-display:swap;unicode-range:${part.unicodeRange}}`);
+      files.add(part.uri);
     }
   }
   for (const { family, uri } of fonts.icons) {
-    if (markup.includes(`font-family:${family}`) && exists(uri)) rules.push(`@font-face{font-family:${family};src:url("${uri}");font-display:block}`);
+    if (markup.includes(`font-family:${family}`) && exists(uri)) {
+      rules.push(`@font-face{font-family:${family};src:url("${uri}");font-display:block}`);
+      files.add(uri);
+    }
   }
-  return rules.join('');
+  const preloads = [...files].map(
+    (uri) => `<link rel="preload" href="${attribute(uri)}" as="font"${/\.woff2(\?|$)/.test(uri) ? ' type="font/woff2"' : ''} crossorigin>`,
+  );
+  return { rules: rules.join(''), preloads: preloads.join('') };
 }
 
 // Holds clicks on the drawn page until the app takes them over (window.vestraTakeHeldClicks, gone once called),
@@ -121,10 +133,12 @@ export async function prerenderInto(out) {
   const file = join(out, 'index.html');
   let html = readFileSync(file, 'utf8');
   const markup = drawn.markup.light + drawn.markup.dark;
+  const fonts = fontRules(drawn.fonts, markup, out);
   const head =
+    fonts.preloads +
     `<script>${HOLD_CLICKS}</script>` +
     `<style id="${drawn.sheet.id}">${drawn.sheet.textContent}</style>` +
-    `<style>${fontRules(drawn.fonts, markup, out)}${drawn.pageStyles.join('')}${PAGE_RULES}` +
+    `<style>${fonts.rules}${drawn.pageStyles.join('')}${PAGE_RULES}` +
     `${heldChipRules(drawn.checkedChip.light)}@media (prefers-color-scheme:dark){${heldChipRules(drawn.checkedChip.dark)}}</style>`;
   const pages = ['light', 'dark']
     .map((scheme) => `<div id="prerendered-${scheme}" class="prerendered" data-state="${attribute(drawn.state)}">${drawn.markup[scheme]}</div>`)
