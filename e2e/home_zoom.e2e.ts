@@ -70,3 +70,55 @@ test('at 200% every control of the home screen can be reached, and the first car
   expect(bottom.y + bottom.height).toBeLessThanOrEqual(458 + 0.5);
   await page.screenshot({ path: testInfo.outputPath('home-200-first-card-end.png') });
 });
+
+/**
+ * Waits until `control` has kept its place in the window for a few frames (the
+ * sections around it drawn, any scrolling they cause done), and tells whether
+ * it lies inside the window then.
+ */
+async function settledInWindow(page: Page, name: string): Promise<string> {
+  return page.evaluate(async (wanted) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const element = document.activeElement as HTMLElement;
+    const found = element.getAttribute('aria-label') ?? element.textContent;
+    if (found !== wanted) return `focus on ${found}, not ${wanted}`;
+    let top = NaN;
+    for (let still = 0, frames = 0; still < 10 && frames < 300; frames++) {
+      await frame();
+      const now = element.getBoundingClientRect().top;
+      still = now === top ? still + 1 : 0;
+      top = now;
+    }
+    const box = element.getBoundingClientRect();
+    const inside = box.top >= -0.5 && box.left >= -0.5 && box.bottom <= innerHeight + 0.5 && box.right <= innerWidth + 0.5;
+    return inside ? 'inside' : `outside the window (${Math.round(box.left)},${Math.round(box.top)} to ${Math.round(box.right)},${Math.round(box.bottom)})`;
+  }, name);
+}
+
+// Far from where the page stands, past sections not yet drawn: the keyboard
+// going back from the copy button to the list's last control, and a screen
+// reader moving its focus to a chip of the last section.
+const farMoves: { how: string; name: string; move: (page: Page) => Promise<void> }[] = [
+  {
+    how: 'Shift+Tab from the copy button',
+    name: 'Show All 32, Marketing',
+    move: async (page) => {
+      await page.getByRole('button', { name: /^Copy \d/ }).focus();
+      await page.keyboard.press('Shift+Tab');
+    },
+  },
+  {
+    how: 'focus moved to a chip',
+    name: '#socialmedia',
+    move: (page) => page.getByRole('group', { name: 'Marketing', exact: true }).getByRole('checkbox', { name: '#socialmedia', exact: true }).focus(),
+  },
+];
+
+for (const { how, name, move } of farMoves) {
+  test(`at 200% a control reached from far away stays in the window once the sections around it are drawn: ${how}`, async ({ page }) => {
+    await openApp(page, NO_RATE_PROMPT);
+    await pick(page, 'photography');
+    await move(page);
+    expect(await settledInWindow(page, name)).toBe('inside');
+  });
+}

@@ -9,6 +9,7 @@ import { CoverRoom } from '../../cover_room';
 import { useFocusKeptClear } from '../../focus_clear';
 import { _CategorySection } from './category_section';
 import { homeColorsOf } from './home_colors';
+import { useSectionsKept } from './kept_sections';
 import type { ListKeeper } from './list_keeper';
 import { shownCategoriesAtom } from './search_atoms';
 import { YourTagsSlot, useYourTags, yourTagsMatchAtom } from './your_tags';
@@ -63,6 +64,9 @@ function CategoryListView({ header, keeper }: { header?: ReactNode; keeper?: Lis
   );
   // The browser's list is read where it is; Android's tells its place as it scrolls.
   const keptClear = useFocusKeptClear(list, Platform.OS === 'web' ? undefined : keeper?.onScroll);
+  // What the list shows stays in place while the sections above it are laid out late (in the browser).
+  const column = useRef<View | null>(null);
+  useSectionsKept(list, column);
 
   const none = categories.length === 0 && !yourTagsShown;
   // A polite live region that is there while categories show too, so that the
@@ -90,7 +94,7 @@ function CategoryListView({ header, keeper }: { header?: ReactNode; keeper?: Lis
         contentContainerStyle={styles.content}
       >
         {header}
-        <View style={styles.sections} onTouchStart={keeper?.listUsed}>
+        <View ref={column} style={styles.sections} onTouchStart={keeper?.listUsed}>
           {yourTags ? <YourTagsSlot category={yourTags} shown={yourTagsShown} /> : null}
           {hashtagCategories.map((category, i) =>
             i < built ? <Slot key={category.name} category={category} shown={shown.has(category)} /> : null,
