@@ -40,8 +40,10 @@ export function useSectionsKept(list: RefObject<ScrollView | null>, column: RefO
         if (change) sections.push({ ...change, top: slot.getBoundingClientRect().top, drawn: drawn.get(slot) ?? true });
       }
       const keep = scrollToKeep(sections, scroller.getBoundingClientRect().top + scroller.clientTop);
-      // The browser stops the list at its ends by itself.
-      if (keep !== 0) scroller.scrollTop += keep;
+      // A list at its end that got shorter has been moved back by the browser
+      // already, what shows kept in place; it stops the list at its ends by itself.
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (keep > 0 || (keep < 0 && !atEnd)) scroller.scrollTop += keep;
     });
 
     const watched = new Set<Element>();
