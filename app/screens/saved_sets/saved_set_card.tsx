@@ -264,15 +264,18 @@ function SavedSetCard({ set, aside = false }: { set: HashtagSet; aside?: boolean
     <SetQrDialog set={set} onClose={() => setQrId(null)} />
   ) : null;
 
+  // A card kept aside holds the boxes of its set's texts, but none of the texts:
+  // nothing in the page then reads as a set that is not shown, or as a second copy of one.
+  const chips = chipsOf(set);
   return (
     <CardFace
       testID={aside ? undefined : `saved-set-${set.name}`}
-      name={set.name}
-      meta={`${set.hashtags.length} hashtags · ${now === null ? _timeAgo(set.createdAt) : _timeAgo(set.createdAt, now * 1000)}`}
-      chips={chipsOf(set)}
-      more={hidden > 0 ? `+${hidden} more` : null}
+      name={aside ? '' : set.name}
+      meta={aside ? '' : `${set.hashtags.length} hashtags · ${now === null ? _timeAgo(set.createdAt) : _timeAgo(set.createdAt, now * 1000)}`}
+      chips={aside ? chips.map(() => '') : chips}
+      more={hidden > 0 ? (aside ? '' : `+${hidden} more`) : null}
       grey={grey}
-      copyLabel={`Copy ${set.name}`}
+      copyLabel={aside ? '' : `Copy ${set.name}`}
       onCopy={onCopy}
       menu={menu}
       nameRef={nameRef}
