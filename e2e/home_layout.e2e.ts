@@ -64,6 +64,22 @@ test.describe('the tapped chip stays under the finger', () => {
     });
   }
 
+  test('a chip in the list\'s first row stays in view when the first tap grows the part above, and the one beside it can be tapped next', async ({ page }) => {
+    const [[category, tag], [, nextTag]] = await chipsInView(page);
+    const tapped = chip(section(page, category), tag);
+    const next = chip(section(page, category), nextTag);
+    await tapped.click();
+    await expect(page.getByText('1/30 hashtags', { exact: true })).toBeVisible();
+    await placeOf(tapped);
+    const inView = (await chipsInView(page)).map(([, shown]) => shown);
+    expect(inView).toEqual(expect.arrayContaining([tag, nextTag]));
+    // A finger lifted and put down on the chip beside it, where it now shows.
+    const box = (await next.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByText('2/30 hashtags', { exact: true })).toBeVisible();
+    await expect(next).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('in a short window, where the top part scrolls with the list, a chip stays and so does the field that added tags', async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 500 });
     const before = await placeOf(customField(page));
