@@ -81,8 +81,12 @@ test('with 10 sets and an export 45 days old, the reminder offers Export, which 
   await page.getByRole('button', { name: 'Export now' }).click();
   await downloading;
   await expect(page.getByText(/^Last export:/)).toHaveCount(0);
-  const record = JSON.parse((await page.evaluate(() => localStorage.getItem('vestra_last_export'))) ?? '{}');
-  expect(Date.parse(record.exportedAt)).toBeGreaterThan(now - 60_000);
+  // The line goes at once; the record is written a moment later, once the store's lock is had.
+  const exportedNow = async () => {
+    const record = JSON.parse((await page.evaluate(() => localStorage.getItem('vestra_last_export'))) ?? '{}');
+    return Date.parse(record.exportedAt);
+  };
+  await expect.poll(exportedNow).toBeGreaterThan(now - 60_000);
 
   // An old export again, then dismissed: gone, and still gone after a reload.
   await page.evaluate((at) => localStorage.setItem('vestra_last_export', JSON.stringify({ exportedAt: at, since: null, dismissedAt: null })), exportedAt);
