@@ -60,6 +60,16 @@ function resolve(target: Target): unknown {
 }
 
 /**
+ * `target`, but only from the `frames`th look on (in the browser, one look a
+ * frame): for a place the focus goes to only once what it should go to first
+ * has had the frames to be drawn.
+ */
+export function afterFrames(frames: number, target: Target): Target {
+  let looks = 0;
+  return () => (++looks > frames ? (resolve(target) as HTMLElement | null) : null);
+}
+
+/**
  * After the change has been drawn, moves the focus to the first of `targets`
  * that is there. In the browser only when the focus was lost (see above).
  */

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { Platform } from 'react-native';
-import { moveFocusFrom } from '../../focus_home';
+import { afterFrames, moveFocusFrom } from '../../focus_home';
 
 /*
  * After an import the focus goes to the first imported card that is drawn,
@@ -41,7 +41,10 @@ function firstDrawnCard(ids: ReadonlySet<string>): unknown {
 export function focusImported(ids: readonly string[], from: Element | null): void {
   if (ids.length === 0) return;
   const wanted = new Set(ids);
-  moveFocusFrom(from, () => firstDrawnCard(wanted) as HTMLElement | null, 'savedSetsHeading');
+  // The list draws the imported cards a frame or two after the import (later on
+  // a busy phone): the title takes the focus only once they have had the time.
+  const title = Platform.OS === 'web' ? afterFrames(3, 'savedSetsHeading') : 'savedSetsHeading';
+  moveFocusFrom(from, () => firstDrawnCard(wanted) as HTMLElement | null, title);
 }
 
 /** The control that has the focus now (the browser), where an import starts. */
